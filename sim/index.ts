@@ -1,0 +1,47 @@
+import { Sim, type RouteModule } from './core'
+import { PushHub } from './push'
+import { seedPeople } from './seed/people'
+import { files } from './routes/files'
+import { geocoder } from './routes/geocoder'
+import { control } from './routes/control'
+
+export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
+export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
+
+// Feature route modules: each registers its endpoints and seeds its tables.
+const MODULES: RouteModule[] = [files, geocoder]
+
+export class GatewaySim extends Sim {
+  readonly push = new PushHub()
+
+  constructor() {
+    super()
+    for (const m of MODULES) m.routes(this.routes)
+    control(this)
+    this.seed()
+  }
+
+  private seed() {
+    seedPeople(this.store)
+    for (const m of MODULES) m.seed?.(this.store)
+  }
+
+  /** back to the seed data; faults cleared, sessions ended */
+  reset() {
+    this.store.clear()
+    this.clearFaults()
+    this.log.length = 0
+    this.seed()
+  }
+
+  /** a live session for a seeded user (tests and journeys) */
+  signIn(phone: string): string {
+    const u = this.store.userByPhone(phone)
+    if (!u) throw new Error('no user ' + phone)
+    return this.store.issueSession(u.id)
+  }
+}
+
+export function createSim() {
+  return new GatewaySim()
+}

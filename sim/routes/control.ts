@@ -1,0 +1,27 @@
+import { ok, refuse, type Fault } from '../core'
+import type { GatewaySim } from '../index'
+
+// Control calls for journeys and manual trials; never called by the app.
+export function control(sim: GatewaySim) {
+  const r = sim.routes
+  r.post('/__sim/reset', () => {
+    sim.reset()
+    return ok()
+  })
+  r.post('/__sim/fault', (c) => {
+    const { path, fault, times } = c.body as { path: string; fault: Fault; times?: number }
+    sim.fault(path, fault, times === -1 ? Infinity : (times ?? 1))
+    return ok()
+  })
+  r.post('/__sim/session', (c) => {
+    const u = c.store.userByPhone(String(c.body.phone ?? ''))
+    if (!u) return refuse(1, '用户不存在')
+    const appCode = c.store.issueSession(u.id)
+    return ok({ appCode, user: { ...u, password: undefined } })
+  })
+  r.post('/__sim/push', (c) => {
+    const n = sim.push.send(String(c.body.appCode ?? ''), c.body.frame ?? { msg: c.body.msg, type: c.body.type })
+    return ok({ delivered: n })
+  })
+  r.get('/__sim/log', () => ok({ data: sim.log.slice(-200) }))
+}

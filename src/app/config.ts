@@ -1,0 +1,72 @@
+// Deployment values. Each is read from a build variable; the defaults point at the
+// local gateway simulator so a plain build runs against `npm run sim`.
+const env = (import.meta as any).env ?? {}
+
+function read(name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+function readNumber(name: string, fallback: number): number {
+  const v = Number(env[name])
+  return Number.isFinite(v) && env[name] !== undefined && env[name] !== '' ? v : fallback
+}
+function readJson<T>(name: string, fallback: T): T {
+  const v = env[name]
+  if (typeof v !== 'string' || v === '') return fallback
+  try {
+    return JSON.parse(v) as T
+  } catch {
+    return fallback
+  }
+}
+
+const SIM = 'http://127.0.0.1:8787'
+
+export interface WorkPlace {
+  latitude: number
+  longitude: number
+  radius: number
+}
+
+export const config = {
+  /** gateway base address (`baseUrl`) */
+  baseUrl: read('VITE_BASE_URL', SIM),
+  /** file-service base address (`cdnUrl`) */
+  cdnUrl: read('VITE_CDN_URL', SIM),
+  /** push socket address; the session code is appended as the last path segment */
+  pushUrl: read('VITE_PUSH_URL', 'ws://127.0.0.1:8787/websocket/'),
+  /** reverse geocoder base address (the path /ws/geocoder/v1/ is appended) */
+  geocoderUrl: read('VITE_GEOCODER_URL', SIM),
+  /** map key sent to the reverse geocoder */
+  mapKey: read('VITE_MAP_KEY', 'SIM-MAP-KEY-0000'),
+  /** map tile address template, GCJ-02 tiles */
+  tileUrl: read('VITE_TILE_URL', ''),
+  /** drone platform: overview statistics (the web viewer's default), case map, live video */
+  droneOverviewUrl: read('VITE_DRONE_OVERVIEW_URL', `${SIM}/drone/overview.html`),
+  droneCaseMapUrl: read('VITE_DRONE_CASEMAP_URL', `${SIM}/drone/casemap.html`),
+  droneLiveUrl: read('VITE_DRONE_LIVE_URL', `${SIM}/drone/live.html`),
+  /** GeoJSON of the district's streets */
+  districtMapUrl: read('VITE_DISTRICT_MAP_URL', `${SIM}/static/district.json`),
+  packageName: read('VITE_PACKAGE_NAME', 'cn.kestrova.enforce.Orlimar'),
+  /** fixed three-digit `code` header of the password sign-in */
+  loginCode: read('VITE_LOGIN_CODE', '123'),
+  /** credit line at the foot of the sign-in pages */
+  creditLine: read('VITE_CREDIT_LINE', '技术支持：区综合行政执法局'),
+  requestTimeout: readNumber('VITE_REQUEST_TIMEOUT', 60000),
+  socketTimeout: readNumber('VITE_SOCKET_TIMEOUT', 60000),
+  uploadTimeout: readNumber('VITE_UPLOAD_TIMEOUT', 60000),
+  downloadTimeout: readNumber('VITE_DOWNLOAD_TIMEOUT', 60000),
+  /** attendance: work places drawn until the server's list arrives */
+  fallbackWorkPlaces: readJson<WorkPlace[]>('VITE_FALLBACK_WORK_PLACES', [
+    { latitude: 30.27415, longitude: 120.15515, radius: 80 },
+    { latitude: 30.27215, longitude: 120.15915, radius: 80 },
+    { latitude: 30.27015, longitude: 120.15315, radius: 80 },
+  ]),
+  /** attendance map centre before the first fix */
+  defaultMapCentre: readJson<{ latitude: number; longitude: number }>('VITE_DEFAULT_MAP_CENTRE', {
+    latitude: 30.27415,
+    longitude: 120.15515,
+  }),
+}
+
+export type Config = typeof config

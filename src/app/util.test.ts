@@ -1,0 +1,49 @@
+import { describe, it, expect } from 'vitest'
+import { formateDate, isSameDay, pointInsideCircle, DateFormat } from './util'
+import { redact, trace, setTraceSink } from './trace'
+
+const d = new Date(2026, 0, 5, 8, 3, 9, 7)
+
+describe('formateDate', () => {
+  it.each([
+    ['h:min:s', '08:03:09'],
+    ['Y-M-D', '2026-01-05'],
+    ['Y-M', '2026-01'],
+    ['Y-M-D h:min:s', '2026-01-05 08:03:09'],
+  ])('%s', (p, want) => expect(formateDate(d, p)).toBe(want))
+})
+
+describe('DateFormat', () => {
+  it.each([
+    ['yyyy-MM-dd', '2026-01-05'],
+    ['yyyy-MM-dd HH:mm:ss', '2026-01-05 08:03:09'],
+    ['yyyy-MM-dd 00:00:00', '2026-01-05 00:00:00'],
+    ['yy/M/d H:m:s', '26/1/5 8:3:9'],
+    ['S', '7'],
+  ])('%s', (p, want) => expect(DateFormat(d, p)).toBe(want))
+})
+
+describe('isSameDay and pointInsideCircle', () => {
+  it('compares a date-time text with today', () => {
+    expect(isSameDay('2026-01-05 23:59:59', d)).toBe(true)
+    expect(isSameDay('2026-01-06 00:00:00', d)).toBe(false)
+    expect(isSameDay('', d)).toBe(false)
+  })
+  it.each<[[number, number], boolean]>([
+    [[30.0, 120.0], true],
+    [[30.0005, 120.0005], true],
+    [[30.0008, 120.0001], false],
+  ])('%j inside r=0.0008: %s', (p, want) => expect(pointInsideCircle(p, [30, 120], 0.0008)).toBe(want))
+})
+
+describe('trace', () => {
+  it('redacts session codes, passwords and text-message codes, keeps the answer code', () => {
+    const lines: unknown[][] = []
+    setTraceSink((l) => lines.push(l))
+    trace('x', { headers: { appCode: 'S1', Authorization: 'S1', authorization: 'S1', code: 'S1' }, data: { password: 'p', verify: '1234', account: '138' } }, { code: 0, msg: 'ok' })
+    setTraceSink(null)
+    expect(JSON.stringify(lines)).not.toMatch(/S1|"p"|1234/)
+    expect(lines[0][2]).toEqual({ code: 0, msg: 'ok' })
+    expect(redact({ data: { account: '138' } })).toEqual({ data: { account: '138' } })
+  })
+})

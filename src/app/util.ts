@@ -1,0 +1,63 @@
+// `util`: the small date and geometry helpers every page reaches as `this.util`.
+const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+
+export function formateDate(date: Date | number | string, pattern: 'h:min:s' | 'Y-M-D' | 'Y-M' | 'Y-M-D h:min:s' | string): string {
+  const d = date instanceof Date ? date : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+  const Y = d.getFullYear()
+  const M = pad(d.getMonth() + 1)
+  const D = pad(d.getDate())
+  const h = pad(d.getHours())
+  const min = pad(d.getMinutes())
+  const s = pad(d.getSeconds())
+  switch (pattern) {
+    case 'h:min:s':
+      return `${h}:${min}:${s}`
+    case 'Y-M-D':
+      return `${Y}-${M}-${D}`
+    case 'Y-M':
+      return `${Y}-${M}`
+    case 'Y-M-D h:min:s':
+      return `${Y}-${M}-${D} ${h}:${min}:${s}`
+    default:
+      return `${Y}-${M}-${D} ${h}:${min}:${s}`
+  }
+}
+
+/** is a date-time text ("yyyy-MM-dd HH:mm:ss") on the same day as `now` */
+export function isSameDay(text: string, now: Date = new Date()): boolean {
+  if (!text) return false
+  const d = new Date(String(text).replace(/-/g, '/'))
+  if (Number.isNaN(d.getTime())) return false
+  return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
+}
+
+/** point and centre as [latitude, longitude]; radius in degrees */
+export function pointInsideCircle(point: [number, number], circle: [number, number], r: number): boolean {
+  const dx = circle[0] - point[0]
+  const dy = circle[1] - point[1]
+  return dx * dx + dy * dy <= r * r
+}
+
+export const util = { formateDate, isSameDay, pointInsideCircle }
+export type Util = typeof util
+
+/**
+ * `DateFormat`: tokens y+ M+ d+ H+ m+ s+ S+. A one-letter token gives the bare number,
+ * a longer one pads to two digits; y+ takes the year's last digits.
+ */
+export function DateFormat(date: Date | number | string, fmt: string): string {
+  const d = date instanceof Date ? date : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+  let out = fmt.replace(/y+/, (m) => String(d.getFullYear()).slice(4 - Math.min(m.length, 4)))
+  const parts: Array<[RegExp, number]> = [
+    [/M+/, d.getMonth() + 1],
+    [/d+/, d.getDate()],
+    [/H+/, d.getHours()],
+    [/m+/, d.getMinutes()],
+    [/s+/, d.getSeconds()],
+    [/S+/, d.getMilliseconds()],
+  ]
+  for (const [re, value] of parts) {
+    out = out.replace(re, (m) => (m.length === 1 ? String(value) : pad(value)))
+  }
+  return out
+}

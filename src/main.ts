@@ -1,0 +1,43 @@
+import { createApp, h } from 'vue'
+import 'vant/lib/index.css'
+import './styles.css'
+import { createWebPlatform, pressBackKey } from '@/platform/web'
+import { boot, start } from '@/boot'
+import Shell from '@/runtime/Shell.vue'
+import { installGlobals } from '@/globals'
+import { ENTRY_PAGE, findPage } from '@/pages'
+import { parseUrl, stringifyQuery } from '@/runtime/router'
+
+const platform = createWebPlatform()
+const booted = boot(platform)
+const { router } = booted
+
+const vue = createApp({ render: () => h(Shell, { router }) })
+installGlobals(vue)
+vue.mount('#app')
+
+// The browser's back is the back key: a guard entry is kept on top of the history so
+// every back press reaches the router, which decides (or a page cancels).
+function syncUrl() {
+  const top = router.topShown()
+  if (!top) return
+  history.replaceState({ guard: true }, '', '#/' + top.entry.path + stringifyQuery(top.page.query))
+}
+router.onChange(() => queueMicrotask(syncUrl))
+history.replaceState({ base: true }, '', location.href)
+history.pushState({ guard: true }, '', location.href)
+window.addEventListener('popstate', () => {
+  history.pushState({ guard: true }, '', location.href)
+  pressBackKey(platform)
+})
+
+async function run() {
+  const deepLink = parseUrl(location.hash.replace(/^#\/?/, ''))
+  await start(booted)
+  const entry = findPage(deepLink.path)
+  if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
+  // for the bench and journeys
+  ;(window as any).__orlimarOpen = (url: string) => router.open(url)
+  ;(window as any).__orlimarReady = true
+}
+void run()

@@ -1,0 +1,254 @@
+// Every service a screen may reach. `web/` implements them for the browser and the
+// Android shell, `memory/` for tests. Screens never touch the DOM, `window` or `fetch`.
+
+export type Json = unknown
+
+// ---- storage ----
+export interface StorageService {
+  /** undefined when the key holds nothing */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+// ---- http ----
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  headers: Record<string, string>
+  /** already encoded body (JSON text, form text) or undefined */
+  body?: string | Uint8Array
+  timeout: number
+}
+
+/** An HTTP answer: any status, `text` is the raw body, `data` is it parsed as JSON when it is JSON. */
+export interface HttpAnswer {
+  status: number
+  text: string
+  data: unknown
+}
+
+export type TransportKind = 'timeout' | 'network' | 'aborted'
+
+/** No answer reached us. */
+export class TransportFailure extends Error {
+  constructor(readonly kind: TransportKind, message?: string) {
+    super(message ?? kind)
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  headers: Record<string, string>
+  /** field name of the one file */
+  name: string
+  file: PickedFile
+  formData?: Record<string, string>
+  timeout: number
+  onProgress?: (percent: number) => void
+}
+
+export interface HttpService {
+  request(req: HttpRequest): Promise<HttpAnswer>
+  upload(req: UploadRequest): Promise<HttpAnswer>
+}
+
+// ---- ui ----
+export interface ToastOptions {
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+export interface UiService {
+  toast(text: string, opts?: ToastOptions): void
+  /** masked loading overlay; a toast shown while it is up takes its place */
+  showLoading(title?: string): void
+  hideLoading(): void
+  hideToast(): void
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** index of the chosen item, -1 when cancelled */
+  actionSheet(items: string[]): Promise<number>
+}
+
+// ---- media ----
+export interface PickedFile {
+  /** a displayable address (object URL on the web) */
+  path: string
+  name: string
+  type: string
+  size: number
+  /** the bytes, for uploads */
+  blob?: Blob
+}
+export interface PickImagesOptions {
+  count: number
+  sourceType: Array<'camera' | 'album'>
+  sizeType?: Array<'original' | 'compressed'>
+}
+export interface MediaService {
+  pickImages(opts: PickImagesOptions): Promise<PickedFile[]>
+  previewImages(urls: string[], current?: number | string): void
+  pickFile(opts?: { accept?: string }): Promise<PickedFile | undefined>
+  /** downloads an address and opens it with the system */
+  openDocument(url: string, name?: string): Promise<void>
+}
+
+// ---- location ----
+export interface LocationFix {
+  latitude: number
+  longitude: number
+  accuracy: number
+  address?: { city?: string; district?: string; street?: string; streetNum?: string; poiName?: string }
+}
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+export interface LocationService {
+  /** one fix in GCJ-02 */
+  getFix(opts?: { withAddress?: boolean; highAccuracy?: boolean }): Promise<LocationFix>
+  choosePlace(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | undefined>
+}
+
+// ---- socket ----
+export interface SocketConnection {
+  onOpen(fn: () => void): void
+  onMessage(fn: (text: string) => void): void
+  onClose(fn: () => void): void
+  onError(fn: (err: unknown) => void): void
+  send(text: string): void
+  close(): void
+}
+export interface SocketService {
+  connect(url: string): SocketConnection
+}
+
+// ---- notifications ----
+export interface NotifyService {
+  /** a new local notification each call; never replaces an earlier one */
+  local(text: string, payload: string): void
+}
+
+// ---- app runtime ----
+export type SystemPlatform = 'android' | 'ios' | 'web'
+export interface RuntimeService {
+  platform(): SystemPlatform
+  versionCode(): Promise<number>
+  versionName(): Promise<string>
+  openInBrowser(url: string): void
+  moveToBackground(): void
+  /** platform's quit; the app's native overrides turn it into moveToBackground */
+  quit(): void
+  onForeground(fn: () => void): void
+  onBackground(fn: () => void): void
+  /** Android back key and the browser's back */
+  onBackKey(fn: () => void): void
+}
+
+export interface PhoneService {
+  dial(number: string): void
+}
+
+// ---- clock ----
+export type TimerId = number
+export interface ClockService {
+  now(): number
+  setTimeout(fn: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId | undefined): void
+  setInterval(fn: () => void, ms: number): TimerId
+  clearInterval(id: TimerId | undefined): void
+}
+
+// ---- charts ----
+export interface ChartSeries {
+  name: string
+  data: Array<number | string | null>
+  /** chart kind of this series when a chart mixes kinds */
+  type?: 'column' | 'line' | 'area'
+  color?: string
+}
+export interface ChartSlice {
+  name: string
+  value: number | string
+}
+export type ChartData =
+  | { kind: 'column' | 'line' | 'area'; categories: string[]; series: ChartSeries[] }
+  | { kind: 'pie' | 'rose' | 'ring'; series: ChartSlice[] }
+  | { kind: 'map'; mapName: string; geoJson: unknown; series: ChartSlice[]; tooltip?: (name: string) => string }
+export interface ChartOptions {
+  width?: number
+  height?: number
+  legend?: boolean
+  /** columns shown at once before the chart scrolls sideways */
+  visibleColumns?: number
+  animation?: boolean
+  colors?: string[]
+  title?: string
+  extra?: Record<string, unknown>
+}
+export interface ChartsService {
+  draw(canvasId: string, data: ChartData, opts?: ChartOptions): Promise<void>
+  dispose(canvasId: string): void
+}
+
+// ---- html ----
+export interface HtmlService {
+  /** server HTML made safe for v-html */
+  sanitize(html: string): string
+}
+
+// ---- map view ----
+export interface MapCircle {
+  latitude: number
+  longitude: number
+  radius: number
+  color?: string
+  fillColor?: string
+}
+export interface MapMarker {
+  id?: number | string
+  latitude: number
+  longitude: number
+  title?: string
+  iconPath?: string
+}
+export interface MapView {
+  setCircles(circles: MapCircle[]): void
+  setMarkers(markers: MapMarker[]): void
+  moveTo(latitude: number, longitude: number, zoom?: number): void
+  addControl(label: string, onTap: () => void): void
+  destroy(): void
+}
+export interface MapService {
+  create(elementId: string, opts: { latitude: number; longitude: number; zoom: number }): Promise<MapView>
+}
+
+export interface Platform {
+  kind: 'web' | 'memory'
+  storage: StorageService
+  http: HttpService
+  ui: UiService
+  media: MediaService
+  location: LocationService
+  socket: SocketService
+  notify: NotifyService
+  runtime: RuntimeService
+  phone: PhoneService
+  clock: ClockService
+  charts: ChartsService
+  html: HtmlService
+  map: MapService
+}

@@ -1,0 +1,303 @@
+// The browser and Android-shell platform. Native-only calls are guarded by
+// Capacitor.isNativePlatform(); in a plain browser they degrade quietly.
+import { Capacitor } from '@capacitor/core'
+import { reactive } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, SystemPlatform, LocationFix } from '../types'
+import { TransportFailure } from '../types'
+import { pickImagesInBrowser, pickFileInBrowser } from './files'
+import { trace } from '@/app/trace'
+import { makeSanitizer } from './html'
+
+const native = () => Capacitor.isNativePlatform()
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+async function request(req: HttpRequest): Promise<HttpAnswer> {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), req.timeout)
+  try {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.method === 'GET' ? undefined : (req.body as BodyInit | undefined),
+      signal: ctrl.signal,
+    })
+    const text = await res.text()
+    return { status: res.status, text, data: parse(text) }
+  } catch (e) {
+    throw new TransportFailure(ctrl.signal.aborted ? 'timeout' : 'network', e instanceof Error ? e.message : String(e))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function upload(req: UploadRequest): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+    form.append(req.name, req.file.blob ?? new Blob([]), req.file.name)
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', req.url)
+    xhr.timeout = req.timeout
+    for (const [k, v] of Object.entries(req.headers)) if (k.toLowerCase() !== 'content-type') xhr.setRequestHeader(k, v)
+    xhr.upload.onprogress = (e) => e.lengthComputable && req.onProgress?.(Math.round((e.loaded / e.total) * 100))
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, data: parse(xhr.responseText) })
+    xhr.onerror = () => reject(new TransportFailure('network'))
+    xhr.ontimeout = () => reject(new TransportFailure('timeout'))
+    xhr.onabort = () => reject(new TransportFailure('aborted'))
+    xhr.send(form)
+  })
+}
+
+/** The action sheet is drawn by the shell view from this state. */
+export const sheet = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
+
+let layer: 'toast' | 'loading' | null = null
+
+class WebSocketConnection implements SocketConnection {
+  private ws: WebSocket
+  constructor(url: string) {
+    this.ws = new WebSocket(url)
+  }
+  onOpen(fn: () => void) {
+    this.ws.addEventListener('open', () => fn())
+  }
+  onMessage(fn: (t: string) => void) {
+    this.ws.addEventListener('message', (e) => fn(typeof e.data === 'string' ? e.data : String(e.data)))
+  }
+  onClose(fn: () => void) {
+    this.ws.addEventListener('close', () => fn())
+  }
+  onError(fn: (e: unknown) => void) {
+    this.ws.addEventListener('error', (e) => fn(e))
+  }
+  send(t: string) {
+    this.ws.send(t)
+  }
+  close() {
+    this.ws.close()
+  }
+}
+
+async function capApp() {
+  return (await import('@capacitor/app')).App
+}
+
+export function createWebPlatform(): Platform {
+  const fg: Array<() => void> = []
+  const bg: Array<() => void> = []
+  const backKeys: Array<() => void> = []
+  let notificationId = 1
+
+  if (native()) {
+    void capApp().then((App) => {
+      void App.addListener('resume', () => fg.forEach((f) => f()))
+      void App.addListener('pause', () => bg.forEach((f) => f()))
+      void App.addListener('backButton', () => backKeys.forEach((f) => f()))
+    })
+  } else {
+    document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? fg : bg).forEach((f) => f()))
+  }
+
+  const platform: Platform & { __back: () => void } = {
+    __back: () => backKeys.forEach((f) => f()),
+    kind: 'web',
+    storage: {
+      get<T>(key: string) {
+        const v = localStorage.getItem(key)
+        if (v === null) return undefined
+        try {
+          return JSON.parse(v) as T
+        } catch {
+          return v as unknown as T
+        }
+      },
+      set(key, value) {
+        localStorage.setItem(key, JSON.stringify(value))
+      },
+      remove(key) {
+        localStorage.removeItem(key)
+      },
+      keys() {
+        return Object.keys(localStorage)
+      },
+    },
+    http: { request, upload },
+    ui: {
+      toast(text, opts) {
+        layer = 'toast'
+        const icon = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : undefined
+        showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+      },
+      showLoading(title = '加载中') {
+        layer = 'loading'
+        showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+      },
+      hideLoading() {
+        if (layer === 'loading') {
+          closeToast()
+          layer = null
+        }
+      },
+      hideToast() {
+        if (layer === 'toast') {
+          closeToast()
+          layer = null
+        }
+      },
+      async modal(o: ModalOptions) {
+        const opts = {
+          title: o.title,
+          message: o.content,
+          confirmButtonText: o.confirmText ?? '确定',
+          cancelButtonText: o.cancelText ?? '取消',
+          confirmButtonColor: '#007AFF',
+        }
+        try {
+          if (o.showCancel === false) await showDialog(opts)
+          else await showConfirmDialog(opts)
+          return { confirm: true, cancel: false }
+        } catch {
+          return { confirm: false, cancel: true }
+        }
+      },
+      actionSheet(items) {
+        return new Promise((resolve) => {
+          sheet.items = items
+          sheet.resolve = resolve
+          sheet.show = true
+        })
+      },
+    },
+    media: {
+      async pickImages(o: PickImagesOptions): Promise<PickedFile[]> {
+        if (native()) {
+          const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
+          const quality = o.sizeType && !o.sizeType.includes('original') ? 60 : 100
+          if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') {
+            const p = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality })
+            const blob = await (await fetch(p.webPath!)).blob()
+            return [{ path: p.webPath!, name: `photo.${p.format}`, type: blob.type, size: blob.size, blob }]
+          }
+          const r = await Camera.pickImages({ limit: o.count, quality })
+          return Promise.all(
+            r.photos.map(async (p, i) => {
+              const blob = await (await fetch(p.webPath)).blob()
+              return { path: p.webPath, name: `photo${i}.${p.format}`, type: blob.type, size: blob.size, blob }
+            }),
+          )
+        }
+        return pickImagesInBrowser(o)
+      },
+      previewImages(urls, current) {
+        const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
+        showImagePreview({ images: urls, startPosition: start, closeable: true })
+      },
+      pickFile: (o) => pickFileInBrowser(o?.accept),
+      async openDocument(url) {
+        window.open(url, '_blank', 'noopener')
+      },
+    },
+    location: {
+      async getFix(o): Promise<LocationFix> {
+        const { toGcj02 } = await import('./geo')
+        if (native()) {
+          const { Geolocation } = await import('@capacitor/geolocation')
+          const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: o?.highAccuracy ?? true, timeout: 60000 })
+          return toGcj02(p.coords.latitude, p.coords.longitude, p.coords.accuracy)
+        }
+        const p = await new Promise<GeolocationPosition>((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition(resolve, reject, { enableHighAccuracy: o?.highAccuracy ?? true, timeout: 60000 }),
+        )
+        return toGcj02(p.coords.latitude, p.coords.longitude, p.coords.accuracy)
+      },
+      async choosePlace() {
+        return undefined
+      },
+    },
+    socket: { connect: (url) => new WebSocketConnection(url) },
+    notify: {
+      local(text, payload) {
+        if (native()) {
+          void import('@capacitor/local-notifications').then(({ LocalNotifications }) =>
+            LocalNotifications.schedule({ notifications: [{ id: notificationId++, title: 'Orlimar', body: text, extra: { payload } }] }),
+          )
+        } else if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+          new Notification('Orlimar', { body: text, tag: String(notificationId++), data: payload })
+        } else trace('notify', text)
+      },
+    },
+    runtime: {
+      platform: () => Capacitor.getPlatform() as SystemPlatform,
+      async versionCode() {
+        if (!native()) return 0
+        return Number((await (await capApp()).getInfo()).build) || 0
+      },
+      async versionName() {
+        if (!native()) return ''
+        return (await (await capApp()).getInfo()).version
+      },
+      openInBrowser(url) {
+        if (native()) void import('@capacitor/app-launcher').then(({ AppLauncher }) => AppLauncher.openUrl({ url }))
+        else window.open(url, '_blank', 'noopener')
+      },
+      moveToBackground() {
+        if (native()) void capApp().then((App) => App.minimizeApp())
+      },
+      quit() {
+        if (native()) void capApp().then((App) => App.exitApp())
+      },
+      onForeground: (fn) => void fg.push(fn),
+      onBackground: (fn) => void bg.push(fn),
+      onBackKey: (fn) => void backKeys.push(fn),
+    },
+    phone: {
+      dial(number) {
+        const digits = String(number).replace(/[^0-9+#*,;-]/g, '')
+        if (digits) window.location.href = 'tel:' + digits
+      },
+    },
+    clock: {
+      now: () => Date.now(),
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (id) => window.clearTimeout(id),
+      setInterval: (fn, ms) => window.setInterval(fn, ms),
+      clearInterval: (id) => window.clearInterval(id),
+    },
+    charts: {
+      async draw(id, data, opts) {
+        const m = await import('./charts')
+        return m.draw(id, data, opts)
+      },
+      dispose(id) {
+        void import('./charts').then((m) => m.dispose(id))
+      },
+    },
+    html: {
+      sanitize: makeSanitizer(window),
+    },
+    map: {
+      async create(id, o) {
+        const m = await import('./map')
+        return m.createMap(id, o)
+      },
+    },
+  }
+  return platform
+}
+
+/** the browser's back reaches the app as the back key */
+export function pressBackKey(platform: Platform) {
+  ;(platform as unknown as { __back?: () => void }).__back?.()
+}
+
