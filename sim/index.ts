@@ -3,13 +3,18 @@ import { PushHub } from './push'
 import { seedPeople } from './seed/people'
 import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
+import { session } from './routes/session'
 import { control } from './routes/control'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
 
 // Feature route modules: each registers its endpoints and seeds its tables.
-const MODULES: RouteModule[] = [files, geocoder]
+const MODULES: RouteModule[] = [
+  files,
+  geocoder,
+  session,
+]
 
 export class GatewaySim extends Sim {
   readonly push = new PushHub()

@@ -58,8 +58,15 @@ export function pagingParams(dialect: PagingDialect, pageNo: number, size: numbe
  * to an earlier reload.
  */
 export class PagedList<Row = any> {
-  readonly state = reactive({
-    rows: [] as Row[],
+  readonly state: {
+    rows: Row[]
+    page: number
+    pages: number | undefined
+    loading: boolean
+    finished: boolean
+    loaded: boolean
+  } = reactive({
+    rows: [] as any[],
     /** last page taken */
     page: 0,
     pages: undefined as number | undefined,
