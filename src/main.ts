@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import 'vant/lib/index.css'
 import './styles.css'
 import { createWebPlatform, pressBackKey } from '@/platform/web'
 import { boot, start } from '@/boot'

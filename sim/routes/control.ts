@@ -17,7 +17,7 @@ export function control(sim: GatewaySim) {
     const u = c.store.userByPhone(String(c.body.phone ?? ''))
     if (!u) return refuse(1, '用户不存在')
     const appCode = c.store.issueSession(u.id)
-    return ok({ appCode, user: { ...u, password: undefined } })
+    return ok({ appCode, type: u.type, phone: u.phone, name: u.name, personId: u.id, verify: u.verify, jurisdiction: u.perms, user: { ...u, password: undefined } })
   })
   r.post('/__sim/push', (c) => {
     const n = sim.push.send(String(c.body.appCode ?? ''), c.body.frame ?? { msg: c.body.msg, type: c.body.type })
