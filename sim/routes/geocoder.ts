@@ -1,6 +1,6 @@
 import type { RouteModule } from '../core'
 
-export const SIM_MAP_KEY = 'SIM-MAP-KEY-0000'
+export const SIM_MAP_KEY = 'SIMKY-7Q2LB-ORLIM-4RDEV-00000-LOCAL'
 
 // Reverse geocoder: the district's streets by distance to a few known points.
 const PLACES = [

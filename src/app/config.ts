@@ -38,7 +38,7 @@ export const config = {
   /** reverse geocoder base address (the path /ws/geocoder/v1/ is appended) */
   geocoderUrl: read('VITE_GEOCODER_URL', SIM),
   /** map key sent to the reverse geocoder */
-  mapKey: read('VITE_MAP_KEY', 'SIM-MAP-KEY-0000'),
+  mapKey: read('VITE_MAP_KEY', 'SIMKY-7Q2LB-ORLIM-4RDEV-00000-LOCAL'),
   /** map tile address template, GCJ-02 tiles */
   tileUrl: read('VITE_TILE_URL', ''),
   /** drone platform: overview statistics (the web viewer's default), case map, live video */
