@@ -1,8 +1,7 @@
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import { Page, type ScreenClass } from './page'
 import type { LoadedScreen } from './router'
 import { UNBUILT } from '@/unbuilt'
-import UnbuiltView from './UnbuiltView.vue'
 
 // Every page is one screen file and one view file under src/pages, found by path.
 const screens = import.meta.glob<{ default: ScreenClass }>(['../pages/**/*.ts', '!../pages/**/*.test.ts'])
@@ -10,6 +9,7 @@ const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 /** A page whose screen is not built yet: its title bar and a plain body. */
 export class UnbuiltPage extends Page {}
+const UnbuiltView = defineAsyncComponent(() => import('./UnbuiltView.vue'))
 
 export function hasScreen(path: string): boolean {
   return `../${path}.ts` in screens && `../${path}.vue` in views

@@ -1,16 +1,14 @@
 // The browser and Android-shell platform. Native-only calls are guarded by
 // Capacitor.isNativePlatform(); in a plain browser they degrade quietly.
 import { Capacitor } from '@capacitor/core'
-import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, showImagePreview } from 'vant'
+import { reactive, ref } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, SystemPlatform, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { trace } from '@/app/trace'
-import { makeSanitizer } from './html'
 
 const native = () => Capacitor.isNativePlatform()
 
@@ -93,7 +91,18 @@ async function capApp() {
   return (await import('@capacitor/app')).App
 }
 
+// DOMPurify stays out of the first bundle; rich text appears once it has loaded.
+const sanitizerReady = ref(false)
+let sanitizer: ((html: string) => string) | null = null
+function loadSanitizer() {
+  void import('./html').then(({ makeSanitizer }) => {
+    sanitizer = makeSanitizer(window)
+    sanitizerReady.value = true
+  })
+}
+
 export function createWebPlatform(): Platform {
+  loadSanitizer()
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -201,7 +210,7 @@ export function createWebPlatform(): Platform {
       },
       previewImages(urls, current) {
         const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(String(current ?? '')))
-        showImagePreview({ images: urls, startPosition: start, closeable: true })
+        void import('./preview').then((m) => m.preview(urls, start))
       },
       pickFile: (o) => pickFileInBrowser(o?.accept),
       async openDocument(url) {
@@ -284,7 +293,11 @@ export function createWebPlatform(): Platform {
       },
     },
     html: {
-      sanitize: makeSanitizer(window),
+      sanitize: (html) => {
+        // reading the ref makes a view's computed text redraw once the sanitiser is in
+        if (!sanitizerReady.value || !sanitizer) return ''
+        return sanitizer(html)
+      },
     },
     map: {
       async create(id, o) {
