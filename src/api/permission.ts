@@ -22,3 +22,34 @@ export interface Profile {
 export const verify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/verify', headers: H.JSON_ONLY, data: { phone } })
 /** text-message code for a number not yet registered */
 export const registerVerify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/register/verify', headers: H.JSON_ONLY, data: { phone } })
+
+// ---- accounts: password, phone, profile, sign-out, registration ----
+
+/** password reset and change; answers a new `appCode` and `phone` */
+export const forget = (ctx: Gw, body: { phone: string; verify: string; password: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/forget', headers: H.ACCOUNT, data: body })
+/** phone change: `phone` is the new number */
+export const change = (ctx: Gw, body: { phone: string; verify: string; oldPhone: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/change', headers: H.ACCOUNT, data: body })
+
+export type EditBody = {
+  head: string
+  name: string
+  number: string
+  type: string
+  credentials: string
+}
+/** profile save */
+export const edit = (ctx: Gw, body: EditBody) => ctx.gateway.request({ path: '/api-permission/gzz/manager/edit', headers: H.ACCOUNT, data: body })
+/** sign-out */
+export const exit = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/exit', headers: H.APP_JSON, data: {} })
+/** registration step 1: the text-message code check */
+export const register = (ctx: Gw, body: { phone: string; verify: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/register', headers: H.JSON_ONLY, data: body })
+
+export type UltimateBody = EditBody & {
+  phone: string
+  password: string
+}
+/** registration step 2: creates the account; answers `appCode`, `phone` and `type` */
+export const ultimate = (ctx: Gw, body: UltimateBody) => ctx.gateway.request({ path: '/api-permission/gzz/manager/ultimate', headers: H.JSON_ONLY, data: body })

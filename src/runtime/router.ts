@@ -174,11 +174,14 @@ export class Router {
       if (!t || !t.entry.tab) return false
       const path = t.entry.path
       // close everything above the bottom; the bottom is hidden unless it is the target
+      const above = this.stack.length - 1
       while (this.stack.length > 1) this.unload(this.stack.pop()!)
       const bottom = this.stack.pop()
       if (bottom && bottom.entry.path === path) {
         this.stack.push(bottom)
         this.record('switchTab', path, {})
+        // it was covered by the closed pages: it shows again
+        if (above > 0) this.hook(bottom.page, 'onShow')
         return true
       }
       if (bottom) {
