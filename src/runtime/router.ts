@@ -109,6 +109,15 @@ export class Router {
     return () => this.listeners.delete(fn)
   }
 
+  /** resolves once every queued navigation has run */
+  async whenIdle(): Promise<void> {
+    let q
+    do {
+      q = this.queue
+      await q
+    } while (q !== this.queue)
+  }
+
   pages(): Page[] {
     return this.stack.map((s) => s.page)
   }
@@ -173,6 +182,8 @@ export class Router {
       const t = this.target(url, undefined, from)
       if (!t || !t.entry.tab) return false
       const path = t.entry.path
+      // build a tab met for the first time before touching the stack, so a failed load leaves it whole
+      const fresh = this.tabs.has(path) || this.stack[0]?.entry.path === path ? undefined : await this.create(t.entry)
       // close everything above the bottom; the bottom is hidden unless it is the target
       const above = this.stack.length - 1
       while (this.stack.length > 1) this.unload(this.stack.pop()!)
@@ -188,17 +199,16 @@ export class Router {
         if (bottom.entry.tab) this.hook(bottom.page, 'onHide')
         else this.unload(bottom)
       }
-      let shown = this.tabs.get(path)
       this.record('switchTab', path, {})
-      if (shown) {
-        this.stack.push(shown)
+      const kept = this.tabs.get(path)
+      if (kept) {
+        this.stack.push(kept)
         this.changed()
-        this.hook(shown.page, 'onShow')
+        this.hook(kept.page, 'onShow')
       } else {
-        shown = await this.create(t.entry)
-        this.tabs.set(path, shown)
-        this.stack.push(shown)
-        await this.start(shown, {})
+        this.tabs.set(path, fresh!)
+        this.stack.push(fresh!)
+        await this.start(fresh!, {})
       }
       return true
     })

@@ -46,6 +46,7 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   const b = boot(platform, { config: { ...baseConfig, ...(opts.config ?? {}) } })
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
+      await b.router.whenIdle()
       await platform.idle()
       await new Promise((r) => setTimeout(r, 0))
     }
