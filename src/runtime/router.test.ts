@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PAGE_TABLE, findPage } from '@/pages'
 import { UNBUILT } from '@/unbuilt'
@@ -70,6 +70,19 @@ describe('page stack', () => {
     expect(t.stackPaths()).toEqual(['pages/mine/mine'])
     await t.router.switchTab('/pages/index/index')
     expect(t.top()).toBe(home)
+  })
+
+  it('shows the tab again when switching to it from a page above it', async () => {
+    const t = await startApp({ session: true })
+    const home = t.top()
+    const shown = vi.spyOn(home, 'onShow')
+    await t.open('/pages/guide/guide')
+    await t.router.switchTab('/pages/index/index')
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+    expect(shown).toHaveBeenCalledTimes(1)
+    // already on top: nothing to show again
+    await t.router.switchTab('/pages/index/index')
+    expect(shown).toHaveBeenCalledTimes(1)
   })
 
   it('relaunch empties the stack and the tabs', async () => {

@@ -174,11 +174,14 @@ export class Router {
       if (!t || !t.entry.tab) return false
       const path = t.entry.path
       // close everything above the bottom; the bottom is hidden unless it is the target
+      const covered = this.stack.length > 1
       while (this.stack.length > 1) this.unload(this.stack.pop()!)
       const bottom = this.stack.pop()
       if (bottom && bottom.entry.path === path) {
         this.stack.push(bottom)
         this.record('switchTab', path, {})
+        // the tab was hidden under the closed pages: it is shown again
+        if (covered) this.hook(bottom.page, 'onShow')
         return true
       }
       if (bottom) {
