@@ -4,6 +4,7 @@ import { seedPeople } from './seed/people'
 import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
+import { signin } from './routes/signin'
 import { control } from './routes/control'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
@@ -14,6 +15,7 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  signin,
 ]
 
 export class GatewaySim extends Sim {

@@ -22,3 +22,25 @@ export interface Profile {
 export const verify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/verify', headers: H.JSON_ONLY, data: { phone } })
 /** text-message code for a number not yet registered */
 export const registerVerify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/register/verify', headers: H.JSON_ONLY, data: { phone } })
+
+// ---- sign-in and session refresh ----
+
+/** the sign-in answer of both sign-ins, beside `code` and `msg` */
+export interface SignInAnswer {
+  code?: unknown
+  msg?: string
+  appCode?: string
+  phone?: string
+  perms?: unknown
+  type?: string
+  user?: { type?: string; verify?: string; userId?: string | number; name?: string }
+}
+
+/** password sign-in; `code` is the fixed three-digit value of the sign-in page */
+export const loginByPwd = (ctx: Gw, body: { account: string; password: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/loginByPwd', headers: H.signIn(code), data: body })
+/** text-message sign-in; `code` is the code request's answer `code`, empty without one */
+export const login = (ctx: Gw, body: { phone: string; verify: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/login', headers: H.signIn(code), data: body })
+/** session refresh at launch: form body, `appCode` read from storage */
+export const refresh = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/refresh', headers: H.APP_FORM_STORED })
