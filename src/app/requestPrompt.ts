@@ -44,10 +44,16 @@ export function createRequestPrompt(ctx: Pick<Ctx, 'platform' | 'router'>): Requ
   const openLogin = () => {
     // several refusals at once must not stack the sign-in page again
     const router = ctx.router
-    const top = router.top()
-    if (opening.has(router) || (top && SIGN_IN_PAGES.has(top.route))) return
+    if (opening.has(router)) return
     opening.add(router)
-    void router.open(LOGIN_PAGE).finally(() => opening.delete(router))
+    // judged after the navigations already asked for: a relaunch of the sign-in page may be under way
+    void router
+      .settled()
+      .then(() => {
+        const top = router.top()
+        return top && SIGN_IN_PAGES.has(top.route) ? false : router.open(LOGIN_PAGE)
+      })
+      .finally(() => opening.delete(router))
   }
   return {
     successPrompt(answer) {

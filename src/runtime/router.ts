@@ -204,6 +204,11 @@ export class Router {
     })
   }
 
+  /** resolves once every navigation asked for before it has run */
+  settled(): Promise<void> {
+    return this.enqueue(async () => undefined)
+  }
+
   /** A back navigation started on a page: its back handler may cancel it. */
   back(n = 1, from?: Page): Promise<boolean> {
     return this.enqueue(async () => {
