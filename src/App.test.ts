@@ -12,9 +12,6 @@ const COUNTER = '/api-base/api/startupTimes/calculate'
 const UPDATE = '/api-release/app/update/check'
 const LOGIN = 'pages/login/login-account'
 
-// loaded once up front, so a navigation's page load does not outlast a settle
-await import('@/pages/login/login-account')
-
 const codeOf = (t: TestApp) => String(t.platform.storage.get('appCode'))
 const socketUrls = (t: TestApp) => t.platform.sockets.map((s) => s.url)
 const pushUrl = (code: string) => 'ws://127.0.0.1:8787/websocket/' + code
