@@ -1,6 +1,7 @@
 import { ok, refuse, type RouteCtx, type RouteModule, type SimUser, type Store } from '../core'
 
-// Sign-in by password and by text-message code, the session refresh and the update check.
+// Sign-in by password and by text-message code, the code requests, sign-out, the session
+// refresh and the update check.
 // Every text-message code is SMS_CODE; it is printed in the log for the demo.
 export const SMS_CODE = '123456'
 
@@ -32,6 +33,16 @@ function signInAnswer(c: RouteCtx, u: SimUser) {
   })
 }
 
+/** whether a text-message code went to the number in this run */
+export function codeSentTo(store: Store, phone: string): boolean {
+  return store.table<string>(SENT).includes(phone)
+}
+
+function sendCode(store: Store, phone: string) {
+  store.table<string>(SENT).push(phone)
+  console.log(`[sim] text-message code for ${phone}: ${SMS_CODE}`)
+}
+
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const signin: RouteModule = {
@@ -48,8 +59,23 @@ export const signin: RouteModule = {
       const phone = text(c.body.phone)
       if (!/^1\d{10}$/.test(phone)) return refuse(1, '手机号码格式不正确')
       if (!c.store.userByPhone(phone)) return refuse(2, '该手机号未注册')
-      c.store.table<string>(SENT).push(phone)
-      console.log(`[sim] text-message code for ${phone}: ${SMS_CODE}`)
+      sendCode(c.store, phone)
+      return ok()
+    })
+
+    r.post('/api-permission/gzz/manager/register/verify', (c) => {
+      const phone = text(c.body.phone)
+      if (!/^1\d{10}$/.test(phone)) return refuse(1, '手机号码格式不正确')
+      if (c.store.userByPhone(phone)) return refuse(4, '该手机号已注册')
+      sendCode(c.store, phone)
+      return ok()
+    })
+
+    // sign-out ends the session the call carries
+    r.post('/api-permission/gzz/manager/exit', (c) => {
+      const code = c.headers['appcode'] ?? ''
+      if (!c.store.userBySession(code)) return refuse(401, '登录已失效，请重新登录')
+      c.store.endSession(code)
       return ok()
     })
 
@@ -57,7 +83,7 @@ export const signin: RouteModule = {
       const phone = text(c.body.phone)
       const u = c.store.userByPhone(phone)
       if (!u) return refuse(2, '该手机号未注册')
-      if (!c.store.table<string>(SENT).includes(phone) || text(c.body.verify) !== SMS_CODE) return refuse(3, '验证码错误')
+      if (!codeSentTo(c.store, phone) || text(c.body.verify) !== SMS_CODE) return refuse(3, '验证码错误')
       return signInAnswer(c, u)
     })
 

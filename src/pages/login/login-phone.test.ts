@@ -146,3 +146,14 @@ describe('text-message sign-in', () => {
     expect(t.stackPaths()).toEqual(['pages/login/login-phone', 'pages/login/login-account'])
   })
 })
+
+describe('code request answered by the gateway itself', () => {
+  it('shows the status, never "undefined"', async () => {
+    const sim = createSim()
+    sim.fault(VERIFY, { kind: 'gateway', status: 503 })
+    const { t, page } = await signInPage({ sim })
+    await requestCode(t, page)
+    expect(t.platform.lastToast()).toBe('错误：503')
+    expect(page.code).toBe('')
+  })
+})
