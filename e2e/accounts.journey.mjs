@@ -1,6 +1,5 @@
 // Accounts: register a new user, land on the mine tab with the communities page on top,
 // go back, sign out, and sign in again with the new password.
-export const needs = 'signin'
 
 const TITLE = '.title-bar .title'
 const PHONE = '13900000123'

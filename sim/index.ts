@@ -4,6 +4,7 @@ import { seedPeople } from './seed/people'
 import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
+import { signin } from './routes/signin'
 import { control } from './routes/control'
 import { accounts } from './routes/accounts'
 
@@ -16,6 +17,7 @@ const MODULES: RouteModule[] = [
   geocoder,
   session,
   accounts,
+  signin,
 ]
 
 export class GatewaySim extends Sim {

@@ -19,13 +19,6 @@ const checked = (c: RouteCtx) => c.store.table<string>('registerChecked')
 export const accounts: RouteModule = {
   seed: seedAccounts,
   routes(r) {
-    r.post('/api-permission/gzz/manager/register/verify', (c) => {
-      const phone = text(c.body.phone)
-      if (!/^\d{11}$/.test(phone)) return refuse(1, '手机号格式不正确')
-      if (c.store.userByPhone(phone)) return refuse(1, '该手机号已注册')
-      return ok()
-    })
-
     r.post('/api-permission/gzz/manager/register', (c) => {
       const phone = text(c.body.phone)
       if (!/^\d{11}$/.test(phone)) return refuse(1, '手机号格式不正确')
@@ -101,12 +94,6 @@ export const accounts: RouteModule = {
         user.type = type
         user.roleName = MEMBER_TYPES[type]
       }
-      return ok()
-    })
-
-    r.post('/api-permission/gzz/manager/exit', (c) => {
-      c.needUser()
-      c.store.endSession(c.headers['appcode'] ?? '')
       return ok()
     })
 

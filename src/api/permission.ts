@@ -53,3 +53,24 @@ export type UltimateBody = EditBody & {
 }
 /** registration step 2: creates the account; answers `appCode`, `phone` and `type` */
 export const ultimate = (ctx: Gw, body: UltimateBody) => ctx.gateway.request({ path: '/api-permission/gzz/manager/ultimate', headers: H.JSON_ONLY, data: body })
+// ---- sign-in and session refresh ----
+
+/** the sign-in answer of both sign-ins, beside `code` and `msg` */
+export interface SignInAnswer {
+  code?: unknown
+  msg?: string
+  appCode?: string
+  phone?: string
+  perms?: unknown
+  type?: string
+  user?: { type?: string; verify?: string; userId?: string | number; name?: string }
+}
+
+/** password sign-in; `code` is the fixed three-digit value of the sign-in page */
+export const loginByPwd = (ctx: Gw, body: { account: string; password: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/loginByPwd', headers: H.signIn(code), data: body })
+/** text-message sign-in; `code` is the code request's answer `code`, empty without one */
+export const login = (ctx: Gw, body: { phone: string; verify: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/login', headers: H.signIn(code), data: body })
+/** session refresh at launch: form body, `appCode` read from storage */
+export const refresh = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/refresh', headers: H.APP_FORM_STORED })

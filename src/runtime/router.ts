@@ -109,15 +109,6 @@ export class Router {
     return () => this.listeners.delete(fn)
   }
 
-  /** resolves once every queued navigation has run */
-  async whenIdle(): Promise<void> {
-    let q
-    do {
-      q = this.queue
-      await q
-    } while (q !== this.queue)
-  }
-
   pages(): Page[] {
     return this.stack.map((s) => s.page)
   }
@@ -130,8 +121,11 @@ export class Router {
 
   // ---- navigation (serialised: each waits for the one before) ----
 
-  open(url: string, query?: NavQuery, from?: Page): Promise<boolean> {
+  /** `unlessTopIn`: skip when, at its turn, the top page is one of these paths */
+  open(url: string, query?: NavQuery, from?: Page, opts?: { unlessTopIn?: ReadonlySet<string> }): Promise<boolean> {
     return this.enqueue(async () => {
+      const current = this.top()
+      if (current && opts?.unlessTopIn?.has(current.route)) return false
       const t = this.target(url, query, from)
       if (!t || t.entry.tab) return false
       const shown = await this.create(t.entry)
@@ -212,6 +206,11 @@ export class Router {
       }
       return true
     })
+  }
+
+  /** resolves once every navigation asked for before it has run */
+  settled(): Promise<void> {
+    return this.enqueue(async () => undefined)
   }
 
   /** A back navigation started on a page: its back handler may cancel it. */

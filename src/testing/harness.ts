@@ -46,8 +46,9 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   const b = boot(platform, { config: { ...baseConfig, ...(opts.config ?? {}) } })
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
-      await b.router.whenIdle()
       await platform.idle()
+      // a navigation may wait for its page's module to load
+      await b.router.settled()
       await new Promise((r) => setTimeout(r, 0))
     }
   }

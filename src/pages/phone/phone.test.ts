@@ -38,7 +38,7 @@ describe('phone page: code request for the new number', () => {
 
   it.each([
     ['13900000009', undefined, '短信发送成功，注意查收'],
-    ['13800000002', undefined, '错误：1,该手机号已注册'],
+    ['13800000002', undefined, '错误：4,该手机号已注册'],
     ['13900000009', { kind: 'gateway', status: 503 }, '错误：503'],
     ['13900000009', { kind: 'transport' }, '错误：网络连接失败,请求失败'],
   ] as const)('%s answered %j shows "%s" and opens nothing', async (newPhone, fault, text) => {
