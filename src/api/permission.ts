@@ -22,3 +22,13 @@ export interface Profile {
 export const verify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/verify', headers: H.JSON_ONLY, data: { phone } })
 /** text-message code for a number not yet registered */
 export const registerVerify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/register/verify', headers: H.JSON_ONLY, data: { phone } })
+
+// ---- co-worker picker, user search ----
+export interface UserEntry {
+  userId: string | number
+  name: string
+  [k: string]: unknown
+}
+/** users by `mulLike`; answers {code, data: [UserEntry], total}; `pageNumber` may be left out (one big page) */
+export const userPageList = (ctx: Gw, query: { mulLike: string; pageSize: number; pageNumber?: number }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/pageList.do', headers: H.JSON_SESSION, data: query })
