@@ -7,6 +7,7 @@ import { session } from './routes/session'
 import { signin } from './routes/signin'
 import { control } from './routes/control'
 import { accounts } from './routes/accounts'
+import { lookups } from './routes/lookups'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -18,6 +19,7 @@ const MODULES: RouteModule[] = [
   session,
   accounts,
   signin,
+  lookups,
 ]
 
 export class GatewaySim extends Sim {

@@ -74,3 +74,11 @@ export const login = (ctx: Gw, body: { phone: string; verify: string }, code: st
   ctx.gateway.request({ path: '/api-permission/gzz/manager/login', headers: H.signIn(code), data: body })
 /** session refresh at launch: form body, `appCode` read from storage */
 export const refresh = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/refresh', headers: H.APP_FORM_STORED })
+// ---- co-worker picker, user search ----
+export interface UserEntry {
+  userId: string | number
+  [k: string]: unknown
+}
+/** users by `mulLike`; answers {code, data: [UserEntry], total}; `pageNumber` may be left out (one big page) */
+export const userPageList = (ctx: Gw, query: { mulLike: string; pageSize: number; pageNumber?: number }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/pageList.do', headers: H.JSON_SESSION, data: query })

@@ -2,9 +2,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/app/gateway'
 import { inlineFailText } from '@/app/requestPrompt'
-
-// The account pages keep the whole answer text of this upload: the stored file's address.
-const UPLOAD_PATH = '/api-base/api/file/upload.do'
+import { uploadFile } from '@/api/base'
 
 /** what the toast says when the upload is answered with a status other than 200 */
 export function uploadResultText(answer: HttpAnswer): string {
@@ -44,7 +42,8 @@ export class AccountPhoto {
     if (!file) return
     this.state.busy = true
     try {
-      const answer = await this.page.gateway.upload({ path: UPLOAD_PATH, file, name: 'file' })
+      // the account pages keep the whole answer text: the stored file's address
+      const answer = await uploadFile(this.page.ctx, file)
       if (answer.status === 200) this.state.address = answer.text
       else this.page.ui.toast(uploadResultText(answer), { icon: 'none' })
     } catch (e) {

@@ -201,14 +201,22 @@ export function createWebPlatform(): Platform {
         if (native()) {
           const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
           const quality = o.sizeType && !o.sizeType.includes('original') ? 60 : 100
-          if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') {
+          let camera = o.sourceType.length === 1 && o.sourceType[0] === 'camera'
+          if (o.sourceType.includes('camera') && o.sourceType.includes('album')) {
+            // the plugin's gallery offers no camera: let the user choose the source first
+            const i = await platform.ui.actionSheet(['拍照', '从相册选择'])
+            if (i < 0) throw new Error('chooseImage:fail cancel')
+            camera = i === 0
+          }
+          if (camera) {
             const p = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality })
             const blob = await (await fetch(p.webPath!)).blob()
             return [{ path: p.webPath!, name: `photo.${p.format}`, type: blob.type, size: blob.size, blob }]
           }
           const r = await Camera.pickImages({ limit: o.count, quality })
+          // older Android ignores the limit
           return Promise.all(
-            r.photos.map(async (p, i) => {
+            r.photos.slice(0, o.count).map(async (p, i) => {
               const blob = await (await fetch(p.webPath)).blob()
               return { path: p.webPath, name: `photo${i}.${p.format}`, type: blob.type, size: blob.size, blob }
             }),
