@@ -5,6 +5,7 @@ import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
 import { control } from './routes/control'
+import { attendance } from './routes/attendance'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -14,6 +15,7 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  attendance,
 ]
 
 export class GatewaySim extends Sim {
