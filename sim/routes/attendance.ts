@@ -11,6 +11,9 @@ export function serverNow(store: Store): Date {
   const link = store.table<{ now: () => number }>(CLOCK_TABLE)[0]
   return new Date(link ? link.now() : Date.now())
 }
+export function linkServerClock(store: Store, now: () => number) {
+  store.setTable(CLOCK_TABLE, [{ now }])
+}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
