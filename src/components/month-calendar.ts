@@ -81,7 +81,7 @@ export class MonthCalendar {
     this.state = reactive({ year: t.getFullYear(), month: t.getMonth() + 1, selected: fullDate(t) })
   }
 
-  get title() {
+  get monthTitle() {
     return `${this.state.year}年${this.state.month}月`
   }
 
