@@ -36,6 +36,8 @@ export default class SignList extends Page {
     if (this.gone) return map.destroy()
     this.map = map
     this.draw()
+    // the fix may have come while the map was being made
+    if (this.data.fix) map.moveTo(this.data.fix.latitude, this.data.fix.longitude)
   }
 
   override onUnload() {
