@@ -8,6 +8,7 @@ import { signin } from './routes/signin'
 import { control } from './routes/control'
 import { accounts } from './routes/accounts'
 import { lookups } from './routes/lookups'
+import { attendance } from './routes/attendance'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -20,6 +21,7 @@ const MODULES: RouteModule[] = [
   accounts,
   signin,
   lookups,
+  attendance,
 ]
 
 export class GatewaySim extends Sim {

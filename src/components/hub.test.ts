@@ -130,9 +130,11 @@ describe('sign-in check and session guard on show', () => {
     expect(check.raw).toBe('')
     await page.open(page.tiles[0])
     await t.settle()
+    // the tile's own page may ask the profile too
+    const beforeBack = t.platform.requestsTo(INFO).length
     await t.router.back()
     await t.settle()
-    expect(t.platform.requestsTo(INFO)).toHaveLength(2)
+    expect(t.platform.requestsTo(INFO)).toHaveLength(beforeBack + 1)
     expect(t.platform.toasts).toEqual([])
     expect(t.stackPaths()).toEqual([HOME, hub.path])
   })
@@ -183,7 +185,8 @@ describe('sign-in check and session guard on show', () => {
     expect(t.platform.lastToast()).toBe(toast)
     expect(t.stackPaths()).toEqual([HOME, hub.path])
     expect(t.platform.storage.get('appCode')).toBeUndefined()
-    await page.open(page.tiles[0])
+    // any page above it and back: the hub is shown again
+    await page.nav.open('/pages/examine/examine-info')
     await t.settle()
     await t.router.back()
     await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]))
