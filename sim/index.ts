@@ -5,6 +5,9 @@ import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
 import { control } from './routes/control'
+import { content } from './routes/content'
+import { exam } from './routes/exam'
+import { drone } from './routes/drone'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -14,6 +17,9 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  content,
+  exam,
+  drone,
 ]
 
 export class GatewaySim extends Sim {

@@ -22,3 +22,25 @@ export interface Profile {
 export const verify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/verify', headers: H.JSON_ONLY, data: { phone } })
 /** text-message code for a number not yet registered */
 export const registerVerify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/register/verify', headers: H.JSON_ONLY, data: { phone } })
+
+// ---- contact book ----
+
+export interface DepartmentNode {
+  id: string | number
+  label: string
+  children?: DepartmentNode[]
+  [k: string]: unknown
+}
+
+export interface StaffEntry {
+  userName: string
+  mobile: string
+  [k: string]: unknown
+}
+
+/** the department tree of the contact book, `data` = the root node */
+export const contactTree = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-permission/api/sysDepartment/contactTree.do', headers: H.CONTACTS })
+
+/** the staff of a department and the departments below it, `data` = list */
+export const getUsersByDeptDown = (ctx: Gw, deptCode: string | number) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getUsersByDeptDown', headers: H.CONTACTS, data: { deptCode } })
