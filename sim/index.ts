@@ -9,6 +9,9 @@ import { control } from './routes/control'
 import { accounts } from './routes/accounts'
 import { lookups } from './routes/lookups'
 import { attendance } from './routes/attendance'
+import { content } from './routes/content'
+import { exam } from './routes/exam'
+import { drone } from './routes/drone'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -22,6 +25,9 @@ const MODULES: RouteModule[] = [
   signin,
   lookups,
   attendance,
+  content,
+  exam,
+  drone,
 ]
 
 export class GatewaySim extends Sim {

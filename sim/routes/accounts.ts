@@ -1,5 +1,5 @@
 import { ok, refuse, type RouteCtx, type RouteModule, type SimUser } from '../core'
-import { seedAccounts, type CmsItem } from '../seed/accounts'
+import type { CmsRow } from '../seed/content'
 
 // Accounts: password reset and change, phone change, profile edit, sign-out, registration,
 // and the content items the account pages open. Every text-message code sent is SMS_CODE.
@@ -17,7 +17,6 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 const checked = (c: RouteCtx) => c.store.table<string>('registerChecked')
 
 export const accounts: RouteModule = {
-  seed: seedAccounts,
   routes(r) {
     r.post('/api-permission/gzz/manager/register', (c) => {
       const phone = text(c.body.phone)
@@ -100,16 +99,8 @@ export const accounts: RouteModule = {
     // the first item of a content column
     r.post('/api-comprehensive/app/api/cms/one', (c) => {
       const key = text(c.body.columnKey)
-      const item = c.store.table<CmsItem>('cms').find((i) => i.columnKey === key)
+      const item = c.store.table<CmsRow>('cms').find((i) => i.columnKey === key)
       return ok({ body: item ? [item] : [] })
-    })
-
-    // one content item by id
-    r.post('/api-comprehensive/app/cms/info', (c) => {
-      const id = text(c.body.id)
-      const item = c.store.table<CmsItem>('cms').find((i) => i.id === id)
-      if (!item) return refuse(1, '内容不存在')
-      return ok({ body: item })
     })
   },
 }

@@ -1,7 +1,7 @@
 // /api-comprehensive: areas, content, feedback, live push, property zones and inspections,
 // complaints, renovations, communities.
 import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import { H, type HeaderSet } from '@/app/gateway'
 
 type Gw = Pick<Ctx, 'gateway'>
 
@@ -24,3 +24,36 @@ export interface AreaEntry {
  */
 export const baseAreaList = (ctx: Gw, query: { type: string; pageSize: number; parentId?: string | number }) =>
   ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/baseArea/list.do', headers: H.JSON_ONLY, data: query })
+
+// ---- content pages and feedback ----
+
+/** one article of the content service */
+export interface ContentItem {
+  id: string | number
+  name?: string
+  createTime?: string
+  remark?: string
+  img?: string
+  seq?: number | string
+  /** "1" video, "2" outside web page, anything else rich text */
+  linkType?: string
+  resource?: string
+  resourceDate?: string
+  [k: string]: unknown
+}
+
+/** the items of content columns: `body` = {columnKey: items}; no key answers every column */
+export const cmsList = (ctx: Gw, columnKey?: string) =>
+  ctx.gateway.request({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
+
+/** one content item by id, `body` = the item; the header set is the caller's */
+export const cmsInfo = (ctx: Gw, id: string | undefined, headers: HeaderSet = H.JSON_ONLY) =>
+  ctx.gateway.request({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
+
+/** a page of one column's items, `data` = the rows */
+export const cmsContentPageList = (ctx: Gw, query: { pageNumber: number; pageSize: number; name: string; columnKey: string }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
+
+/** a suggestion (type 0) or a problem report (type 1) about the app */
+export const feedBack = (ctx: Gw, body: { type: number; content: string; appType: '0' }) =>
+  ctx.gateway.request({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })

@@ -82,3 +82,24 @@ export interface UserEntry {
 /** users by `mulLike`; answers {code, data: [UserEntry], total}; `pageNumber` may be left out (one big page) */
 export const userPageList = (ctx: Gw, query: { mulLike: string; pageSize: number; pageNumber?: number }) =>
   ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/pageList.do', headers: H.JSON_SESSION, data: query })
+// ---- contact book ----
+
+export interface DepartmentNode {
+  id: string | number
+  label: string
+  children?: DepartmentNode[]
+  [k: string]: unknown
+}
+
+export interface StaffEntry {
+  userName: string
+  mobile: string
+  [k: string]: unknown
+}
+
+/** the department tree of the contact book, `data` = the root node */
+export const contactTree = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-permission/api/sysDepartment/contactTree.do', headers: H.CONTACTS })
+
+/** the staff of a department and the departments below it, `data` = list */
+export const getUsersByDeptDown = (ctx: Gw, deptCode: string | number) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getUsersByDeptDown', headers: H.CONTACTS, data: { deptCode } })

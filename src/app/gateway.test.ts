@@ -84,6 +84,8 @@ class Probe extends Page {}
 async function probe(storage: Record<string, unknown> = {}) {
   const t = await startApp({ session: true, storage })
   await t.open('/pages/guide/guide')
+  // the host page's own loading is not the probe's
+  t.platform.loadings.length = 0
   const p = new Probe(t.ctx, 'pages/guide/guide', 'x')
   return { t, p }
 }

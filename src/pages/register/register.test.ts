@@ -35,7 +35,7 @@ describe('registration step 1: agreement', () => {
     expect(req.body).toEqual({ columnKey: 'layInstruction' })
     await page.agreement()
     await t.settle()
-    expect(t.router.history.at(-1)).toMatchObject({ kind: 'open', path: 'pages/publicInfo-detail/publicInfo-detail', query: { id: '748654858010588' } })
+    expect(t.router.history.at(-1)).toMatchObject({ kind: 'open', path: 'pages/publicInfo-detail/publicInfo-detail', query: { id: '748654858010688' } })
     await t.back()
     expect(t.platform.requestsTo(AGREEMENT)).toHaveLength(2)
   })

@@ -2,8 +2,8 @@ import DOMPurify from 'dompurify'
 
 // Articles keep their formatting and pictures; scripts, handlers, frames and
 // javascript: addresses go.
-const ALLOWED_TAGS = ['a', 'b', 'blockquote', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'ol', 'p', 'pre', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video', 'source']
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size', 'face', 'controls', 'poster', 'type']
+const ALLOWED_TAGS = ['a', 'abbr', 'address', 'article', 'b', 'big', 'blockquote', 'center', 'cite', 'br', 'caption', 'code', 'col', 'colgroup', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'i', 'img', 'ins', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section', 'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul', 'video', 'source']
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'width', 'height', 'style', 'class', 'colspan', 'rowspan', 'align', 'color', 'size', 'face', 'controls', 'poster', 'type', 'border', 'cellpadding', 'cellspacing', 'valign', 'bgcolor', 'start']
 
 export function makeSanitizer(win: Window & typeof globalThis): (html: string) => string {
   const purify = DOMPurify(win)

@@ -1,0 +1,54 @@
+// /api-internaloffice: work log and online exams.
+import type { Ctx } from '@/runtime/page'
+import { H } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+// ---- online exams ----
+
+export interface Exam {
+  id: string | number
+  subject: string
+  counted: number | string
+  examCount: number | string
+  userScore?: number | string | null
+  passScore: number | string
+  closeTime: string
+  [k: string]: unknown
+}
+
+export interface ExamOption {
+  id: string
+  content: string
+}
+
+export interface ExamQuestion {
+  title: string
+  /** "1" true/false, "2" single choice, "3" multiple choice */
+  type: string
+  optionList: ExamOption[]
+  answer?: string
+  explain?: string
+  userAnswer?: string
+  showAnswer?: boolean
+  [k: string]: unknown
+}
+
+export interface ExamPaperHeader {
+  subject?: string
+  minute?: number | string | null
+  showExplain?: string
+  [k: string]: unknown
+}
+
+/** the exams of the signed-in user, `data` = list */
+export const subjectPageList = (ctx: Gw, pageNumber: number, pageSize: number) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-internaloffice/api/subject/pageList.do', headers: H.APP_ONLY, data: { pageNumber, pageSize } })
+
+/** a random paper of an exam: `subjectDO` and `data` = questions */
+export const getRandomList = (ctx: Gw, subjectId: string) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-internaloffice/api/subject/getRandomList', headers: H.APP_JSON, data: { subjectId } })
+
+/** marks an answered paper, `data` = the score */
+export const calculateScore = (ctx: Gw, subjectId: string, subjectLibraryVo: ExamQuestion[]) =>
+  ctx.gateway.request({ path: '/api-internaloffice/api/subject/calculateScore', headers: H.APP_JSON, data: { subjectId, subjectLibraryVo } })

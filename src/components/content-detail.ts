@@ -1,0 +1,47 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { H, isOk, type HeaderSet, type HttpAnswer } from '@/app/gateway'
+import * as comprehensive from '@/api/comprehensive'
+import type { ContentItem } from '@/api/comprehensive'
+
+/**
+ * A page that fetches one content item by the `id` of its query and shows it. The
+ * pages differ in the headers they send and in how they report a refusal or a failure.
+ */
+export abstract class ContentDetailPage extends Page {
+  data = reactive({
+    id: '',
+    cms: null as ContentItem | null,
+    /** `resourceDate` made safe for v-html */
+    html: '',
+  })
+  protected readonly headers: HeaderSet = H.JSON_ONLY
+
+  protected abstract refused(answer: HttpAnswer): void
+  protected abstract failed(failure: unknown): void
+  /** after the item arrived */
+  protected took(_item: ContentItem): void {}
+
+  override async onLoad(query: Record<string, string>) {
+    this.data.id = query.id ?? ''
+    let answer: HttpAnswer
+    try {
+      answer = await comprehensive.cmsInfo(this.ctx, query.id, this.headers)
+    } catch (e) {
+      this.failed(e)
+      return
+    }
+    this.trace('cms', answer.data)
+    if (!isOk(answer.data)) {
+      this.refused(answer)
+      return
+    }
+    const body = (answer.data as { body?: unknown }).body
+    if (!body || typeof body !== 'object') return
+    const item = body as ContentItem
+    this.data.cms = item
+    const text = item.resourceDate
+    this.data.html = typeof text === 'string' && text !== '' ? this.platform.html.sanitize(text) : ''
+    this.took(item)
+  }
+}

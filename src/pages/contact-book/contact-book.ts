@@ -1,0 +1,82 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { isOk, type HttpAnswer } from '@/app/gateway'
+import * as permission from '@/api/permission'
+import type { DepartmentNode, StaffEntry } from '@/api/permission'
+
+const key = (d: DepartmentNode) => String(d.id)
+
+// Departments in two levels of panels; each open second-level panel shows its own staff.
+export default class ContactBook extends Page {
+  data = reactive({
+    /** first-level departments */
+    list: [] as DepartmentNode[],
+    /** the department whose staff were asked for last, and its staff */
+    deptCode: '' as string | number,
+    userList: [] as StaffEntry[],
+    /** staff by second-level department id */
+    staff: {} as Record<string, StaffEntry[]>,
+    /** open panels by department id */
+    open: {} as Record<string, boolean>,
+  })
+
+  override async onLoad() {
+    this.ui.showLoading('加载中')
+    let answer: HttpAnswer
+    try {
+      answer = await permission.contactTree(this.ctx)
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    this.ui.hideLoading()
+    if (!isOk(answer.data)) {
+      this.requestPrompt.successPrompt(answer)
+      return
+    }
+    const root = (answer.data as { data?: DepartmentNode | null }).data
+    this.data.list = Array.isArray(root?.children) ? root.children : []
+  }
+
+  isOpen(d: DepartmentNode) {
+    return !!this.data.open[key(d)]
+  }
+
+  children(d: DepartmentNode): DepartmentNode[] {
+    return Array.isArray(d.children) ? d.children : []
+  }
+
+  staffOf(team: DepartmentNode): StaffEntry[] {
+    return this.data.staff[key(team)] ?? []
+  }
+
+  /** a first-level panel: opens or closes, asks for nothing */
+  tapDept(d: DepartmentNode) {
+    this.data.open[key(d)] = !this.isOpen(d)
+  }
+
+  /** a second-level panel: opens or closes, and asks for its staff either way */
+  async tapTeam(team: DepartmentNode) {
+    const id = key(team)
+    this.data.open[id] = !this.isOpen(team)
+    this.data.deptCode = team.id
+    this.ui.showLoading('加载中')
+    let answer: HttpAnswer
+    try {
+      answer = await permission.getUsersByDeptDown(this.ctx, team.id)
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    this.ui.hideLoading()
+    const data = (answer.data as { data?: unknown } | undefined)?.data
+    const staff = isOk(answer.data) && Array.isArray(data) ? (data as StaffEntry[]) : undefined
+    this.data.staff[id] = staff ?? []
+    if (String(this.data.deptCode) === id) this.data.userList = staff ?? []
+    if (!staff) this.ui.toast('暂无数据', { icon: 'success' })
+  }
+
+  call(person: StaffEntry) {
+    if (person.mobile) this.platform.phone.dial(String(person.mobile))
+  }
+}

@@ -1,0 +1,17 @@
+import { H, codeOf, type HttpAnswer } from '@/app/gateway'
+import { inlineAnswerText } from '@/app/requestPrompt'
+import { ContentDetailPage } from '@/components/content-detail'
+
+// Sends the session headers; a refusal shows the server's message and stays, a failed
+// request shows nothing.
+export default class GuideDetail extends ContentDetailPage {
+  protected override readonly headers = H.JSON_SESSION
+
+  protected refused(answer: HttpAnswer) {
+    const msg = (answer.data as { msg?: unknown } | undefined)?.msg
+    // a gateway error body carries no msg: say what came instead of "undefined"
+    const text = codeOf(answer.data) !== undefined && msg != null && msg !== '' ? String(msg) : inlineAnswerText(answer)
+    this.ui.toast(text, { icon: 'none' })
+  }
+  protected failed() {}
+}

@@ -1,0 +1,23 @@
+import { reactive } from 'vue'
+import type { HttpAnswer } from '@/app/gateway'
+import type { ContentItem } from '@/api/comprehensive'
+import { ContentDetailPage } from '@/components/content-detail'
+
+// A content item as a video (kind "1"), as rich text (when it has `resourceDate`), or both.
+export default class Video extends ContentDetailPage {
+  media = reactive({ resource: '', video: false, text: false })
+
+  protected refused(answer: HttpAnswer) {
+    this.requestPrompt.successPrompt(answer)
+  }
+  protected failed(failure: unknown) {
+    this.requestPrompt.failPrompt(failure)
+  }
+  protected override took(item: ContentItem) {
+    this.media.text = typeof item.resourceDate === 'string' && item.resourceDate !== ''
+    if (item.linkType === '1') {
+      this.media.video = true
+      this.media.resource = typeof item.resource === 'string' ? item.resource : ''
+    }
+  }
+}

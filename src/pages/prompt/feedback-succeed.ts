@@ -1,0 +1,10 @@
+import { Page } from '@/runtime/page'
+
+// "我知道了" closes this page and the feedback form at once; the back key only this page.
+export default class FeedbackSucceed extends Page {
+  readonly text = '感谢您的宝贵意见，我们会及时改进!'
+
+  done() {
+    return this.nav.back(2)
+  }
+}

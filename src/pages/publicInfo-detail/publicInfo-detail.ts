@@ -1,0 +1,11 @@
+import type { HttpAnswer } from '@/app/gateway'
+import { ContentDetailPage } from '@/components/content-detail'
+
+export default class PublicInfoDetail extends ContentDetailPage {
+  protected refused(answer: HttpAnswer) {
+    this.requestPrompt.successPrompt(answer)
+  }
+  protected failed(failure: unknown) {
+    this.requestPrompt.failPrompt(failure)
+  }
+}

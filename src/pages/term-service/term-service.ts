@@ -1,0 +1,11 @@
+import { inlineAnswerText } from '@/app/requestPrompt'
+import type { HttpAnswer } from '@/app/gateway'
+import { ContentDetailPage } from '@/components/content-detail'
+
+// A refusal shows "错误：" + code + "," + msg and stays; a failed request shows nothing.
+export default class TermService extends ContentDetailPage {
+  protected refused(answer: HttpAnswer) {
+    this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
+  }
+  protected failed() {}
+}
