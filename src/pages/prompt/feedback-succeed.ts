@@ -1,10 +1,14 @@
-import { Page } from '@/runtime/page'
+import { SuccessPromptPage } from '@/components/success-prompt'
 
 // "我知道了" closes this page and the feedback form at once; the back key only this page.
-export default class FeedbackSucceed extends Page {
+export default class FeedbackSucceed extends SuccessPromptPage {
   readonly text = '感谢您的宝贵意见，我们会及时改进!'
 
-  done() {
+  protected leave() {
     return this.nav.back(2)
+  }
+
+  done() {
+    return this.getIt()
   }
 }
