@@ -5,6 +5,9 @@ import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
 import { control } from './routes/control'
+import { patrolLists } from './routes/patrolLists'
+import { worklog } from './routes/worklog'
+import { morvix } from './routes/morvix'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -14,6 +17,9 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  patrolLists,
+  worklog,
+  morvix,
 ]
 
 export class GatewaySim extends Sim {

@@ -1,0 +1,38 @@
+// /api-enforcecheck: patrol records, attendance, look-ups, cameras and vehicles.
+import type { Ctx } from '@/runtime/page'
+import { H, type HeaderSet } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+// ---- patrol review, query and own records; cameras, captures and vehicles ----
+
+/** one page of patrol records; the filter decides which (review, query view, own) */
+export const findList = (ctx: Gw, query: Record<string, unknown>) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/findList.do', headers: H.FORM_SESSION, data: query })
+
+/** approval of a patrol record: {id, status: 1} */
+export const updateCheckResult = (ctx: Gw, body: { id: string | number; status: number }) =>
+  ctx.gateway.request({ path: '/api-enforcecheck/checkresult/update', headers: H.JSON_SESSION, data: body })
+
+export const removeCheckResult = (ctx: Gw, id: string | number) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/remove', headers: H.SESSION_BARE, data: { id } })
+
+/** the old, unpaged list: its rows sit in `page.list` */
+export const checkResultList = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforcecheck/checkresult/list', headers: H.JSON_SESSION, data: {} })
+
+export const cameraMonitorList = (ctx: Gw, query: { page: number; limit: number; ip: string }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/checkCameraMonitor/pageList.do', headers: H.FORM_SESSION, data: query })
+
+export const violationRecordList = (ctx: Gw, query: { page: number; limit: number; licensePlate: string }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/checkviolationrecord/list', headers: H.FORM_SESSION, data: query })
+
+/** capture counts per plate */
+export const violationStatistical = (ctx: Gw, query: { page: number; limit: number; ip: string }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/checkviolationrecord/statistical', headers: H.FORM_SESSION, data: query })
+
+export const violationRecordInfo = (ctx: Gw, id: string) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/checkviolationrecord/info/' + encodeURIComponent(id), headers: H.FORM_SESSION })
+
+/** the vehicles; the vehicle list page sends the form type, the car picker JSON */
+export const vehicleList = (ctx: Gw, query: { page: number; limit: number; carNumber: string }, headers: HeaderSet = H.FORM_SESSION) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/base/vehicle/list', headers, data: query })
