@@ -4,7 +4,10 @@ import { seedPeople } from './seed/people'
 import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
+import { signin } from './routes/signin'
 import { control } from './routes/control'
+import { accounts } from './routes/accounts'
+import { lookups } from './routes/lookups'
 import { patrolLists } from './routes/patrolLists'
 import { worklog } from './routes/worklog'
 import { morvix } from './routes/morvix'
@@ -17,6 +20,9 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  accounts,
+  signin,
+  lookups,
   patrolLists,
   worklog,
   morvix,

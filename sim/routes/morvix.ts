@@ -1,7 +1,7 @@
 import { ok, refuse, slice, type RouteModule } from '../core'
 import { seedMorvix } from '../seed/morvix'
 
-// High-point cameras, their capture records and counts; the bureau's vehicles.
+// High-point cameras, their capture records and counts.
 export const morvix: RouteModule = {
   routes(r) {
     r.get('/api-enforcecheck/api/checkCameraMonitor/pageList.do', (c) => {
@@ -34,13 +34,6 @@ export const morvix: RouteModule = {
       if (!rec) return refuse(500, '记录不存在')
       const imageList = c.store.table('checkViolationImage').filter((x) => x.recordId === rec.id).map((x) => ({ fileId: x.fileId }))
       return ok({ checkViolationRecord: rec, imageList })
-    })
-    r.get('/api-enforcecheck/base/vehicle/list', (c) => {
-      c.needUser()
-      const num = (c.query.carNumber ?? '').toUpperCase()
-      const rows = c.store.table('vehicle').filter((x) => !num || String(x.carNumber).toUpperCase().includes(num))
-      const s = slice(rows, Number(c.query.page), Number(c.query.limit))
-      return ok({ page: { list: s.list, totalPage: s.totalPage, totalCount: s.total, currPage: s.page, pageSize: s.size } })
     })
   },
   seed: seedMorvix,

@@ -3,7 +3,7 @@ import { seedPatrolLists } from '../seed/patrolLists'
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
-// Patrol records as the review, query and own lists read them; the user search.
+// Patrol records as the review, query and own lists read them.
 export const patrolLists: RouteModule = {
   routes(r) {
     r.get('/api-enforcecheck/checkresult/findList.do', (c) => {
@@ -40,16 +40,6 @@ export const patrolLists: RouteModule = {
       const u = c.needUser()
       const list = c.store.table('checkResult').filter((x) => sameId(x.createUserId, u.id))
       return ok({ page: { list, totalCount: list.length } })
-    })
-    r.get('/api-permission/api/user/pageList.do', (c) => {
-      c.needUser()
-      const like = c.query.mulLike ?? ''
-      const all = [
-        ...c.store.users.map((x) => ({ userId: x.id, name: x.name, phone: x.phone, deptName: x.deptName })),
-        ...c.store.table('staff'),
-      ].filter((x) => !like || String(x.name).includes(like) || String(x.phone ?? '').includes(like))
-      const s = slice(all, Number(c.query.pageNumber) || 1, Number(c.query.pageSize) || 10)
-      return ok({ data: s.list, total: s.total })
     })
   },
   seed: seedPatrolLists,

@@ -38,9 +38,10 @@ export function seedMorvix(store: Store) {
   })
   records.sort((a, b) => String(b.violationTime).localeCompare(String(a.violationTime)))
 
-  const vehicles = store.table('vehicle')
-  for (let i = 0; i < 130; i++) {
-    const num = PROVINCE + (i % 4 ? '' : LETTERS[i % LETTERS.length]) + String(10000 + ((i * 7919) % 89999)).slice(i % 4 ? 0 : 1)
-    vehicles.push({ id: 6000 + i, carNumber: num, carType: i % 3 ? '执法巡逻车' : '电动执法车', deptName: i % 2 ? '湖滨中队' : '清波中队' })
+  // more of the bureau's vehicles than the vehicle list shows at once (100)
+  const vehicles = store.table('vehicles')
+  for (let i = 0; i < 110; i++) {
+    const tail = String(10000 + ((i * 7919) % 89999)).slice(1)
+    vehicles.push({ id: 6000 + i, carNumber: '浙A·' + (i % 4 ? '6' : LETTERS[i % LETTERS.length]) + tail, carType: i % 3 ? '执法巡逻车' : '电动巡逻车', deptName: i % 2 ? '湖滨中队' : '清波中队', status: '1' })
   }
 }

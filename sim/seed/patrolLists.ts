@@ -18,16 +18,10 @@ const PROBLEMS = [
 ]
 const HANDLES = ['已责令当场整改', '已下达限期整改通知书', '已劝导离开', '已联系相关单位处理', '已拍照取证，待进一步处理']
 
-/** the bureau's staff as the user search lists them (no sign-in) */
-export const STAFF = [
-  '周伟', '吴敏', '郑强', '孙丽', '钱涛', '冯娟', '褚军', '卫芳', '蒋勇', '沈静', '韩磊', '杨洋', '朱红', '秦刚', '尤佳', '许杰', '何平', '吕斌', '施霞', '张宇',
-  '孔亮', '曹雪', '严峰', '华婷', '金鹏', '魏琳', '陶然', '姜波', '戚晓', '谢东',
-]
-
 export function seedPatrolLists(store: Store) {
   const rnd = seq(2103)
-  const staff = store.table('staff')
-  STAFF.forEach((name, i) => staff.push({ userId: String(2001 + i), name, deptName: i % 2 ? '湖滨中队' : '清波中队' }))
+  // co-workers come from the bureau's users, so the inspector search finds them
+  const staff = store.users.filter((u) => !['1001', '1002', '1005'].includes(u.id))
 
   const people = [
     { id: '1001', name: '张建国' },
@@ -41,7 +35,7 @@ export function seedPatrolLists(store: Store) {
     const pending = i % 3 !== 2
     const status = pending ? '2' : '1'
     const road = ROADS[Math.floor(rnd() * ROADS.length)]
-    const helper = STAFF[Math.floor(rnd() * STAFF.length)]
+    const helper = staff.length ? staff[Math.floor(rnd() * staff.length)] : { id: '1003', name: '王芳' }
     const time = seedTime(i * 137 + Math.floor(rnd() * 60))
     rows.push({
       // some servers send ids as text: keep both forms in the seed
@@ -59,8 +53,8 @@ export function seedPatrolLists(store: Store) {
       status,
       createUserId: author.id,
       createUserName: author.name,
-      checkUsers: [{ userId: String(2001 + STAFF.indexOf(helper)), userName: helper }],
-      checkUserName: [author.name, helper].join(','),
+      checkUsers: [{ userId: helper.id, userName: helper.name }],
+      checkUserName: [author.name, helper.name].join(','),
       reviewUserId: pending ? '1001' : '1005',
       reviewUserName: pending ? '张建国' : '陈静',
     })

@@ -56,6 +56,8 @@ export const config = {
   socketTimeout: readNumber('VITE_SOCKET_TIMEOUT', 60000),
   uploadTimeout: readNumber('VITE_UPLOAD_TIMEOUT', 60000),
   downloadTimeout: readNumber('VITE_DOWNLOAD_TIMEOUT', 60000),
+  /** a position fix not given within this time counts as failed */
+  locationTimeout: readNumber('VITE_LOCATION_TIMEOUT', 20000),
   /** attendance: work places drawn until the server's list arrives */
   fallbackWorkPlaces: readJson<WorkPlace[]>('VITE_FALLBACK_WORK_PLACES', [
     { latitude: 30.27415, longitude: 120.15515, radius: 80 },

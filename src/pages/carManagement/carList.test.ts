@@ -12,7 +12,7 @@ describe('vehicle list', () => {
     expect(r.query).toEqual({ page: '1', limit: '100', carNumber: '' })
     expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(t.platform.loadings).toHaveLength(0)
-    expect(t.sim.store.table('vehicle').length).toBeGreaterThan(100)
+    expect(t.sim.store.table('vehicles').length).toBeGreaterThan(100)
     expect(page.data.list).toHaveLength(100)
     const one = page.data.list[7].carNumber
     await page.onSearch(one)
@@ -23,7 +23,7 @@ describe('vehicle list', () => {
 
   it('the rows are those of the last text, whatever order the answers come in', async () => {
     const t = await startApp({ session: true })
-    t.sim.store.setTable('vehicle', [
+    t.sim.store.setTable('vehicles', [
       { id: 1, carNumber: '浙A12345' },
       { id: 2, carNumber: '浙B67890' },
     ])

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
+import { H, isOk } from '@/app/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
 interface Vehicle {
@@ -26,7 +26,7 @@ export default class CarList extends Page {
     const mine = ++this.seq
     let answer
     try {
-      answer = await enforcecheck.vehicleList(this.ctx, { page: 1, limit: 100, carNumber: this.data.carNumber })
+      answer = await enforcecheck.vehicleList(this.ctx, { page: 1, limit: 100, carNumber: this.data.carNumber }, H.FORM_SESSION)
     } catch (e) {
       if (mine === this.seq) this.requestPrompt.failPrompt(e)
       return

@@ -93,11 +93,12 @@ describe('own patrol records', () => {
 
   it('clears the append timer when the page unloads', async () => {
     const { t, page } = await open(45)
+    const others = t.platform.clockImpl.pending()
     await page.onReachBottom()
     await t.settle()
-    expect(t.platform.clockImpl.pending()).toBe(1)
+    expect(t.platform.clockImpl.pending()).toBe(others + 1)
     await t.back()
-    expect(t.platform.clockImpl.pending()).toBe(0)
+    expect(t.platform.clockImpl.pending()).toBe(others)
     expect(page.list.rows).toHaveLength(30)
   })
 

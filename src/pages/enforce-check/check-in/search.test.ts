@@ -9,7 +9,7 @@ async function open() {
   const t = await startApp({ session: true })
   t.sim.store.setTable(
     'checkResult',
-    Array.from({ length: 40 }, (_, i) => ({ id: 300 + i, findProblem: '问题' + i, checkTime: `2026-12-${String(28 - Math.floor(i / 20)).padStart(2, '0')} ${String(10 + (i % 10))}:00:00`, checkUserName: i % 4 === 0 ? '周伟' : '吴敏' })),
+    Array.from({ length: 40 }, (_, i) => ({ id: 300 + i, findProblem: '问题' + i, checkTime: `2026-12-${String(28 - Math.floor(i / 20)).padStart(2, '0')} ${String(10 + (i % 10))}:00:00`, checkUserName: i % 4 === 0 ? '孙伟' : '吴敏' })),
   )
   const page = await t.open<Search>('/pages/enforce-check/check-in/search')
   return { t, page }
@@ -53,17 +53,17 @@ describe('patrol query page', () => {
   it('typing reloads the users per keystroke; a typed, unpicked name is sent as typed and the drawer closes', async () => {
     const { t, page } = await open()
     page.openDrawer()
-    await page.onNameInput('周')
-    await page.onNameInput('周伟')
+    await page.onNameInput('孙')
+    await page.onNameInput('孙伟')
     expect(t.platform.requestsTo(USERS).map((r) => r.query)).toEqual([
       { mulLike: '', pageSize: '1000' },
-      { mulLike: '周', pageSize: '1000' },
-      { mulLike: '周伟', pageSize: '1000' },
+      { mulLike: '孙', pageSize: '1000' },
+      { mulLike: '孙伟', pageSize: '1000' },
     ])
-    expect(page.data.checkUserList.map((u) => u.name)).toEqual(['周伟'])
+    expect(page.data.checkUserList.map((u) => u.name)).toEqual(['孙伟'])
     await page.search()
     await t.settle()
-    expect(t.platform.lastRequest(LIST).query).toMatchObject({ checkUserName: '周伟', pageNumber: '1' })
+    expect(t.platform.lastRequest(LIST).query).toMatchObject({ checkUserName: '孙伟', pageNumber: '1' })
     expect(page.list.rows).toHaveLength(10)
     expect(page.data.drawer).toBe(false)
   })
@@ -82,7 +82,7 @@ describe('patrol query page', () => {
   it('drops a user answer that is not for the current text', async () => {
     const { t, page } = await open()
     t.sim.fault(USERS, { kind: 'delay', ms: 30 })
-    const slow = page.onNameInput('周')
+    const slow = page.onNameInput('孙')
     await page.onNameInput('')
     await slow
     await t.settle()
@@ -94,7 +94,7 @@ describe('patrol query page', () => {
     await page.onNameInput('吴敏')
     await page.search()
     await t.settle()
-    await page.onNameInput('周')
+    await page.onNameInput('孙')
     await page.onReachBottom()
     await t.settle()
     expect(t.platform.lastRequest(LIST).query).toMatchObject({ checkUserName: '吴敏', pageNumber: '2' })
