@@ -1,7 +1,9 @@
-import { reactive } from 'vue'
+import { markRaw, reactive, type Raw } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk } from '@/app/gateway'
 import { DateFormat } from '@/app/util'
+import { getAdd, getLocation } from '@/app/location'
+import { AddImg, workLogPhotos, refuseWhileUploading } from '@/components/add-img'
 import type { TimerId } from '@/platform/types'
 import * as internaloffice from '@/api/internaloffice'
 import * as permission from '@/api/permission'
@@ -9,13 +11,13 @@ import * as permission from '@/api/permission'
 export interface WorkItemCard {
   workName: string
   workDetail: string
-  /** file ids of the card's photos, in upload order */
-  photos: string[]
+  /** the card's photo grid; its file ids, in upload order, go into `imgIds` */
+  photos: Raw<AddImg>
 }
 export interface MatterCard {
   matterName: string
   completionStatus: string
-  photos: string[]
+  photos: Raw<AddImg>
 }
 
 /** The work-log entry: work items and supervision matters, each with photos, sent for review. */
@@ -38,6 +40,7 @@ export default class WorkLogAdd extends Page {
     this.addWorkContent()
     this.addMatter()
     void this.getUserName()
+    void this.locate()
   }
 
   override onUnload() {
@@ -56,23 +59,30 @@ export default class WorkLogAdd extends Page {
     else this.requestPrompt.successPrompt(answer)
   }
 
+  /** one fix, then the geocoder's recommended place description; a failed fix shows nothing */
+  private async locate() {
+    const fix = await getLocation(this)
+    if (!fix) return
+    const place = await getAdd(this, fix.latitude, fix.longitude)
+    if (place) this.data.location = place.recommend
+  }
+
+  private grid(name: string) {
+    return markRaw(new AddImg(this, workLogPhotos, { name }))
+  }
+
   addWorkContent() {
-    this.data.workContents.push({ workName: '', workDetail: '', photos: [] })
+    this.data.workContents.push({ workName: '', workDetail: '', photos: this.grid('相关照片') })
   }
 
   addMatter() {
-    this.data.supervisionMatters.push({ matterName: '', completionStatus: '', photos: [] })
+    this.data.supervisionMatters.push({ matterName: '', completionStatus: '', photos: this.grid('督办照片') })
   }
 
   /** a picked date replaces the moment of opening: the date alone */
   pickDate(date: string) {
     this.data.workTime = date
     this.data.datePicker = false
-  }
-
-  /** photos still uploading in any card */
-  get uploading(): boolean {
-    return false
   }
 
   /** the log in the server's member order */
@@ -86,8 +96,8 @@ export default class WorkLogAdd extends Page {
       specialFocus: '',
       status: '',
       location: this.data.location,
-      supervisionMatters: this.data.supervisionMatters.map((m) => ({ matterName: m.matterName, completionStatus: m.completionStatus, imgIds: m.photos.join(',') })),
-      workContents: this.data.workContents.map((w) => ({ workName: w.workName, workDetail: w.workDetail, imgIds: w.photos.join(',') })),
+      supervisionMatters: this.data.supervisionMatters.map((m) => ({ matterName: m.matterName, completionStatus: m.completionStatus, imgIds: m.photos.checkId.join(',') })),
+      workContents: this.data.workContents.map((w) => ({ workName: w.workName, workDetail: w.workDetail, imgIds: w.photos.checkId.join(',') })),
       streetId: '',
       streetName: '',
     }
@@ -96,10 +106,9 @@ export default class WorkLogAdd extends Page {
   /** "提交审核": nothing is checked; the server judges the log */
   async submit() {
     if (this.saving || this.saved) return
-    if (this.uploading) {
-      this.ui.toast('图片上传中，请稍候', { icon: 'none' })
-      return
-    }
+    // a photo still on its way would be left out of the log
+    const grids = [...this.data.workContents, ...this.data.supervisionMatters].map((c) => c.photos)
+    if (refuseWhileUploading(this, grids)) return
     this.saving = true
     const log = this.buildLog()
     this.ui.showLoading('加载中')
