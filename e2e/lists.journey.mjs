@@ -43,9 +43,9 @@ export default async function (t) {
     assert.ok(text !== first || time !== firstTime, 'the approved record is still first')
   })
 
-  // work-log review: 10 to a page, then the end toast
+  // work-log review: 10 to a page (a short screen asks for the next at once), then the end toast
   await t.open('pages/work-log/log-in/checkList')
-  await t.eventually(async () => assert.equal(await t.shown(ROWS).count(), 10))
+  await t.eventually(async () => assert.ok([10, 20].includes(await t.shown(ROWS).count())))
   for (let i = 0; i < 6; i++) {
     await scrollToEnd(t)
     await page.waitForTimeout(250)
