@@ -41,9 +41,10 @@ export default async function (t) {
   await t.eventually(async () => t.assert.equal(await page.evaluate(() => localStorage.getItem('appCode')), null))
   await t.screenshot('signin-hub-expired')
 
-  // the next guarded show lands on the password sign-in page
-  await t.shown('.tile').filter({ hasText: '违停球机信息' }).tap()
-  await t.expectText(TITLE, '违停球机信息')
+  // the next guarded show lands on the password sign-in page (away to a page that sends
+  // nothing of its own: the camera tiles' lists would meet the 401 first)
+  await page.evaluate(() => window.__orlimarOpen('/pages/home-detail/home-detail'))
+  await t.expectText(TITLE, 'Skarnell')
   await t.shown('.title-bar .back').tap()
   await t.expectText(TITLE, '账号登录')
   await t.expectHidden('.title-bar .back')

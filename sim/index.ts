@@ -12,6 +12,9 @@ import { attendance } from './routes/attendance'
 import { content } from './routes/content'
 import { exam } from './routes/exam'
 import { drone } from './routes/drone'
+import { patrolLists } from './routes/patrolLists'
+import { worklog } from './routes/worklog'
+import { morvix } from './routes/morvix'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -28,6 +31,9 @@ const MODULES: RouteModule[] = [
   content,
   exam,
   drone,
+  patrolLists,
+  worklog,
+  morvix,
 ]
 
 export class GatewaySim extends Sim {

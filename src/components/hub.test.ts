@@ -123,18 +123,17 @@ describe('tiles', () => {
 describe('sign-in check and session guard on show', () => {
   it.each(byName)('%s sends the check with the session headers at every show', async (_n, hub) => {
     const t = await startApp({ session: true })
-    const page = await openHub(t, hub)
+    await openHub(t, hub)
     const code = String(t.platform.storage.get('appCode'))
     const check = t.platform.lastRequest(INFO)
     expect(check.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', appCode: code, Authorization: code })
     expect(check.raw).toBe('')
-    await page.open(page.tiles[0])
+    // away to a page that sends nothing of its own (tile targets send their own requests), then back
+    await t.router.open('/pages/home-detail/home-detail')
     await t.settle()
-    // the tile's own page may ask the profile too
-    const beforeBack = t.platform.requestsTo(INFO).length
     await t.router.back()
     await t.settle()
-    expect(t.platform.requestsTo(INFO)).toHaveLength(beforeBack + 1)
+    expect(t.platform.requestsTo(INFO)).toHaveLength(2)
     expect(t.platform.toasts).toEqual([])
     expect(t.stackPaths()).toEqual([HOME, hub.path])
   })
@@ -181,12 +180,11 @@ describe('sign-in check and session guard on show', () => {
     const sim = createSim()
     sim.fault(INFO, { kind: 'code', code: 500, msg: '服务繁忙' })
     const t = await startApp({ sim, session: true })
-    const page = await openHub(t, hub)
+    await openHub(t, hub)
     expect(t.platform.lastToast()).toBe(toast)
     expect(t.stackPaths()).toEqual([HOME, hub.path])
     expect(t.platform.storage.get('appCode')).toBeUndefined()
-    // any page above it and back: the hub is shown again
-    await page.nav.open('/pages/examine/examine-info')
+    await t.router.open('/pages/home-detail/home-detail')
     await t.settle()
     await t.router.back()
     await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]))

@@ -1,0 +1,27 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as enforcecheck from '@/api/enforcecheck'
+
+interface OldEntry {
+  id?: string | number
+  checkObj?: string
+  handleContent?: string
+  checkTime?: string
+}
+
+/** The older, unpaged patrol list; no page opens it. */
+export default class List extends Page {
+  data = reactive({ list: [] as OldEntry[] })
+
+  override async onLoad() {
+    const body = await this.usual<any>(() => enforcecheck.checkResultList(this.ctx), '加载中')
+    if (body) this.data.list = body.page?.list ?? []
+  }
+
+  /** the row's "编辑" does nothing */
+  edit(_entry: OldEntry) {}
+
+  add() {
+    return this.nav.open('add', { id: '' })
+  }
+}

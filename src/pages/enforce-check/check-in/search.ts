@@ -1,0 +1,103 @@
+import { reactive } from 'vue'
+import { Page, type BackEvent } from '@/runtime/page'
+import { PagedList } from '@/app/pagedList'
+import { isOk } from '@/app/gateway'
+import * as enforcecheck from '@/api/enforcecheck'
+import * as permission from '@/api/permission'
+import type { PatrolEntry } from './checkList'
+
+interface UserEntry {
+  userId: string
+  name: string
+}
+
+/** Patrol records of the query view, filtered by inspector name chosen in a side drawer. */
+export default class Search extends Page {
+  data = reactive({
+    notData: true,
+    drawer: false,
+    userPicker: { searchName: '' },
+    checkUserList: [] as UserEntry[],
+  })
+  /** the name the shown list was queried with; later pages keep it */
+  private applied = ''
+  private userSeq = 0
+
+  readonly list = new PagedList<PatrolEntry>(this, {
+    dialect: 'pageNumber',
+    size: 15,
+    loading: '加载中',
+    fetch: (p) => enforcecheck.findList(this.ctx, { checkUserName: this.applied, ...p, isDutyQuery: 1 }),
+    rows: (b) => b.data?.list ?? undefined,
+    pages: (b) => b.data?.pages,
+    onPage: () => this.answered(),
+    onRefused: (a) => {
+      this.answered()
+      this.requestPrompt.successPrompt(a)
+    },
+  })
+
+  override onLoad() {
+    void this.search()
+    void this.getUserList('')
+  }
+
+  override onReachBottom() {
+    return this.list.more()
+  }
+
+  override onBackPress(_e: BackEvent) {
+    if (!this.data.drawer) return false
+    this.data.drawer = false
+    return true
+  }
+
+  private answered() {
+    this.data.notData = this.list.rows.length === 0
+    this.data.drawer = false
+  }
+
+  /** "确定": the typed or picked name, empty for all inspectors */
+  search() {
+    this.applied = this.data.userPicker.searchName
+    return this.list.reload()
+  }
+
+  openDrawer() {
+    this.data.drawer = true
+  }
+
+  closeDrawer() {
+    this.data.drawer = false
+  }
+
+  /** every keystroke in the drawer reloads the users */
+  onNameInput(text: string) {
+    this.data.userPicker.searchName = text
+    return this.getUserList(text)
+  }
+
+  pickUser(u: UserEntry) {
+    this.data.userPicker.searchName = u.name
+  }
+
+  private async getUserList(mulLike: string) {
+    const mine = ++this.userSeq
+    let answer
+    try {
+      answer = await permission.userPageList(this.ctx, { mulLike, pageSize: 1000 })
+    } catch (e) {
+      if (mine === this.userSeq) this.requestPrompt.failPrompt(e)
+      return
+    }
+    // an answer to an earlier keystroke
+    if (mine !== this.userSeq) return
+    this.ui.hideLoading()
+    if (isOk(answer.data)) this.data.checkUserList = ((answer.data as any).data ?? []) as UserEntry[]
+    else this.requestPrompt.successPrompt(answer)
+  }
+
+  show(entry: PatrolEntry) {
+    return this.nav.open('../check-in/show', { id: entry.id })
+  }
+}

@@ -1,0 +1,30 @@
+import { MorvixList } from './morvixList'
+import * as enforcecheck from '@/api/enforcecheck'
+
+export interface PlateCount {
+  plate: string
+  count: number
+}
+
+export type BadgeKind = 'error' | 'warning' | 'purple'
+
+/** above 10 red, above 5 amber, else purple */
+export function badgeKind(count: number): BadgeKind {
+  if (count > 10) return 'error'
+  if (count > 5) return 'warning'
+  return 'purple'
+}
+
+/** Captures counted per plate. No page count comes back: a short page ends the list. */
+export default class VehicleStatistics extends MorvixList<PlateCount> {
+  protected fetchPage(p: { page: number; limit: number }) {
+    return enforcecheck.violationStatistical(this.ctx, { ...p, ip: '' })
+  }
+  protected reading() {
+    return { rows: (b: any) => b.result ?? undefined }
+  }
+
+  open(row: PlateCount) {
+    return this.nav.open('/pages/morvix/illegal-record', { plate: row.plate })
+  }
+}

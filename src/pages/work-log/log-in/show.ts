@@ -1,0 +1,82 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { isOk, type HttpAnswer } from '@/app/gateway'
+import * as internaloffice from '@/api/internaloffice'
+
+export interface DetailCard {
+  name: string
+  text: string
+  photos: string[]
+}
+
+/** 1 approved, 2 under review, anything else refused; the number and the text alike */
+export function statusText(status: unknown): string {
+  const s = String(status)
+  if (s === '1') return '审核通过'
+  if (s === '2') return '审核中'
+  return '不通过'
+}
+
+const empty = (): DetailCard => ({ name: '', text: '', photos: [] })
+
+/** One work log with its work items, supervision matters and photos. */
+export default class WorkLogShow extends Page {
+  data = reactive({
+    loaded: false,
+    createTime: '',
+    createUserName: '',
+    status: '' as unknown,
+    location: '',
+    // one empty card in each section until the answers come
+    contents: [empty()] as DetailCard[],
+    matters: [empty()] as DetailCard[],
+  })
+
+  /** the status row stays empty until the record has loaded */
+  get statusLabel() {
+    return this.data.loaded ? statusText(this.data.status) : ''
+  }
+
+  override onLoad(query: Record<string, string>) {
+    const id = query.id ?? ''
+    void this.fetch(() => internaloffice.loadWorkLog(this.ctx, id), (b) => {
+      const r = b.data ?? {}
+      this.data.createTime = r.createTime ?? ''
+      this.data.createUserName = r.createUserName ?? ''
+      this.data.location = r.location ?? ''
+      this.data.status = r.status
+      this.data.loaded = true
+    })
+    void this.fetch(() => internaloffice.workContentList(this.ctx, id), (b) => {
+      this.data.contents = ((b.data ?? []) as any[]).map((w) => ({ name: w.workName ?? '', text: w.workDetail ?? '', photos: this.photos(w.imgIds) }))
+    })
+    void this.fetch(() => internaloffice.supervisionMatterList(this.ctx, id), (b) => {
+      this.data.matters = ((b.data ?? []) as any[]).map((m) => ({ name: m.matterName ?? '', text: m.completionStatus ?? '', photos: this.photos(m.imgIds) }))
+    })
+  }
+
+  private async fetch(call: () => Promise<HttpAnswer>, take: (body: any) => void) {
+    let answer
+    try {
+      answer = await call()
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    if (isOk(answer.data)) take(answer.data)
+    else this.requestPrompt.successPrompt(answer)
+  }
+
+  /** "id1,id2" to file addresses; empty gives none */
+  private photos(imgIds: unknown): string[] {
+    if (imgIds == null || imgIds === '') return []
+    return String(imgIds)
+      .split(',')
+      .filter((x) => x !== '')
+      .map((id) => this.gateway.fileUrl(id))
+  }
+
+  preview(card: DetailCard, index: number) {
+    this.platform.media.previewImages(card.photos, card.photos[index])
+  }
+}
