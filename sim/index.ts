@@ -5,6 +5,11 @@ import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
 import { control } from './routes/control'
+import { patrol } from './routes/patrol'
+import { cases } from './routes/cases'
+import { zones } from './routes/zones'
+import { recognition } from './routes/recognition'
+import { areas } from './routes/areas'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -14,6 +19,12 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  // patrol record, case picker, merchant notice, recognition, towns
+  patrol,
+  cases,
+  zones,
+  recognition,
+  areas,
 ]
 
 export class GatewaySim extends Sim {
