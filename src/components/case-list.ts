@@ -144,6 +144,9 @@ export abstract class CaseListPage extends Page {
   closeDrawer() {
     this.data.showDrawer = false
   }
+  caseNoInput(text: string) {
+    this.data.caseNo = text
+  }
   focusChoice(choice: DrawerChoice) {
     this.data.choice = choice
   }
