@@ -36,7 +36,6 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/enforce-check/check-in/search',
   'pages/enforce-check/check-in/index',
   'pages/enforce-check/check-in/sign',
-  'pages/enforce-check/check-in/show',
   'pages/enforce-check/check-in/mine',
   'pages/enforce-check/check-in/edit',
   'pages/enforce-check/rule/rule',
