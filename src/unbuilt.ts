@@ -37,7 +37,6 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/enforce-check/check-in/index',
   'pages/enforce-check/check-in/sign',
   'pages/enforce-check/check-in/mine',
-  'pages/enforce-check/check-in/edit',
   'pages/enforce-check/rule/rule',
   'pages/enforce-check/rule/signList',
   'pages/enforce-check/sign/sign',

@@ -27,7 +27,8 @@ export interface CheckResult {
   isComplaint: Flag
   isSupervise: Flag
   caseId: Id
-  handleKind: number
+  /** the editing form takes it from the stored `capa`, null on a stored patrol record */
+  handleKind: number | null
   capa: number | null
   party: string
   partyIdcard: string
