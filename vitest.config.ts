@@ -12,5 +12,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     testTimeout: 15000,
+    setupFiles: ['src/testing/setup.ts'],
   },
 })

@@ -376,8 +376,15 @@ export async function main(argv = []) {
     server = await serveDir(distDir, 0)
     browser = await launchBrowser()
     const env = { appUrl: server.url, simUrl: sim.url, outDir }
+    const ready = new Set((process.env.E2E_WITH ?? '').split(',').filter(Boolean))
     for (const file of files) {
       const name = path.relative(path.join(ROOT, 'e2e'), file)
+      // a journey through pages another branch builds waits for them: `export const needs`
+      const { needs } = await import(pathToFileURL(file).href)
+      if (needs && !ready.has(needs)) {
+        console.log(`  skip  ${name} (needs ${needs}; E2E_WITH=${needs} runs it)`)
+        continue
+      }
       const t0 = Date.now()
       try {
         await runJourney(browser, file, env)

@@ -4,12 +4,14 @@ import { seedPeople } from './seed/people'
 import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
+import { signin } from './routes/signin'
 import { control } from './routes/control'
+import { accounts } from './routes/accounts'
+import { lookups } from './routes/lookups'
+import { attendance } from './routes/attendance'
 import { patrol } from './routes/patrol'
 import { cases } from './routes/cases'
 import { zones } from './routes/zones'
-import { recognition } from './routes/recognition'
-import { areas } from './routes/areas'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -19,12 +21,14 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
-  // patrol record, case picker, merchant notice, recognition, towns
+  accounts,
+  signin,
+  lookups,
+  attendance,
+  // patrol record, case picker, merchant notice
   patrol,
   cases,
   zones,
-  recognition,
-  areas,
 ]
 
 export class GatewaySim extends Sim {

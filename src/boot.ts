@@ -21,7 +21,7 @@ export function boot(platform: Platform, opts: { config?: Config; loader?: Scree
   const gateway = new Gateway(platform, app.globalData, config)
   const ctx: Ctx = { platform, app, router, config, gateway }
   router.attach(ctx)
-  app.attach(router)
+  app.attach(ctx)
   platform.runtime.onBackKey(() => void router.backKey())
   platform.runtime.onForeground(() => app.onShow())
   platform.runtime.onBackground(() => app.onHide())

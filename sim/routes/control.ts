@@ -1,5 +1,6 @@
 import { ok, refuse, type Fault } from '../core'
 import type { GatewaySim } from '../index'
+import { setAppRelease } from './signin'
 
 // Control calls for journeys and manual trials; never called by the app.
 export function control(sim: GatewaySim) {
@@ -24,4 +25,21 @@ export function control(sim: GatewaySim) {
     return ok({ delivered: n })
   })
   r.get('/__sim/log', () => ok({ data: sim.log.slice(-200) }))
+  // ends a session as the server forgets it: every session of a phone, or one code
+  r.post('/__sim/expire', (c) => {
+    const code = String(c.body.appCode ?? '')
+    const u = c.body.phone ? c.store.userByPhone(String(c.body.phone)) : undefined
+    let ended = 0
+    for (const [k, id] of [...c.store.sessions]) {
+      if (k === code || (u && id === u.id)) {
+        c.store.endSession(k)
+        ended++
+      }
+    }
+    return ok({ ended })
+  })
+  r.post('/__sim/appVersion', (c) => {
+    setAppRelease(c.store, c.body ?? {})
+    return ok()
+  })
 }

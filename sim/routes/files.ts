@@ -1,5 +1,18 @@
 import { ok, Reply, type RouteCtx, type RouteModule } from '../core'
 
+// 18-digit resident ID numbers with their check digit
+function idNumber(first17: string) {
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...first17].reduce((n, d, i) => n + Number(d) * w[i], 0)
+  return first17 + '10X98765432'[sum % 11]
+}
+const PARTIES = [
+  { name: '王小军', number: idNumber('33010219850314253') },
+  { name: '李秀英', number: idNumber('33010619920708162') },
+  { name: '陈国平', number: idNumber('33018319780925471') },
+  { name: '徐丽娟', number: idNumber('34122119960103328') },
+]
+
 // The file service: uploads answer in the three forms the app reads, get.do serves the bytes.
 export const files: RouteModule = { routes(r) {
   const keep = (c: RouteCtx) => {
@@ -37,4 +50,12 @@ export const files: RouteModule = { routes(r) {
   r.get('/api-base/api/file/download.do', (c) => serve(c, c.query.id ?? '', true))
   r.prefix('/oss/', (c) => serve(c, c.path.split('/').pop() ?? '', false))
   r.get('/api-base/api/startupTimes/calculate', () => ok())
+  // ID-card recognition: a photo answers a party of the list (text body, JSON inside)
+  r.post('/api-interfaces/api/ocr/idcard', (c) => {
+    const f = c.files[0]
+    if (!f || !f.type.startsWith('image/') || f.bytes.length === 0) return JSON.stringify({ code: '1', msg: '识别失败' })
+    let h = 0
+    for (const b of f.bytes) h = (h * 31 + b) >>> 0
+    return JSON.stringify({ code: '0', msg: '识别成功', idCard: PARTIES[h % PARTIES.length] })
+  })
 } }

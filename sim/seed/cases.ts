@@ -55,10 +55,10 @@ const ORGANS: Array<[number, string]> = [
   [15, '望江中队'],
 ]
 const TOWNS: Array<[number, string]> = [
-  [1, '湖滨街道'],
-  [2, '天水街道'],
-  [3, '望江街道'],
-  [4, '清波街道'],
+  [201, '湖滨街道'],
+  [203, '小营街道'],
+  [204, '望江街道'],
+  [202, '清波街道'],
 ]
 const STATUSES = [1, 3, 100, 3, 1, -1, 3, 100]
 const HANDLERS: Array<[string, string]> = [

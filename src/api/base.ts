@@ -1,21 +1,28 @@
 // /api-base: files, object storage, start-up counter, dictionaries.
 import type { Ctx } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
+import { H } from '@/app/gateway'
 
 type Gw = Pick<Ctx, 'gateway'>
 
-// ---- file service uploads (no headers) ----
+// ---- app start-up ----
 
-/** store a file; the answer text is the file's address ending "=" + file id */
+/** counts one return to the foreground; the answer is not read */
+export const startupTimes = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-base/api/startupTimes/calculate', headers: H.JSON_ONLY })
+// ---- photo uploads ----
+/** stores a file; with status 200 the text is the stored file's address, ending "=" + file id */
 export const uploadFile = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-base/api/file/upload.do', file, name: 'file' })
-
-/** store a file; the answer text is the bare file id */
+/** stores a file; with status 200 the text is the bare file id */
 export const uploadNoUrl = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-base/api/file/uploadNoUrl.do', file, name: 'file' })
 
-/** the file id in an upload.do answer: the text after the first "=", up to a further "=" */
-export function fileIdOf(text: string): string | undefined {
-  const at = text.indexOf('=')
-  if (at < 0) return undefined
-  const id = text.slice(at + 1).split('=')[0]
-  return id || undefined
-}
+export const OSS_BUCKET = 'app'
+/** object storage; the text is JSON {code, url, filekey, message} */
+export const ossUpload = (ctx: Gw, file: PickedFile, folder: string) =>
+  ctx.gateway.upload({ path: '/api-base/api/oss/file/uploadFile', file, name: 'file', formData: { bucketName: OSS_BUCKET, filePath: folder } })
+/** removes a stored object; answers {code, message}. A file key left out is not sent. */
+export const ossDelete = (ctx: Gw, fields: { filekey?: string; filePath?: string }) =>
+  ctx.gateway.request({
+    path: '/api-base/api/oss/file/delFile',
+    headers: H.FORM_SESSION,
+    data: { ...(fields.filekey ? { filekey: fields.filekey } : {}), bucketName: OSS_BUCKET, ...(fields.filePath ? { filePath: fields.filePath } : {}) },
+  })

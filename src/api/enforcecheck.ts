@@ -1,9 +1,105 @@
-// /api-enforcecheck: patrol records, look-up lists, attendance, work places, camera
-// captures, merchant zones, rectification notices, stall applications.
+// /api-enforcecheck: patrol records, look-up lists, attendance, work places, captures,
+// merchant zones, rectification notices, stall applications.
 import type { Ctx } from '@/runtime/page'
 import { H } from '@/app/gateway'
 
 type Gw = Pick<Ctx, 'gateway'>
+
+// ---- road and car pickers, road match, sign cache ----
+export interface RoadEntry {
+  id: string | number
+  streetName: string
+  [k: string]: unknown
+}
+export interface CarEntry {
+  id: string | number
+  carNumber: string
+  [k: string]: unknown
+}
+/**
+ * The road list; answers {code, page: {list: [RoadEntry], totalPage}}. The picker pages it
+ * with {streetName, limit, page}, the road match asks {streetName, pageSize: 30}.
+ */
+export const streetList = (ctx: Gw, query: { streetName: string; limit?: number; page?: number; pageSize?: number }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/base/street/list', headers: H.JSON_SESSION, data: query })
+/** the bureau's vehicles; answers {code, page: {list: [CarEntry], totalPage}} */
+export const vehicleList = (ctx: Gw, query: { page: number; limit: number; carNumber: string }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/base/vehicle/list', headers: H.JSON_SESSION, data: query })
+/** today's clock-in records of the signed-in user; answers {code, data: [record]} */
+export const getWorkByToday = (ctx: Gw) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/workattendance/getWorkByToday', headers: H.JSON_SESSION })
+
+// ---- attendance: rules, work places, clock-ins, day marks and month figures ----
+
+export interface AttendanceRule {
+  /** 1 = Sunday, 2 = Monday … 7 = Saturday */
+  forDayOfWeek: number | string
+  worktimeStart: string
+  worktimeEnd: string
+}
+
+export interface WorkPlaceRecord {
+  latitude: number | string
+  longitude: number | string
+  /** drawn only; the inside test uses a fixed radius */
+  radius: number | string
+  address?: string
+}
+
+export interface AttendanceRecord {
+  createTime: string
+  /** 0 normal, 1 field; may come as text */
+  mode: number | string
+  address?: string
+  remarks?: string
+  latitude?: number | string
+  longitude?: number | string
+}
+
+export interface ClockInBody {
+  mode: 0 | 1
+  latitude: number
+  longitude: number
+  remarks: string
+  address: string
+}
+
+/**
+ * One marked day of `stateOfMonth`'s bare list, as the server and the calendar agree on it:
+ * `date` "yyyy-MM-dd", `info` the short text under the day, `state` its colour.
+ */
+export interface DayMark {
+  date: string
+  info?: string
+  state?: 'normal' | 'field' | 'abnormal'
+}
+
+/** `statisticByMonth`'s bare body */
+export interface MonthFigures {
+  total_working_hours: number | string
+  average_working_hours: number | string
+  day_of_duty: number | string
+  late_c: number | string
+  leave_early_c: number | string
+  outside_work_c: number | string
+  extra_work_c?: number | string
+  extra_work_hours?: number | string
+  date?: string
+}
+
+export const getRules = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/attendancerules/getRules', headers: H.JSON_SESSION })
+export const workPlaceList = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/workPlace/pageList.do', headers: H.JSON_SESSION })
+export const getWorkByDate = (ctx: Gw, date: string) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/workattendance/getWorkByDate', headers: H.JSON_SESSION, data: { date } })
+export const saveWorkAttendance = (ctx: Gw, body: ClockInBody) => ctx.gateway.request({ method: 'POST', path: '/api-enforcecheck/workattendance/save', headers: H.JSON_SESSION, data: { ...body } })
+export const getAndSaveState = (ctx: Gw, address: string, mode: 0 | 1) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/attendancestatistics/getAndSaveState', headers: H.JSON_SESSION, data: { address, mode } })
+export const getState = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/attendancestatistics/getState', headers: H.JSON_SESSION })
+/** bare list of day marks, no envelope */
+export const stateOfMonth = (ctx: Gw, month: string) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/attendancestatistics/stateOfMonth', headers: H.JSON_SESSION, data: { month } })
+/** bare figures object, no envelope */
+export const statisticByMonth = (ctx: Gw, month: string) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/api/attendancestatistics/statisticByMonth', headers: H.JSON_SESSION, data: { month } })
+
+// ---- end of attendance ----
 
 // ---- patrol record: entry, editing, detail ----
 

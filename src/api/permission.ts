@@ -23,6 +23,66 @@ export const verify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/
 /** text-message code for a number not yet registered */
 export const registerVerify = (ctx: Gw, phone: string) => ctx.gateway.request({ path: '/api-permission/gzz/manager/register/verify', headers: H.JSON_ONLY, data: { phone } })
 
+// ---- accounts: password, phone, profile, sign-out, registration ----
+
+/** password reset and change; answers a new `appCode` and `phone` */
+export const forget = (ctx: Gw, body: { phone: string; verify: string; password: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/forget', headers: H.ACCOUNT, data: body })
+/** phone change: `phone` is the new number */
+export const change = (ctx: Gw, body: { phone: string; verify: string; oldPhone: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/change', headers: H.ACCOUNT, data: body })
+
+export type EditBody = {
+  head: string
+  name: string
+  number: string
+  type: string
+  credentials: string
+}
+/** profile save */
+export const edit = (ctx: Gw, body: EditBody) => ctx.gateway.request({ path: '/api-permission/gzz/manager/edit', headers: H.ACCOUNT, data: body })
+/** sign-out */
+export const exit = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/exit', headers: H.APP_JSON, data: {} })
+/** registration step 1: the text-message code check */
+export const register = (ctx: Gw, body: { phone: string; verify: string }) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/register', headers: H.JSON_ONLY, data: body })
+
+export type UltimateBody = EditBody & {
+  phone: string
+  password: string
+}
+/** registration step 2: creates the account; answers `appCode`, `phone` and `type` */
+export const ultimate = (ctx: Gw, body: UltimateBody) => ctx.gateway.request({ path: '/api-permission/gzz/manager/ultimate', headers: H.JSON_ONLY, data: body })
+// ---- sign-in and session refresh ----
+
+/** the sign-in answer of both sign-ins, beside `code` and `msg` */
+export interface SignInAnswer {
+  code?: unknown
+  msg?: string
+  appCode?: string
+  phone?: string
+  perms?: unknown
+  type?: string
+  user?: { type?: string; verify?: string; userId?: string | number; name?: string }
+}
+
+/** password sign-in; `code` is the fixed three-digit value of the sign-in page */
+export const loginByPwd = (ctx: Gw, body: { account: string; password: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/loginByPwd', headers: H.signIn(code), data: body })
+/** text-message sign-in; `code` is the code request's answer `code`, empty without one */
+export const login = (ctx: Gw, body: { phone: string; verify: string }, code: string) =>
+  ctx.gateway.request({ path: '/api-permission/gzz/manager/login', headers: H.signIn(code), data: body })
+/** session refresh at launch: form body, `appCode` read from storage */
+export const refresh = (ctx: Gw) => ctx.gateway.request({ path: '/api-permission/gzz/manager/refresh', headers: H.APP_FORM_STORED })
+// ---- co-worker picker, user search ----
+export interface UserEntry {
+  userId: string | number
+  [k: string]: unknown
+}
+/** users by `mulLike`; answers {code, data: [UserEntry], total}; `pageNumber` may be left out (one big page) */
+export const userPageList = (ctx: Gw, query: { mulLike: string; pageSize: number; pageNumber?: number }) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/pageList.do', headers: H.JSON_SESSION, data: query })
+
 // ---- roles and departments (patrol forms, case lists) ----
 
 /** the reviewer roles of the signed-in user's departments: `data` [{roleId, roleName}] */

@@ -25,7 +25,11 @@ const SIM = 'http://127.0.0.1:8787'
 export interface WorkPlace {
   latitude: number
   longitude: number
+  /** drawn radius in metres */
   radius: number
+  strokeWidth?: number
+  color?: string
+  fillColor?: string
 }
 
 export const config = {
@@ -56,11 +60,14 @@ export const config = {
   socketTimeout: readNumber('VITE_SOCKET_TIMEOUT', 60000),
   uploadTimeout: readNumber('VITE_UPLOAD_TIMEOUT', 60000),
   downloadTimeout: readNumber('VITE_DOWNLOAD_TIMEOUT', 60000),
+  /** a position fix not given within this time counts as failed */
+  locationTimeout: readNumber('VITE_LOCATION_TIMEOUT', 20000),
   /** attendance: work places drawn until the server's list arrives */
+  // the first sits at the bureau's office; they carry no address
   fallbackWorkPlaces: readJson<WorkPlace[]>('VITE_FALLBACK_WORK_PLACES', [
-    { latitude: 30.27415, longitude: 120.15515, radius: 80 },
-    { latitude: 30.27215, longitude: 120.15915, radius: 80 },
-    { latitude: 30.27015, longitude: 120.15315, radius: 80 },
+    { latitude: 30.27415, longitude: 120.15515, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
+    { latitude: 30.27215, longitude: 120.15915, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
+    { latitude: 30.27015, longitude: 120.15315, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
   ]),
   /** attendance map centre before the first fix */
   defaultMapCentre: readJson<{ latitude: number; longitude: number }>('VITE_DEFAULT_MAP_CENTRE', {

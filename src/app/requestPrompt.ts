@@ -38,17 +38,10 @@ export function inlineFailText(failure: unknown): string {
   return f.state === 401 ? '用户信息已失效，请重新登录！' : '错误：' + String(f.state) + ',请求失败'
 }
 
-const opening = new WeakSet<object>()
-
 export function createRequestPrompt(ctx: Pick<Ctx, 'platform' | 'router'>): RequestPrompt {
-  const openLogin = () => {
-    // several refusals at once must not stack the sign-in page again
-    const router = ctx.router
-    const top = router.top()
-    if (opening.has(router) || (top && SIGN_IN_PAGES.has(top.route))) return
-    opening.add(router)
-    void router.open(LOGIN_PAGE).finally(() => opening.delete(router))
-  }
+  // judged when its turn comes, after the navigations already asked for: several refusals
+  // at once, or a guard's relaunch of the sign-in page, must not stack it again
+  const openLogin = () => void ctx.router.open(LOGIN_PAGE, undefined, undefined, { unlessTopIn: SIGN_IN_PAGES })
   return {
     successPrompt(answer) {
       const b = body(answer)

@@ -2,7 +2,7 @@
 import type { Page, Ctx } from '@/runtime/page'
 import type { StorageService } from '@/platform/types'
 import * as permission from '@/api/permission'
-import { isOk } from './gateway'
+import { isOk, H } from './gateway'
 import { LOGIN_PAGE, inlineAnswerText, inlineFailText } from './requestPrompt'
 
 /** yes when the stored permission list holds the code (an element, or a substring of a text) */
@@ -23,11 +23,27 @@ export function sessionGuard(page: Page): boolean {
   return true
 }
 
-/** remove the stored session code and member type; no navigation */
-export function removeToken(ctx: Pick<Ctx, 'platform' | 'app'>) {
+const storedCode = (storage: StorageService) => {
+  const v = storage.get('appCode')
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/**
+ * Remove the stored session code and member type; no navigation. Given the code a
+ * refused check carried, nothing is removed once a newer session is stored: an answer
+ * that arrives after a new sign-in must not end that session.
+ */
+export function removeToken(ctx: Pick<Ctx, 'platform' | 'app'>, carried?: string): boolean {
+  if (carried !== undefined && storedCode(ctx.platform.storage) !== carried) return false
   ctx.platform.storage.remove('appCode')
   ctx.platform.storage.remove('type')
   ctx.app.globalData.appCode = undefined
+  return true
+}
+
+/** the session code a sign-in check sends, for `removeToken` */
+export function checkedCode(ctx: Pick<Ctx, 'gateway'>): string {
+  return ctx.gateway.sessionCode(H.FORM_SESSION)
 }
 
 export interface CheckHandling {
@@ -40,6 +56,7 @@ export interface CheckHandling {
  * removed; a failed one is only reported.
  */
 export async function hubSignInCheck(page: Page, handling: CheckHandling = { prompts: 'usual' }) {
+  const carried = checkedCode(page.ctx)
   let answer
   try {
     answer = await permission.info(page.ctx)
@@ -53,5 +70,5 @@ export async function hubSignInCheck(page: Page, handling: CheckHandling = { pro
   if (isOk(answer.data)) return
   if (handling.prompts === 'inline') page.ui.toast(inlineAnswerText(answer), { icon: 'none' })
   else page.requestPrompt.successPrompt(answer)
-  removeToken(page.ctx)
+  removeToken(page.ctx, carried)
 }

@@ -32,7 +32,7 @@ export async function getVerify(page: Page, phone: string, variant: VerifyVarian
     return codeOf(body)
   }
   if (variant === 'register') page.requestPrompt.successPrompt(answer)
-  else if (variant === 'login') page.ui.toast('错误：' + String(codeOf(body)) + ',' + String(body?.msg ?? ''), { icon: 'none' })
+  // "错误：" + code + "," + msg; a gateway body without code shows its status, never "undefined"
   else page.ui.toast(inlineAnswerText(answer), { icon: 'none' })
   return undefined
 }

@@ -1,14 +1,18 @@
+import { shallowRef } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import { isShow, sessionGuard, hubSignInCheck, type CheckHandling } from '@/app/session'
+import { HOME_TAB } from '@/app/signIn'
 
 export interface HubTile {
   text: string
+  /** a picture under public/, e.g. 'static/menu/patrol.svg' */
   icon: string
   code: string
   url: string
   query?: NavQuery
 }
+
 
 /**
  * A feature hub: tiles by permission code (chosen once, when the page is built), the
@@ -18,17 +22,20 @@ export abstract class HubPage extends Page {
   abstract readonly allTiles: HubTile[]
   /** a hub heading, or none */
   readonly heading: string = ''
+  /** 'icons': a grid of small icons; 'pictures': a large picture with its text beneath */
+  readonly look: 'icons' | 'pictures' = 'icons'
   protected readonly checkHandling: CheckHandling = { prompts: 'usual' }
   /** some hubs run no check or guard */
   protected readonly runsCheck: boolean = true
   protected readonly runsGuard: boolean = true
   /** some hubs show every tile without a test */
   protected readonly testsTiles: boolean = true
-  private chosen: HubTile[] | null = null
+  private readonly chosen = shallowRef<HubTile[] | null>(null)
 
+  /** the tiles this user may use, as chosen when the page was built */
   get tiles(): HubTile[] {
-    if (!this.chosen) this.chosen = this.testsTiles ? this.allTiles.filter((t) => isShow(this.storage, t.code)) : this.allTiles
-    return this.chosen
+    if (!this.chosen.value) this.chosen.value = this.testsTiles ? this.allTiles.filter((t) => isShow(this.storage, t.code)) : this.allTiles
+    return this.chosen.value
   }
 
   override onLoad(_q: Record<string, string>) {
@@ -38,13 +45,19 @@ export abstract class HubPage extends Page {
 
   override onShow() {
     this.storage.get('verify')
+    // the check goes out first, even without a stored session; its answer comes after the guard
     if (this.runsCheck) void hubSignInCheck(this, this.checkHandling)
     if (this.runsGuard) sessionGuard(this)
   }
 
   override onBackPress(_e: BackEvent) {
-    void this.nav.switchTab('/pages/index/index')
+    this.leave()
     return true
+  }
+
+  /** where leaving the hub backwards goes */
+  protected leave() {
+    void this.nav.switchTab(HOME_TAB)
   }
 
   open(tile: HubTile) {

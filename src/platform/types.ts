@@ -215,8 +215,12 @@ export interface MapCircle {
   latitude: number
   longitude: number
   radius: number
+  /** stroke colour */
   color?: string
+  /** fill colour, translucency in the colour itself (rgba or #rrggbbaa) */
   fillColor?: string
+  /** stroke width in px */
+  strokeWidth?: number
 }
 export interface MapMarker {
   id?: number | string
@@ -224,6 +228,11 @@ export interface MapMarker {
   longitude: number
   title?: string
   iconPath?: string
+  /** icon size in px */
+  width?: number
+  height?: number
+  /** the icon point that sits on the position, as fractions of its size ({x: 0.5, y: 1} = bottom centre) */
+  anchor?: { x: number; y: number }
 }
 export interface MapView {
   setCircles(circles: MapCircle[]): void

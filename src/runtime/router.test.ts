@@ -72,6 +72,19 @@ describe('page stack', () => {
     expect(t.top()).toBe(home)
   })
 
+  it('switching to the tab under the open pages shows it again', async () => {
+    const t = await startApp({ session: true })
+    const home = t.top()
+    let shows = 0
+    home.onShow = () => void shows++
+    await t.open('/pages/guide/guide')
+    await t.router.switchTab('/pages/index/index')
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+    expect(shows).toBe(1)
+    await t.router.switchTab('/pages/index/index')
+    expect(shows).toBe(1)
+  })
+
   it('relaunch empties the stack and the tabs', async () => {
     const t = await startApp({ session: true })
     const home = t.top()

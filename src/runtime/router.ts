@@ -121,8 +121,11 @@ export class Router {
 
   // ---- navigation (serialised: each waits for the one before) ----
 
-  open(url: string, query?: NavQuery, from?: Page): Promise<boolean> {
+  /** `unlessTopIn`: skip when, at its turn, the top page is one of these paths */
+  open(url: string, query?: NavQuery, from?: Page, opts?: { unlessTopIn?: ReadonlySet<string> }): Promise<boolean> {
     return this.enqueue(async () => {
+      const current = this.top()
+      if (current && opts?.unlessTopIn?.has(current.route)) return false
       const t = this.target(url, query, from)
       if (!t || t.entry.tab) return false
       const shown = await this.create(t.entry)
@@ -173,32 +176,41 @@ export class Router {
       const t = this.target(url, undefined, from)
       if (!t || !t.entry.tab) return false
       const path = t.entry.path
+      // build a tab met for the first time before touching the stack, so a failed load leaves it whole
+      const fresh = this.tabs.has(path) || this.stack[0]?.entry.path === path ? undefined : await this.create(t.entry)
       // close everything above the bottom; the bottom is hidden unless it is the target
+      const above = this.stack.length - 1
       while (this.stack.length > 1) this.unload(this.stack.pop()!)
       const bottom = this.stack.pop()
       if (bottom && bottom.entry.path === path) {
         this.stack.push(bottom)
         this.record('switchTab', path, {})
+        // it was covered by the closed pages: it shows again
+        if (above > 0) this.hook(bottom.page, 'onShow')
         return true
       }
       if (bottom) {
         if (bottom.entry.tab) this.hook(bottom.page, 'onHide')
         else this.unload(bottom)
       }
-      let shown = this.tabs.get(path)
       this.record('switchTab', path, {})
-      if (shown) {
-        this.stack.push(shown)
+      const kept = this.tabs.get(path)
+      if (kept) {
+        this.stack.push(kept)
         this.changed()
-        this.hook(shown.page, 'onShow')
+        this.hook(kept.page, 'onShow')
       } else {
-        shown = await this.create(t.entry)
-        this.tabs.set(path, shown)
-        this.stack.push(shown)
-        await this.start(shown, {})
+        this.tabs.set(path, fresh!)
+        this.stack.push(fresh!)
+        await this.start(fresh!, {})
       }
       return true
     })
+  }
+
+  /** resolves once every navigation asked for before it has run */
+  settled(): Promise<void> {
+    return this.enqueue(async () => undefined)
   }
 
   /** A back navigation started on a page: its back handler may cancel it. */

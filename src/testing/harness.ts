@@ -47,6 +47,8 @@ export async function startApp(opts: StartOptions = {}): Promise<TestApp> {
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await platform.idle()
+      // a navigation may wait for its page's module to load
+      await b.router.settled()
       await new Promise((r) => setTimeout(r, 0))
     }
   }

@@ -106,7 +106,15 @@ export function createWebPlatform(): Platform {
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
-  let notificationId = 1
+  // each notification its own id within 32 bits (Android keys them by a Java int),
+  // seeded from the clock so a new run does not replace the last run's notifications
+  let lastNotificationId = 0
+  const nextNotificationId = () => {
+    lastNotificationId = Math.max(lastNotificationId + 1, Date.now() % 0x7fffffff)
+    if (lastNotificationId >= 0x7fffffff) lastNotificationId = 1
+    return lastNotificationId
+  }
+  let allowed: Promise<boolean> | undefined
 
   if (native()) {
     void capApp().then((App) => {
@@ -193,14 +201,22 @@ export function createWebPlatform(): Platform {
         if (native()) {
           const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera')
           const quality = o.sizeType && !o.sizeType.includes('original') ? 60 : 100
-          if (o.sourceType.length === 1 && o.sourceType[0] === 'camera') {
+          let camera = o.sourceType.length === 1 && o.sourceType[0] === 'camera'
+          if (o.sourceType.includes('camera') && o.sourceType.includes('album')) {
+            // the plugin's gallery offers no camera: let the user choose the source first
+            const i = await platform.ui.actionSheet(['拍照', '从相册选择'])
+            if (i < 0) throw new Error('chooseImage:fail cancel')
+            camera = i === 0
+          }
+          if (camera) {
             const p = await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality })
             const blob = await (await fetch(p.webPath!)).blob()
             return [{ path: p.webPath!, name: `photo.${p.format}`, type: blob.type, size: blob.size, blob }]
           }
           const r = await Camera.pickImages({ limit: o.count, quality })
+          // older Android ignores the limit
           return Promise.all(
-            r.photos.map(async (p, i) => {
+            r.photos.slice(0, o.count).map(async (p, i) => {
               const blob = await (await fetch(p.webPath)).blob()
               return { path: p.webPath, name: `photo${i}.${p.format}`, type: blob.type, size: blob.size, blob }
             }),
@@ -237,12 +253,17 @@ export function createWebPlatform(): Platform {
     socket: { connect: (url) => new WebSocketConnection(url) },
     notify: {
       local(text, payload) {
+        const id = nextNotificationId()
         if (native()) {
-          void import('@capacitor/local-notifications').then(({ LocalNotifications }) =>
-            LocalNotifications.schedule({ notifications: [{ id: notificationId++, title: 'Orlimar', body: text, extra: { payload } }] }),
-          )
-        } else if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
-          new Notification('Orlimar', { body: text, tag: String(notificationId++), data: payload })
+          void import('@capacitor/local-notifications').then(async ({ LocalNotifications }) => {
+            // permission is asked once per run, at the first notification
+            allowed ??= LocalNotifications.requestPermissions().then((r) => r.display === 'granted', () => false)
+            if (await allowed) await LocalNotifications.schedule({ notifications: [{ id, title: 'Orlimar', body: text, extra: { payload } }] })
+            else trace('notify', 'not allowed')
+          }).catch((e) => trace('notify', 'failed', e instanceof Error ? e.message : String(e)))
+        } else if (typeof Notification !== 'undefined') {
+          allowed ??= Notification.permission === 'default' ? Notification.requestPermission().then((p) => p === 'granted', () => false) : Promise.resolve(Notification.permission === 'granted')
+          void allowed.then((ok) => (ok ? new Notification('Orlimar', { body: text, tag: String(id), data: payload }) : trace('notify', text)))
         } else trace('notify', text)
       },
     },

@@ -1,6 +1,87 @@
-import type { MapView } from '../types'
+// The map view on Leaflet. Only this module imports Leaflet (it touches `window` at import),
+// and web/index.ts loads it lazily. Positions are GCJ-02: the tile source must be too.
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import './map.css'
+import type { MapCircle, MapMarker, MapView } from '../types'
+import { config } from '@/app/config'
 
-// The map view arrives with the attendance pages; until then it draws nothing.
-export async function createMap(_id: string, _o: { latitude: number; longitude: number; zoom: number }): Promise<MapView> {
-  return { setCircles() {}, setMarkers() {}, moveTo() {}, addControl() {}, destroy() {} }
+const LOCATE_ICON =
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="#1989fa"/><circle cx="12" cy="12" r="7.5" fill="none" stroke="#1989fa" stroke-width="2"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#1989fa" stroke-width="2" stroke-linecap="round"/></svg>'
+
+/** the page's element may be patched in a frame or two after the page is ready */
+async function element(id: string): Promise<HTMLElement> {
+  for (let i = 0; i < 60; i++) {
+    const el = document.getElementById(id)
+    if (el) return el
+    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  }
+  throw new Error('map element not found: ' + id)
+}
+
+function circleLayer(c: MapCircle) {
+  return L.circle([c.latitude, c.longitude], {
+    radius: c.radius,
+    color: c.color ?? '#1989fa',
+    weight: c.strokeWidth ?? 1,
+    fillColor: c.fillColor ?? 'rgba(25,137,250,0.2)',
+    // the colour carries its own translucency
+    fillOpacity: 1,
+    interactive: false,
+  })
+}
+
+function markerLayer(m: MapMarker) {
+  const w = m.width ?? 32
+  const h = m.height ?? 32
+  const ax = m.anchor?.x ?? 0.5
+  const ay = m.anchor?.y ?? 1
+  const icon = m.iconPath
+    ? L.icon({ iconUrl: m.iconPath, iconSize: [w, h], iconAnchor: [w * ax, h * ay] })
+    : L.divIcon({ className: 'orl-map-dot', iconSize: [14, 14], iconAnchor: [7, 7] })
+  return L.marker([m.latitude, m.longitude], { icon, title: m.title, interactive: false, keyboard: false })
+}
+
+export async function createMap(id: string, o: { latitude: number; longitude: number; zoom: number }): Promise<MapView> {
+  const el = await element(id)
+  el.classList.add('orl-map')
+  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([o.latitude, o.longitude], o.zoom)
+  if (config.tileUrl) L.tileLayer(config.tileUrl, { maxZoom: 19 }).addTo(map)
+  const circles = L.layerGroup().addTo(map)
+  const markers = L.layerGroup().addTo(map)
+  // pages under the top one are hidden; redraw when the element gets its size
+  const ro = new ResizeObserver(() => map.invalidateSize())
+  ro.observe(el)
+  return {
+    setCircles(list) {
+      circles.clearLayers()
+      for (const c of list) circleLayer(c).addTo(circles)
+    },
+    setMarkers(list) {
+      markers.clearLayers()
+      for (const m of list) markerLayer(m).addTo(markers)
+    },
+    moveTo(latitude, longitude, zoom) {
+      map.setView([latitude, longitude], zoom ?? map.getZoom())
+    },
+    addControl(label, onTap) {
+      const Control = L.Control.extend({
+        onAdd() {
+          const b = L.DomUtil.create('button', 'orl-map-control')
+          b.type = 'button'
+          b.title = label
+          b.setAttribute('aria-label', label)
+          b.innerHTML = LOCATE_ICON
+          L.DomEvent.disableClickPropagation(b)
+          L.DomEvent.on(b, 'click', () => onTap())
+          return b
+        },
+      })
+      new Control({ position: 'bottomright' }).addTo(map)
+    },
+    destroy() {
+      ro.disconnect()
+      map.remove()
+    },
+  }
 }

@@ -25,7 +25,8 @@ async function entry(prepare?: (t: TestApp) => void) {
 
 /** what a user has entered for a record that passes every check */
 function fill(page: PatrolAdd, over: Partial<CheckResult> = {}) {
-  Object.assign(page.data.form, { locationName: '解放路', roadId: '3', findProblem: '水果店店外超门窗经营', streetId: 1, streetName: '湖滨街道', supervisionUnit: '湖滨街道办事处', ...over })
+  page.townPicker.streetChange(1)
+  Object.assign(page.data.form, { findProblem: '水果店店外超门窗经营', ...over })
 }
 
 const photo = (name = 'card.jpg'): PickedFile => ({ path: 'blob:' + name, name, type: 'image/jpeg', size: 2048 })
@@ -34,8 +35,12 @@ describe('patrol entry: loading', () => {
   it('starts its look-ups in order behind "正在加载" and prefills time, deadline and document number', async () => {
     const { t, page } = await entry()
     const paths = t.platform.requests.map((r) => r.path + (r.path === LEVELS ? '#' + r.query.level : ''))
-    const mine = paths.slice(paths.indexOf('/api-enforcecheck/base/illegalcategory/list'))
-    expect(mine).toEqual([
+    const mine = paths.slice(paths.indexOf('/api-permission/api/user/pageList.do'))
+    expect(mine.slice(0, 12)).toEqual([
+      '/api-permission/api/user/pageList.do',
+      '/api-enforcecheck/base/street/list',
+      '/api-comprehensive/api/baseArea/list.do',
+      '/api-enforcecheck/base/vehicle/list',
       '/api-enforcecheck/base/illegalcategory/list',
       '/api-enforcecheck/base/legalinstrument/list',
       '/api-permission/api/role/getRolesUnderDeptsByCurUser.do',
@@ -43,7 +48,16 @@ describe('patrol entry: loading', () => {
       LEVELS + '#0',
       LEVELS + '#1',
       LEVELS + '#2',
+      '/ws/geocoder/v1/',
     ])
+    // the road match of the geocoded street
+    expect(t.platform.lastRequest('/api-enforcecheck/base/street/list').query).toEqual({ streetName: '解放路', pageSize: '30' })
+    expect(page.data.form).toMatchObject({ latitude: 30.27415, longitude: 120.15515, locationName: '解放路', roadId: 3001 })
+    expect(page.data.address).toContain('解放路')
+    expect(page.townPicker.label).toBe('请选择')
+    expect(page.data.form).toMatchObject({ streetId: 0, streetName: '请选择', supervisionUnit: '请选择办事处' })
+    expect(page.carPicker.hasCars).toBe(true)
+    expect(page.userPicker.rows.some((u) => u.userId === '1001')).toBe(false)
     const roles = t.platform.lastRequest('/api-permission/api/role/getRolesUnderDeptsByCurUser.do')
     expect(roles.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(roles.headers.appCode).toBe(t.platform.storage.get('appCode'))
@@ -176,13 +190,13 @@ describe('patrol entry: submit', () => {
       checkTime: page.data.form.checkTime,
       checkObjType: '1',
       locationName: '解放路',
-      roadId: 3,
+      roadId: 3001,
       checkObj: '',
-      streetId: 1,
+      streetId: 201,
       streetName: '湖滨街道',
       supervisionUnit: '湖滨街道办事处',
-      latitude: '',
-      longitude: '',
+      latitude: 30.27415,
+      longitude: 120.15515,
       findProblem: '水果店店外超门窗经营',
       vehicleInfo: '浙A·J2603',
       isComplaint: '1',
@@ -296,10 +310,81 @@ describe('patrol entry: submit', () => {
   })
 })
 
+describe('patrol entry: pickers, photos and position', () => {
+  it('sends the co-workers in the order picked and each grid\'s file ids', async () => {
+    const { t, page } = await entry()
+    fill(page)
+    for (const name of ['李明', '陈静']) {
+      await page.userPicker.open('checker')
+      await page.userPicker.input(name)
+      page.userPicker.pick(page.userPicker.rows[0])
+      page.userPicker.confirm()
+    }
+    expect(page.userPicker.checkNames).toBe('李明,陈静')
+    t.platform.giveImages([photo('p1.jpg'), photo('p2.jpg')], [photo('d1.jpg')])
+    await page.problemPhotos.ChooseImage()
+    await t.settle()
+    await page.disposalPhotos.ChooseImage()
+    await t.settle()
+    await page.submit()
+    await t.settle()
+    const body = t.platform.lastRequest(SAVE).body
+    expect(body.checkUsers).toEqual([
+      { userId: '1002', userName: '李明' },
+      { userId: '1005', userName: '陈静' },
+    ])
+    expect(body.picList).toEqual(page.problemPhotos.checkId)
+    expect(body.picList).toHaveLength(2)
+    expect(body.picList1).toEqual(page.disposalPhotos.checkId)
+    expect(body.picList1).toHaveLength(1)
+    const stored = t.sim.store.table<any>(CHECK_RESULT_TABLE)[0]
+    expect(stored.userList.map((u: any) => u.userName)).toEqual(['李明', '陈静'])
+    expect(stored.resultImg.map((p: any) => p.fileId)).toEqual(body.picList)
+  })
+
+  it('photos still uploading refuse "提交审核" and "发送短信" with "图片上传中，请稍候"', async () => {
+    const { t, page } = await entry()
+    fill(page, { companyLicense: '92330102MA2KX5T81Q' })
+    await page.selectEz()
+    t.sim.fault('/api-base/api/file/upload.do', { kind: 'delay', ms: 40 })
+    t.platform.giveImages([photo('slow.jpg')])
+    await page.problemPhotos.ChooseImage()
+    await page.submit()
+    expect(t.platform.lastToast()).toBe('图片上传中，请稍候')
+    await page.sendMsg()
+    expect(t.platform.lastToast()).toBe('图片上传中，请稍候')
+    expect(t.platform.requestsTo(SAVE)).toHaveLength(0)
+    expect(t.platform.requestsTo(NOTICE)).toHaveLength(0)
+    await t.settle()
+    await page.sendMsg()
+    await t.settle()
+    expect(t.platform.lastRequest(NOTICE).body.picList).toEqual(page.problemPhotos.checkId)
+    expect(page.problemPhotos.checkId).toHaveLength(1)
+  })
+
+  it('a refused position sends empty coordinates and no road unless one is picked', async () => {
+    const { t, page } = await entry((t) => t.platform.giveFix(new Error('permission denied')))
+    expect(t.platform.requestsTo('/ws/geocoder/v1/')).toHaveLength(0)
+    expect(page.data.form).toMatchObject({ latitude: '', longitude: '', locationName: '' })
+    page.townPicker.streetChange(2)
+    page.data.form.findProblem = '问题'
+    await page.submit()
+    expect(t.platform.lastToast()).toBe('请填写巡查路段或检查对象')
+    await page.roadPicker.open()
+    await t.settle()
+    page.roadPicker.pick(page.roadPicker.rows[1])
+    page.roadPicker.confirm()
+    await page.submit()
+    await t.settle()
+    expect(t.platform.lastRequest(SAVE).body.checkResult).toMatchObject({ latitude: '', longitude: '', locationName: '延安路', roadId: 3002, streetId: 202, supervisionUnit: '清波街道办事处' })
+  })
+})
+
 describe('patrol entry: ID-card recognition', () => {
   it('stores the photo, reads the card and replaces what was typed; no overlay', async () => {
     const { t, page } = await entry()
     page.data.form.party = '手写'
+    t.sim.fault(OCR, { kind: 'notJson', status: 200, text: JSON.stringify({ code: '0', msg: '识别成功', idCard: { name: '周海峰', number: '330102198705061235' } }) })
     t.platform.giveImages([photo()])
     const loadings = t.platform.loadings.length
     await page.callCamera()
@@ -336,6 +421,15 @@ describe('patrol entry: ID-card recognition', () => {
     expect(t.platform.toasts.slice(toasts).map((x) => x.text)).toEqual(toast ? [toast] : [])
     expect(t.platform.requestsTo(OCR)).toHaveLength(recognised ? 1 : 0)
     expect(page.data.form.party).toBe('手写')
+  })
+
+  it('the simulator reads a believable card from any picture', async () => {
+    const { t, page } = await entry()
+    t.platform.giveImages([photo('any.png')])
+    await page.callCamera()
+    await t.settle()
+    expect(page.data.form.party).not.toBe('')
+    expect(page.data.form.partyIdcard).toMatch(/^\d{17}[\dX]$/)
   })
 
   it('a cancelled pick sends nothing', async () => {

@@ -5,6 +5,11 @@ import { isOk, type HttpAnswer } from '@/app/gateway'
 import { DateFormat } from '@/app/util'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { CaseLinkHost } from '@/components/case-list'
+import { refuseWhileUploading } from '@/components/add-img'
+import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
+import { TownPicker } from '@/components/town-picker'
+import { patrolLocation } from '@/app/location'
+import { patrolAddImg } from './add-img'
 import { PatrolFormPage } from './patrol-form'
 import { DOC_PREFIX, entryBody, firstFailure, isIncident, newCheckResult, type CheckUser, type Id } from './check-result'
 
@@ -28,7 +33,15 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     ezList: [] as Zone[],
     /** the notice deadline, "yyyy-MM-dd" */
     timeLimit: '',
+    /** the geocoder's address followed by its recommendation; not shown */
+    address: '',
   })
+  readonly userPicker = new UserPicker(this)
+  readonly roadPicker = new RoadPicker(this, () => this.data.form)
+  readonly carPicker = new CarPicker(this, () => this.data.form)
+  readonly townPicker = new TownPicker(this, { form: () => this.data.form, placeholder: true })
+  readonly problemPhotos = patrolAddImg(this, { name: '问题图片' })
+  readonly disposalPhotos = patrolAddImg(this, { name: '处置图片' })
   private saving = false
   private sending = false
 
@@ -40,6 +53,11 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     const now = this.clock.now()
     this.data.timeLimit = DateFormat(now, 'yyyy-MM-dd')
     this.data.form.checkTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
+    void this.userPicker.load()
+    void this.roadPicker.load()
+    void this.townPicker.load()
+    void this.getLocation()
+    void this.carPicker.load()
     void this.getIllegalTree()
     void this.getLegalinstrument()
     void this.getRoles()
@@ -49,21 +67,32 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     void this.getIllegalField2('')
   }
 
+  /** the position, its street as the road name, then the road match into `roadId` */
+  getLocation() {
+    return patrolLocation(this, {
+      form: () => this.data.form,
+      roads: this.roadPicker,
+      onAddress: (address) => {
+        this.data.address = address
+      },
+    })
+  }
+
   // ---- photos and co-workers ----
 
-  /** the co-workers as they are sent */
+  /** the co-workers as they are sent, in the order picked */
   checkUsers(): CheckUser[] {
-    return []
+    return this.userPicker.checkerList
   }
   problemIds(): string[] {
-    return []
+    return this.problemPhotos.checkId
   }
   disposalIds(): string[] {
-    return []
+    return this.disposalPhotos.checkId
   }
-  /** a photo of either grid is still on its way to the file service */
-  uploading(): boolean {
-    return false
+  /** a photo of either grid still on its way: the toast "图片上传中，请稍候" */
+  private refusedWhileUploading(): boolean {
+    return refuseWhileUploading(this, [this.problemPhotos, this.disposalPhotos])
   }
 
   // ---- radios ----
@@ -112,10 +141,7 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   async sendMsg() {
     const zone = this.data.ezList[0]
     if (this.sending || !zone) return
-    if (this.uploading()) {
-      this.ui.toast('图片上传中，请稍候', { icon: 'none' })
-      return
-    }
+    if (this.refusedWhileUploading()) return
     const category = this.selectedCategory()
     if (!category) {
       this.ui.toast('请选择违法分类', { icon: 'none' })
@@ -154,10 +180,7 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   /** "提交审核": checks first, then the body from a copy; code 0 opens the patrol hub */
   async submit() {
     if (this.saving) return
-    if (this.uploading()) {
-      this.ui.toast('图片上传中，请稍候', { icon: 'none' })
-      return
-    }
+    if (this.refusedWhileUploading()) return
     this.saving = true
     this.ui.showLoading('加载中')
     const form = this.data.form

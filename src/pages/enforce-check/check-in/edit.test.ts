@@ -34,11 +34,11 @@ describe('patrol editing: loading', () => {
     expect(page.imgList).toEqual(['FSEEDPATROL1', 'FSEEDPATROL2'])
     expect(page.imgList2[0]).toBe(`${t.ctx.app.globalData.cdnUrl}/api-base/api/file/get.do?id=FSEEDPATROL1`)
     expect(page.imgList1).toEqual(['FSEEDPATROL3'])
-    expect(page.data.checkerList).toEqual([
+    expect(page.checkerList).toEqual([
       { userId: '1002', userName: '李明' },
       { userId: '1005', userName: '陈静' },
     ])
-    expect(page.data.checkNames).toBe('李明,陈静')
+    expect(page.userPicker.checkNames).toBe('李明,陈静')
     expect(page.data.checkRoleIndex).toBe(0)
     expect(page.hidden.deptList[page.data.indexDept].name).toBe('湖滨中队')
     expect(page.data.loaded).toBe(true)
@@ -78,6 +78,39 @@ describe('patrol editing: loading', () => {
   })
 })
 
+describe('patrol editing: look-ups after the record', () => {
+  it('a late town list and position fill their lists only; the selector shows the record\'s town', async () => {
+    const { t, page } = await edit('260004', (t) => {
+      t.sim.fault('/api-comprehensive/api/baseArea/list.do', { kind: 'delay', ms: 40 })
+      t.sim.fault('/ws/geocoder/v1/', { kind: 'delay', ms: 40 })
+    })
+    await t.settle()
+    expect(page.data.loaded).toBe(true)
+    expect(page.townPicker.streetRange.length).toBeGreaterThan(1)
+    expect(page.townPicker.label).toBe('清波街道')
+    expect(page.data.form).toMatchObject({ streetId: 202, streetName: '清波街道', locationName: '南山路', roadId: 3012, latitude: '', longitude: '' })
+  })
+
+  it('a record whose town is not listed keeps its own while the selector shows the first town', async () => {
+    const { page } = await edit('260001', (t) => Object.assign(stored(t, 260001).checkResult, { streetId: 999, streetName: '旧城街道', supervisionUnit: '旧城街道办事处' }))
+    expect(page.data.form).toMatchObject({ streetId: 999, streetName: '旧城街道' })
+    expect(page.townPicker.indexStreet).toBe(0)
+    expect(page.townPicker.label).toBe('湖滨街道')
+  })
+
+  it('a co-worker added to two loaded ones reads "李明,陈静,刘洋"', async () => {
+    const { t, page } = await edit()
+    await page.userPicker.open('checker')
+    await page.userPicker.input('刘洋')
+    page.userPicker.pick(page.userPicker.rows[0])
+    page.userPicker.confirm()
+    expect(page.userPicker.checkNames).toBe('李明,陈静,刘洋')
+    await page.submit()
+    await t.settle()
+    expect(t.platform.lastRequest(UPDATE).body.checkUsers.map((u: any) => u.userName)).toEqual(['李明', '陈静', '刘洋'])
+  })
+})
+
 describe('patrol editing: 确认修改', () => {
   it('sends the loaded record whole with its own category, road id as an integer; code 0 goes back', async () => {
     const { t, page } = await edit('260001', (t) => Object.assign(stored(t, 260001).checkResult, { gridCode: 'HB-07', roadId: '3' }))
@@ -99,7 +132,7 @@ describe('patrol editing: 确认修改', () => {
       illegalClassification: 10102,
       categoryName: '店外超门窗经营',
       roadId: 3,
-      streetId: 1,
+      streetId: 201,
       legalinstrument: 'Dalvek综合执法【2026】第0317号',
     })
     expect(req.body.checkUsers).toEqual([
@@ -157,7 +190,7 @@ describe('patrol editing: 确认修改', () => {
     expect(page.data.form.handleKind).toBeNull()
     await page.submit()
     await t.settle()
-    expect(t.platform.lastRequest(UPDATE).body.checkResult).toMatchObject({ checkType: 2, capa: null, handleKind: null, illegalClassification: '', roadId: 5 })
+    expect(t.platform.lastRequest(UPDATE).body.checkResult).toMatchObject({ checkType: 2, capa: null, handleKind: null, illegalClassification: '', roadId: 3029 })
   })
 
   it('a chosen date goes as the bare day', async () => {
@@ -185,6 +218,7 @@ describe('patrol editing: 确认修改', () => {
 
   it('recognises an ID card as the entry form does', async () => {
     const { t, page } = await edit('260003')
+    t.sim.fault('/api-interfaces/api/ocr/idcard', { kind: 'notJson', status: 200, text: JSON.stringify({ code: '0', idCard: { name: '周海峰', number: '330102198705061235' } }) })
     t.platform.giveImages([photo('card.jpg')])
     await page.callCamera()
     await t.settle()

@@ -5,7 +5,11 @@ import { isOk, type HttpAnswer } from '@/app/gateway'
 import { DateFormat } from '@/app/util'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
-import * as base from '@/api/base'
+import { storeOnFileService, UPLOAD_FAILED } from '@/app/fileService'
+import { patrolLocation } from '@/app/location'
+import { PENDING_TOAST } from '@/components/add-img'
+import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
+import { TownPicker } from '@/components/town-picker'
 import { PatrolFormPage } from './patrol-form'
 import { DOC_PREFIX, editBody, firstFailure, isIncident, newCheckResult, type CheckResult, type CheckUser } from './check-result'
 
@@ -25,15 +29,25 @@ export default class PatrolEdit extends PatrolFormPage {
     disposal: [] as Photo[],
     /** uploads still on their way, per grid */
     pending: { problem: 0, disposal: 0 },
-    checkerList: [] as CheckUser[],
-    checkNames: '',
     checkRoleIndex: -1,
     indexDept: -1,
-    indexStreet: 0,
+    /** the geocoder's address followed by its recommendation; not shown */
+    address: '',
     /** the record has loaded with code 0: "确认修改" opens */
     loaded: false,
   })
+  /** look-ups answering after the record only fill their lists */
+  private readonly writes = () => !this.data.loaded
+  readonly userPicker = new UserPicker(this)
+  readonly roadPicker = new RoadPicker(this, () => this.data.form)
+  readonly carPicker = new CarPicker(this, () => this.data.form)
+  readonly townPicker = new TownPicker(this, { form: () => this.data.form, writes: this.writes })
   private saving = false
+
+  /** the co-workers (`checkerList`), first taken from the record */
+  get checkerList(): CheckUser[] {
+    return this.userPicker.checkerList
+  }
 
   get imgList() {
     return this.data.problem.map((p) => p.fileId)
@@ -52,18 +66,35 @@ export default class PatrolEdit extends PatrolFormPage {
   }
 
   protected override lookupsWriteForm() {
-    return !this.data.loaded
+    return this.writes()
   }
 
   override onLoad(query: Record<string, string>) {
     this.data.form.id = query.id ?? ''
     if (!this.data.form.id) this.data.form.checkTime = DateFormat(this.clock.now(), 'yyyy-MM-dd HH:mm:ss')
+    void this.userPicker.load()
+    void this.roadPicker.load()
+    void this.townPicker.load()
+    void this.getLocation()
+    void this.carPicker.load()
     void this.getLegalinstrument()
     void this.loadRecord()
     void this.getDepartments()
     void this.getIllegalField('')
     void this.getIllegalField1('')
     void this.getIllegalField2('')
+  }
+
+  /** as on the entry page, but never over a loaded record */
+  getLocation() {
+    return patrolLocation(this, {
+      form: () => this.data.form,
+      roads: this.roadPicker,
+      writes: this.writes,
+      onAddress: (address) => {
+        this.data.address = address
+      },
+    })
   }
 
   /** the record, only once the reviewer roles are kept */
@@ -87,12 +118,13 @@ export default class PatrolEdit extends PatrolFormPage {
     const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
     this.data.problem = photos(body.resultImg)
     this.data.disposal = photos(body.handleImg)
-    this.data.checkerList = users
-    this.data.checkNames = users.map((u) => u.userName).join(',')
+    this.userPicker.replace(users)
     this.data.checkRoleIndex = this.hidden.checkRole.findIndex((r) => same(r.roleId, form.reviewRoleId))
     this.data.indexDept = this.hidden.deptList.findIndex((d) => same(d.id, form.deptId))
     this.data.form = form
     this.data.loaded = true
+    // a town missing from the list keeps the record's own; the selector stays where it was
+    this.townPicker.select(form.streetId)
   }
 
   // ---- form controls of the editing page ----
@@ -137,19 +169,13 @@ export default class PatrolEdit extends PatrolFormPage {
 
   private async uploadPhoto(g: PhotoGroup, file: PickedFile) {
     this.data.pending[g]++
-    let answer: HttpAnswer | undefined
-    try {
-      answer = await base.uploadFile(this.ctx, file)
-    } catch {
-      answer = undefined
-    }
+    const stored = await storeOnFileService(this.ctx, file)
     this.data.pending[g]--
-    const id = answer && answer.status === 200 ? base.fileIdOf(answer.text) : undefined
-    if (!id) {
-      this.ui.toast('上传失败', { icon: 'none' })
+    if (!stored) {
+      this.ui.toast(UPLOAD_FAILED, { icon: 'none' })
       return
     }
-    this.group(g).push({ fileId: id, url: this.gateway.fileUrl(id) })
+    this.group(g).push({ fileId: stored.id, url: this.gateway.fileUrl(stored.id) })
   }
 
   async delPhoto(g: PhotoGroup, index: number) {
@@ -173,7 +199,7 @@ export default class PatrolEdit extends PatrolFormPage {
   async submit() {
     if (this.saving || !this.data.loaded) return
     if (this.uploading()) {
-      this.ui.toast('图片上传中，请稍候', { icon: 'none' })
+      this.ui.toast(PENDING_TOAST, { icon: 'none' })
       return
     }
     this.saving = true
@@ -187,7 +213,7 @@ export default class PatrolEdit extends PatrolFormPage {
       this.saving = false
       return
     }
-    const body = editBody(form, category ?? 'keep', { checkUsers: this.data.checkerList, picList: this.imgList, picList1: this.imgList1 })
+    const body = editBody(form, category ?? 'keep', { checkUsers: this.checkerList, picList: this.imgList, picList1: this.imgList1 })
     let answer: HttpAnswer
     try {
       answer = await enforcecheck.updateCheckResult(this.ctx, { ...body })

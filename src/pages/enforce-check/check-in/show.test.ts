@@ -55,7 +55,7 @@ describe('patrol detail', () => {
   })
 
   it.each([
-    ['a town of the list names the record', 3, '清波街道', '望江街道'],
+    ['a town of the list names the record', 204, '清波街道', '望江街道'],
     ['a town missing from the list keeps the record\'s own', 99, '老城区街道', '老城区街道'],
   ])('%s', async (_n, streetId, own, shown) => {
     const { page } = await show(260003, (t) => Object.assign(stored(t, 260003).checkResult, { streetId, streetName: own }))

@@ -34,7 +34,7 @@ export default class PatrolShow extends Page {
   }
 
   async getStreetLists() {
-    const body = await this.usual(() => comprehensive.townList(this.ctx), false)
+    const body = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '2', pageSize: 100 }), false)
     if (!body) return
     this.data.streetRange = Array.isArray(body.data?.data) ? body.data.data : []
     await this.getInfo()

@@ -1,0 +1,16 @@
+// /api-release: the update check.
+import type { Ctx } from '@/runtime/page'
+import { H } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+/** `appVersion` of the update-check answer */
+export interface AppVersion {
+  version_code?: number | string | null
+  file_id?: string
+  enforce_update?: number | string
+}
+
+/** form body, `appCode` read from storage (empty when signed out) */
+export const updateCheck = (ctx: Gw, versionCode: number, packageName: string) =>
+  ctx.gateway.request({ path: '/api-release/app/update/check', headers: H.APP_FORM_STORED, data: { versionCode, packageName } })

@@ -1,0 +1,28 @@
+// What a successful sign-in keeps: the storage keys in a fixed order, then globalData.
+import type { Page } from '@/runtime/page'
+import type { SignInAnswer } from '@/api/permission'
+
+export const HOME_TAB = '/pages/index/index'
+
+/** the password sign-in writes the name and takes the member type from `user`; the text-message one neither */
+export function keepSignIn(page: Page, answer: SignInAnswer, by: 'password' | 'message') {
+  const user = answer.user ?? {}
+  const type = by === 'password' ? user.type : answer.type
+  const writes: Array<[string, unknown]> = [
+    ['type', type],
+    ['appCode', answer.appCode],
+    ['phone', answer.phone],
+    ['verify', user.verify],
+    ['personId', user.userId],
+    ['jurisdiction', answer.perms],
+  ]
+  if (by === 'password') writes.push(['name', user.name])
+  // keys the answer lacks keep their old values, as keys a sign-in does not write do
+  for (const [key, value] of writes) if (value !== undefined) page.storage.set(key, value)
+  const g = page.globalData
+  const text = (v: unknown) => (v === undefined || v === null ? undefined : String(v))
+  g.appCode = text(answer.appCode)
+  g.type = text(type)
+  g.phone = text(answer.phone)
+  if (by === 'password') g.name = text(user.name)
+}

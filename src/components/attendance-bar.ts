@@ -1,0 +1,31 @@
+import type { Page } from '@/runtime/page'
+
+export type AttendanceTab = 'daka' | 'shenqing' | 'tongji'
+
+export interface AttendanceBarItem {
+  key: AttendanceTab
+  text: string
+  icon: string
+  url: string
+}
+
+export const ATTENDANCE_BAR: AttendanceBarItem[] = [
+  { key: 'daka', text: '打卡', icon: 'location-o', url: '/pages/enforce-check/check-in/sign' },
+  { key: 'shenqing', text: '申请', icon: 'records-o', url: '/pages/enforce-check/sign_apply/signApply' },
+  { key: 'tongji', text: '统计', icon: 'chart-trending-o', url: '/pages/enforce-check/statistics/gather_month' },
+]
+
+/** The attendance pages' bottom bar: the page's own item is highlighted and does nothing. */
+export class AttendanceBar {
+  readonly items = ATTENDANCE_BAR
+  constructor(
+    private readonly page: Page,
+    readonly current: AttendanceTab,
+  ) {}
+
+  tap(key: AttendanceTab) {
+    if (key === this.current) return Promise.resolve(false)
+    const item = this.items.find((i) => i.key === key)
+    return item ? this.page.nav.open(item.url) : Promise.resolve(false)
+  }
+}

@@ -1,0 +1,19 @@
+import { Page } from '@/runtime/page'
+
+/**
+ * The success prompts: a picture, one line of text and "我知道了". Each prompt says
+ * where the button leads; a second tap is ignored, so a double tap on a prompt that
+ * goes back two pages never goes back four.
+ */
+export abstract class SuccessPromptPage extends Page {
+  abstract readonly text: string
+  private left = false
+
+  protected abstract leave(): unknown
+
+  getIt() {
+    if (this.left) return
+    this.left = true
+    return this.leave()
+  }
+}

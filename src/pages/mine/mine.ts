@@ -1,0 +1,106 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import { isOk } from '@/app/gateway'
+import { LOGIN_PAGE } from '@/app/requestPrompt'
+
+export const TERMS_ID = '748654858010624'
+const DEFAULT_AVATAR = 'static/avatar.svg'
+
+/** review state shown beside the name: under review or refused */
+export function verifyText(verify: unknown): string {
+  const v = String(verify ?? '')
+  return v === '2' ? '审核中' : v === '0' ? '未通过' : ''
+}
+
+export default class Mine extends Page {
+  data = reactive({
+    thumbnail: DEFAULT_AVATAR,
+    name: '',
+    phone: '',
+    versionName: '1.0.0',
+    verifyText: '',
+  })
+  private signingOut = false
+
+  override onLoad() {
+    const reg = this.storage.get('reg')
+    // right after a registration; the communities page removes the flag when it closes
+    if (reg === 1 || reg === '1') void this.nav.open('/pages/manage-list/manage-list')
+  }
+
+  override async onShow() {
+    const phone = this.storage.get('phone')
+    this.data.phone = phone == null ? '' : String(phone)
+    void this.readVersion()
+    await this.getUserInfo()
+  }
+
+  private async readVersion() {
+    try {
+      this.data.versionName = await this.platform.runtime.versionName()
+    } catch {
+      // keeps "1.0.0"
+    }
+  }
+
+  async getUserInfo() {
+    let answer
+    try {
+      answer = await permission.info(this.ctx)
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    const body = answer.data as { data?: permission.Profile[] }
+    if (isOk(body)) {
+      const user = body.data?.[0] ?? {}
+      this.data.thumbnail = user.headImg ? String(user.headImg) : DEFAULT_AVATAR
+      this.data.name = user.name == null ? '' : String(user.name)
+      this.data.verifyText = verifyText(user.verify)
+      this.storage.set('verify', user.verify)
+      return
+    }
+    this.requestPrompt.successPrompt(answer)
+    this.removeToken()
+  }
+
+  /** the mine tab's session removal: the stored member type stays */
+  private removeToken() {
+    this.storage.remove('appCode')
+    this.globalData.appCode = undefined
+    this.globalData.name = '未登录'
+    void this.nav.relaunch(LOGIN_PAGE)
+  }
+
+  openProfile() {
+    return this.nav.open('/pages/personal-info/personal-info')
+  }
+  openTerms() {
+    return this.nav.open('/pages/term-service/term-service', { id: TERMS_ID })
+  }
+  openSafeSettings() {
+    return this.nav.open('/pages/safe-settings/safe-settings')
+  }
+  openFeedback() {
+    return this.nav.open('/pages/feedback/feedback')
+  }
+  openGuide() {
+    return this.nav.open('/pages/guide/guide')
+  }
+
+  async logOut() {
+    if (this.signingOut) return
+    this.signingOut = true
+    try {
+      const body = await this.usual(() => permission.exit(this.ctx))
+      if (!body) return
+      for (const key of ['type', 'appCode', 'phone', 'name']) this.storage.remove(key)
+      this.globalData.appCode = undefined
+      this.globalData.name = '未登录'
+      await this.nav.relaunch(LOGIN_PAGE)
+    } finally {
+      this.signingOut = false
+    }
+  }
+}

@@ -1,0 +1,13 @@
+// The camera hub: picture tiles, no heading, page-local prompts for the sign-in check.
+import { HubPage, type HubTile } from '@/components/hub'
+import type { CheckHandling } from '@/app/session'
+
+export default class MorvixHub extends HubPage {
+  override readonly look = 'pictures'
+  protected override readonly checkHandling: CheckHandling = { prompts: 'inline' }
+  readonly allTiles: HubTile[] = [
+    { text: '违停球机信息', icon: 'static/menu/camera.svg', code: 'check:morvix:camera', url: '/pages/morvix/camera-list' },
+    { text: '车辆抓拍记录', icon: 'static/menu/car.svg', code: 'check:morvix:record', url: '/pages/morvix/illegal-record' },
+    { text: '车辆抓拍统计', icon: 'static/menu/stats.svg', code: 'check:morvix:statistics', url: '/pages/morvix/vehicle-statistics' },
+  ]
+}

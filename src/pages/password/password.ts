@@ -1,0 +1,68 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import { isOk } from '@/app/gateway'
+import { inlineAnswerText } from '@/app/requestPrompt'
+import { getVerify } from '@/app/verify'
+
+/** One page for the reset ("forgot", from the sign-in page) and the change (any other mode). */
+export default class Password extends Page {
+  data = reactive({
+    type: '',
+    title: '',
+    describe: '',
+    disabled: false,
+    phone: '',
+    verify: '',
+    password: '',
+  })
+  private sending = false
+
+  override onLoad(q: Record<string, string>) {
+    this.data.type = q.type ?? ''
+    if (this.data.type === 'forgot') {
+      this.data.title = '忘记密码'
+      this.data.describe = '请输入您的手机号完成验证，然后重置密码'
+      this.data.disabled = false
+      this.data.phone = ''
+    } else {
+      this.data.title = '修改密码'
+      this.data.describe = '请获取验证码完成验证，然后重置密码'
+      this.data.disabled = true
+      this.data.phone = q.phone ?? ''
+    }
+  }
+
+  getVerify() {
+    return getVerify(this, this.data.phone, 'password')
+  }
+
+  async reset() {
+    if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
+    if (this.data.password.length < 6) return this.ui.toast('密码不得少于6位', { icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    try {
+      this.ui.showLoading('加载中')
+      let answer
+      try {
+        answer = await permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password })
+      } catch (e) {
+        this.requestPrompt.failPrompt(e)
+        return
+      }
+      this.ui.hideLoading()
+      const body = answer.data as { appCode?: unknown; phone?: unknown }
+      if (!isOk(body)) {
+        this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
+        return
+      }
+      this.storage.set('appCode', body.appCode)
+      this.storage.set('phone', body.phone)
+      this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)
+      await this.nav.open('/pages/prompt/password-succeed', { type: this.data.type })
+    } finally {
+      this.sending = false
+    }
+  }
+}

@@ -1,0 +1,24 @@
+import { Page } from '@/runtime/page'
+
+export const PERSON_TYPES = [
+  { id: 'propertycentre', label: '镇(街)物业中心' },
+  { id: 'stationmaster', label: '工作站长' },
+  { id: 'teammember', label: '队员' },
+] as const
+
+export type PersonType = (typeof PERSON_TYPES)[number]
+
+/** The member-type picker: hands the choice back through storage. */
+export default class PersonTypePage extends Page {
+  readonly types = PERSON_TYPES
+  private chosen = false
+
+  listItem(item: PersonType) {
+    // a second tap must not go back a further page
+    if (this.chosen) return
+    this.chosen = true
+    this.storage.set('personTypeId', item.id)
+    this.storage.set('personTypeName', item.label)
+    return this.nav.back(1)
+  }
+}

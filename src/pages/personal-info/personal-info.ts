@@ -1,0 +1,100 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import { H, isOk } from '@/app/gateway'
+import { inlineAnswerText, inlineFailText } from '@/app/requestPrompt'
+import { AccountPhoto } from '@/components/account-photo'
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+export default class PersonalInfo extends Page {
+  data = reactive({
+    name: '',
+    number: '',
+    typeId: '',
+    roleName: '',
+    /** the profile arrived; until then a save would blank the stored one */
+    loaded: false,
+  })
+  readonly head = new AccountPhoto(this)
+  readonly credentials = new AccountPhoto(this)
+  private saving = false
+
+  // The member type left in storage by an unfinished registration (`personTypeId`) is not
+  // read here: this page offers no member-type choice, so it would be saved unasked.
+  override async onLoad() {
+    this.ui.showLoading('加载中')
+    let answer
+    try {
+      answer = await permission.info(this.ctx, H.JSON_SESSION)
+    } catch (e) {
+      this.ui.hideLoading()
+      this.ui.toast(inlineFailText(e), { icon: 'none' })
+      return
+    }
+    this.ui.hideLoading()
+    const body = answer.data as { data?: permission.Profile[] }
+    if (!isOk(body)) {
+      this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
+      return
+    }
+    const user = body.data?.[0] ?? {}
+    if (user.headImg) this.head.hold(text(user.headImg))
+    this.data.name = text(user.name)
+    this.data.number = text(user.workNumber)
+    this.data.typeId = text(user.type)
+    this.data.roleName = text(user.roleName)
+    if (user.credentials) this.credentials.hold(text(user.credentials))
+    this.data.loaded = true
+  }
+
+  uploadPhoto() {
+    return this.head.choose()
+  }
+  uploadCredentials() {
+    return this.credentials.choose()
+  }
+
+  async submit() {
+    if (this.saving) return
+    if (!this.data.loaded) {
+      this.ui.toast('个人信息未加载，请返回后重试', { icon: 'none' })
+      return
+    }
+    this.saving = true
+    try {
+      await this.save()
+    } finally {
+      this.saving = false
+    }
+  }
+
+  private async save() {
+    const body: permission.EditBody = {
+      head: this.head.address,
+      name: this.data.name,
+      number: this.data.number,
+      type: this.data.typeId,
+      credentials: this.credentials.address,
+    }
+    this.ui.showLoading('加载中')
+    let answer
+    try {
+      answer = await permission.edit(this.ctx, body)
+    } catch (e) {
+      this.ui.hideLoading()
+      this.ui.toast(inlineFailText(e), { icon: 'none' })
+      return
+    }
+    this.ui.hideLoading()
+    if (!isOk(answer.data)) {
+      this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
+      return
+    }
+    this.storage.set('type', body.type)
+    this.globalData.type = body.type
+    this.storage.remove('personTypeId')
+    this.storage.remove('personTypeName')
+    await this.nav.open('/pages/prompt/info-succeed')
+  }
+}

@@ -1,0 +1,53 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import { isOk } from '@/app/gateway'
+import { inlineAnswerText } from '@/app/requestPrompt'
+import { getVerify } from '@/app/verify'
+
+export default class Phone extends Page {
+  data = reactive({
+    title: '更换手机号',
+    phone: '',
+    describe: '',
+    newPhone: '',
+    verify: '',
+  })
+  private sending = false
+
+  override onLoad(q: Record<string, string>) {
+    this.data.phone = q.phone ?? ''
+    this.data.describe = '更换手机号后下次登录可以使用新手机号登录，当前手机号' + this.data.phone
+  }
+
+  getVerify() {
+    return getVerify(this, this.data.newPhone, 'phone')
+  }
+
+  async confirm() {
+    if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    try {
+      const newPhone = this.data.newPhone
+      this.ui.showLoading('加载中')
+      let answer
+      try {
+        answer = await permission.change(this.ctx, { phone: newPhone, verify: this.data.verify, oldPhone: this.data.phone })
+      } catch (e) {
+        this.requestPrompt.failPrompt(e)
+        return
+      }
+      this.ui.hideLoading()
+      if (!isOk(answer.data)) {
+        this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
+        return
+      }
+      // globalData keeps the old number until the next start
+      this.storage.set('phone', newPhone)
+      await this.nav.open('/pages/prompt/phone-succeed')
+    } finally {
+      this.sending = false
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import { SuccessPromptPage } from '@/components/success-prompt'
+
+export default class InfoSucceed extends SuccessPromptPage {
+  readonly text = '个人信息修改成功'
+
+  // switching closes the profile page and this prompt
+  protected leave() {
+    return this.nav.switchTab('/pages/mine/mine')
+  }
+}

@@ -1,0 +1,10 @@
+import { SuccessPromptPage } from '@/components/success-prompt'
+
+export default class PasswordSucceed extends SuccessPromptPage {
+  readonly text = '密码修改成功'
+
+  // past the password page: to the sign-in page after a reset, to safe settings after a change
+  protected leave() {
+    return this.nav.back(2)
+  }
+}

@@ -1,0 +1,10 @@
+import { SuccessPromptPage } from '@/components/success-prompt'
+
+export default class PhoneSucceed extends SuccessPromptPage {
+  readonly text = '手机号修改成功'
+
+  // back to safe settings, which reads the new number when it shows
+  protected leave() {
+    return this.nav.back(2)
+  }
+}

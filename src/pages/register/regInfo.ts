@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import { AccountPhoto } from '@/components/account-photo'
+
+const stored = (v: unknown) => (v == null ? '' : String(v))
+
+/** Registration step 2: the account's details; creating it signs the new user in. */
+export default class RegInfo extends Page {
+  data = reactive({
+    phone: '',
+    name: '',
+    number: '',
+    password: '',
+    typeId: '',
+    typeName: '',
+  })
+  readonly head = new AccountPhoto(this)
+  readonly credentials = new AccountPhoto(this)
+  private sending = false
+
+  override onLoad(q: Record<string, string>) {
+    this.data.phone = q.phone ?? ''
+  }
+
+  // the member-type picker hands its choice back through storage
+  override onShow() {
+    this.data.typeId = stored(this.storage.get('personTypeId'))
+    this.data.typeName = stored(this.storage.get('personTypeName'))
+  }
+
+  uploadPhoto() {
+    return this.head.choose()
+  }
+  uploadCredentials() {
+    return this.credentials.choose()
+  }
+  chooseType() {
+    return this.nav.open('/pages/person-type/person-type')
+  }
+
+  async regFinish() {
+    if (this.data.name.trim() === '') return this.ui.toast('姓名不能为空', { icon: 'none' })
+    if (this.data.password.length < 6) return this.ui.toast('密码不得少于6位', { icon: 'none' })
+    if (this.data.typeId === '') return this.ui.toast('成员类型不能为空', { icon: 'none' })
+    if (this.sending) return
+    this.sending = true
+    try {
+      const body: permission.UltimateBody = {
+        phone: this.data.phone,
+        head: this.head.address,
+        name: this.data.name,
+        number: this.data.number,
+        password: this.data.password,
+        type: this.data.typeId,
+        credentials: this.credentials.address,
+      }
+      const answer = await this.usual<{ appCode?: unknown; phone?: unknown; type?: unknown }>(() => permission.ultimate(this.ctx, body))
+      if (!answer) return
+      this.storage.remove('personTypeId')
+      this.storage.remove('personTypeName')
+      this.storage.set('type', answer.type)
+      this.storage.set('appCode', answer.appCode)
+      this.storage.set('phone', answer.phone)
+      this.globalData.appCode = answer.appCode == null ? undefined : String(answer.appCode)
+      this.globalData.type = answer.type == null ? undefined : String(answer.type)
+      await this.nav.open('/pages/prompt/reg-succeed')
+    } finally {
+      this.sending = false
+    }
+  }
+}

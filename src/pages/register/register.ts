@@ -1,0 +1,74 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as permission from '@/api/permission'
+import * as comprehensive from '@/api/comprehensive'
+import { isOk } from '@/app/gateway'
+import { getVerify } from '@/app/verify'
+
+interface Article {
+  id?: unknown
+  [k: string]: unknown
+}
+
+/** Registration step 1: proves the phone number with a text-message code. */
+export default class Register extends Page {
+  data = reactive({
+    phone: '',
+    verify: '',
+    /** the agreement line hides while an input has the focus */
+    focused: false,
+    article: null as Article | null,
+  })
+  private checking = false
+
+  // on every show, also when coming back from the agreement page
+  override onShow() {
+    void this.getAgreement()
+  }
+
+  async getAgreement() {
+    let answer
+    try {
+      answer = await comprehensive.cmsOne(this.ctx, 'layInstruction')
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    const body = answer.data as { body?: Article[] }
+    if (isOk(body)) this.data.article = body.body?.[0] ?? null
+    else this.requestPrompt.successPrompt(answer)
+  }
+
+  agreement() {
+    const id = this.data.article?.id
+    if (id === undefined || id === null || id === '') {
+      this.ui.toast('协议加载中，请稍后再试', { icon: 'none' })
+      return
+    }
+    return this.nav.open('/pages/publicInfo-detail/publicInfo-detail', { id: String(id) })
+  }
+
+  focus() {
+    this.data.focused = true
+  }
+  blur() {
+    this.data.focused = false
+  }
+
+  getVerify() {
+    return getVerify(this, this.data.phone, 'register')
+  }
+
+  async regNext() {
+    if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
+    if (this.checking) return
+    this.checking = true
+    try {
+      const phone = this.data.phone
+      const ok = await this.usual(() => permission.register(this.ctx, { phone, verify: this.data.verify }))
+      if (ok) await this.nav.open('/pages/register/regInfo', { phone })
+    } finally {
+      this.checking = false
+    }
+  }
+}
