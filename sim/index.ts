@@ -15,6 +15,9 @@ import { drone } from './routes/drone'
 import { patrolLists } from './routes/patrolLists'
 import { worklog } from './routes/worklog'
 import { morvix } from './routes/morvix'
+import { patrol } from './routes/patrol'
+import { cases } from './routes/cases'
+import { zones } from './routes/zones'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -34,6 +37,10 @@ const MODULES: RouteModule[] = [
   patrolLists,
   worklog,
   morvix,
+  // patrol record, case picker, merchant notice
+  patrol,
+  cases,
+  zones,
 ]
 
 export class GatewaySim extends Sim {

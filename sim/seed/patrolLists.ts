@@ -1,5 +1,6 @@
 import type { Store } from '../core'
 import { seq, seedTime } from './photos'
+import { CHECK_RESULT_TABLE, type StoredCheckResult } from './patrol'
 
 const ROADS = ['延安路', '解放路', '湖滨路', '南山路', '平海路', '庆春路', '中山中路', '西湖大道', '开元路', '东坡路', '浣纱路', '吴山路']
 const PROBLEMS = [
@@ -28,7 +29,7 @@ export function seedPatrolLists(store: Store) {
     { id: '1002', name: '李明' },
     { id: '1005', name: '陈静' },
   ]
-  const rows = store.table('checkResult')
+  const rows = store.table<StoredCheckResult>(CHECK_RESULT_TABLE)
   for (let i = 0; i < 150; i++) {
     // the demo officer wrote most of them; a good share awaits his review
     const author = i % 5 === 4 ? people[1] : i % 7 === 3 ? people[2] : people[0]
@@ -37,7 +38,8 @@ export function seedPatrolLists(store: Store) {
     const road = ROADS[Math.floor(rnd() * ROADS.length)]
     const helper = staff.length ? staff[Math.floor(rnd() * staff.length)] : { id: '1003', name: '王芳' }
     const time = seedTime(i * 137 + Math.floor(rnd() * 60))
-    rows.push({
+    const checkUsers = [{ userId: helper.id, userName: helper.name }]
+    rows.push({ resultImg: [], handleImg: [], userList: checkUsers, checkResult: {
       // some servers send ids as text: keep both forms in the seed
       id: i % 4 === 0 ? String(5000 + i) : 5000 + i,
       checkType: i % 2 ? 2 : 1,
@@ -53,10 +55,10 @@ export function seedPatrolLists(store: Store) {
       status,
       createUserId: author.id,
       createUserName: author.name,
-      checkUsers: [{ userId: helper.id, userName: helper.name }],
+      checkUsers,
       checkUserName: [author.name, helper.name].join(','),
       reviewUserId: pending ? '1001' : '1005',
       reviewUserName: pending ? '张建国' : '陈静',
-    })
+    } })
   }
 }

@@ -84,6 +84,16 @@ export const userPageList = (ctx: Gw, query: { mulLike: string; pageSize: number
   ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/pageList.do', headers: H.JSON_SESSION, data: query })
 // ---- contact book ----
 
+// ---- roles and departments (patrol forms, case lists) ----
+
+/** the reviewer roles of the signed-in user's departments: `data` [{roleId, roleName}] */
+export const rolesUnderDepts = (ctx: Gw) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/role/getRolesUnderDeptsByCurUser.do', headers: H.FORM_SESSION })
+
+/** the departments of one level: `data` [{id, name}] */
+export const departmentList = (ctx: Gw, level: number) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-permission/api/sysDepartment/list.do', headers: H.FORM_SESSION, data: { level } })
+
 export interface DepartmentNode {
   id: string | number
   label: string
@@ -103,3 +113,12 @@ export const contactTree = (ctx: Gw) => ctx.gateway.request({ method: 'GET', pat
 /** the staff of a department and the departments below it, `data` = list */
 export const getUsersByDeptDown = (ctx: Gw, deptCode: string | number) =>
   ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getUsersByDeptDown', headers: H.CONTACTS, data: { deptCode } })
+
+/** the department tree: `data` is the root; callers show its `children` */
+export const departmentTree = (ctx: Gw, noRoleFilter: boolean) =>
+  ctx.gateway.request({
+    method: 'GET',
+    path: '/api-permission/api/sysDepartment/tree.do',
+    headers: H.CHARSET_JSON,
+    data: noRoleFilter ? { 'no-role-filter': '1' } : undefined,
+  })

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import type CheckList from './checkList'
+import { setPatrolRecords } from '../../../../sim/seed/patrol'
 
 const LIST = '/api-enforcecheck/checkresult/findList.do'
 const UPDATE = '/api-enforcecheck/checkresult/update'
@@ -15,7 +16,7 @@ function awaiting(t: Awaited<ReturnType<typeof startApp>>, n: number) {
     reviewUserId: '1001',
     createUserId: '1002',
   }))
-  t.sim.store.setTable('checkResult', rows)
+  setPatrolRecords(t.sim.store, rows)
   return rows
 }
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import Mine from './mine'
+import { setPatrolRecords } from '../../../../sim/seed/patrol'
 
 const LIST = '/api-enforcecheck/checkresult/findList.do'
 const REMOVE = '/api-enforcecheck/checkresult/remove'
@@ -17,7 +18,7 @@ function own(n: number, status: (i: number) => unknown = () => '2') {
 
 async function open(n: number, status?: (i: number) => unknown) {
   const t = await startApp({ session: true })
-  t.sim.store.setTable('checkResult', own(n, status))
+  setPatrolRecords(t.sim.store, own(n, status))
   const page = await t.open<Mine>('/pages/enforce-check/check-in/mine')
   return { t, page }
 }

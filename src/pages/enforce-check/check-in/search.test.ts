@@ -1,14 +1,15 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import type Search from './search'
+import { setPatrolRecords } from '../../../../sim/seed/patrol'
 
 const LIST = '/api-enforcecheck/checkresult/findList.do'
 const USERS = '/api-permission/api/user/pageList.do'
 
 async function open() {
   const t = await startApp({ session: true })
-  t.sim.store.setTable(
-    'checkResult',
+  setPatrolRecords(
+    t.sim.store,
     Array.from({ length: 40 }, (_, i) => ({ id: 300 + i, findProblem: '问题' + i, checkTime: `2026-12-${String(28 - Math.floor(i / 20)).padStart(2, '0')} ${String(10 + (i % 10))}:00:00`, checkUserName: i % 4 === 0 ? '孙伟' : '吴敏' })),
   )
   const page = await t.open<Search>('/pages/enforce-check/check-in/search')

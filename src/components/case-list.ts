@@ -1,0 +1,183 @@
+// The case-source list page: cards, the filter drawer, paging by 10 with "已到底", the
+// empty picture. The case list, its picker and the work queues configure it.
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import { PagedList } from '@/app/pagedList'
+import { isShow } from '@/app/session'
+import { DateFormat } from '@/app/util'
+import * as document from '@/api/document'
+import * as permission from '@/api/permission'
+import type { CaseFilter, CaseInfoDO } from '@/api/document'
+import type { DepartmentNode } from '@/api/permission'
+import { STATUS_LABELS, lastDateFormat, urgeBadge } from './case-source'
+
+export interface CaseCardButton {
+  text: string
+  /** shown only while the stored permission list holds it */
+  code?: string
+  kind?: 'primary' | 'success' | 'warning' | 'danger'
+  tap(row: CaseInfoDO): void
+}
+
+export interface CaseKind {
+  id: string | number
+  name: string
+}
+
+/** a page that takes a case link handed back from the case picker */
+export interface CaseLinkHost {
+  acceptCase(id: CaseInfoDO['id'], caseNo: string): void
+}
+export function isCaseLinkHost(p: unknown): p is CaseLinkHost {
+  return !!p && typeof (p as CaseLinkHost).acceptCase === 'function'
+}
+
+export type DrawerChoice = 'organ' | 'field' | 'status'
+
+export abstract class CaseListPage extends Page {
+  /** the card buttons of this list */
+  abstract readonly cardButtons: CaseCardButton[]
+  /** "1": only the caller's own case sources */
+  protected readonly handleUser: string | undefined = undefined
+
+  readonly statusList = STATUS_LABELS
+
+  data = reactive({
+    /** the filter set as it is sent */
+    caseNo: '',
+    registerTimeStart: '',
+    registerTimeEnd: '',
+    organName: '',
+    organId: '' as string | number,
+    reportTypeName: '',
+    status: '',
+    /** the drawer's shown dates; sent only on "确定" */
+    startDate: '',
+    endDate: '',
+    showDrawer: false,
+    /** the choice list under the drawer's fields: the one focused last */
+    choice: 'organ' as DrawerChoice,
+    deptTree: [] as DepartmentNode[],
+    reportFields: [] as CaseKind[],
+    caseEmpty: false,
+  })
+
+  readonly list = new PagedList<CaseInfoDO>(this, {
+    dialect: 'page',
+    size: 10,
+    loading: '加载中',
+    endText: null,
+    fetch: (paging) => document.caseList(this.ctx, { sidx: 'DESC', page: paging.page as number, limit: paging.limit as number, ...this.filter() }),
+    rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
+    pages: (b) => Number(b.page?.totalPage ?? 0),
+    onPage: (b) => {
+      this.data.caseEmpty = Number(b.page?.totalPage ?? 0) === 0
+    },
+  })
+
+  /** every member always sent, empty text meaning no filter */
+  filter(): CaseFilter {
+    const d = this.data
+    const f: CaseFilter = {
+      caseNo: d.caseNo,
+      registerTimeStart: d.registerTimeStart,
+      registerTimeEnd: d.registerTimeEnd,
+      organName: d.organName,
+      reportTypeName: d.reportTypeName,
+      status: d.status,
+    }
+    if (this.handleUser !== undefined) f.handleUser = this.handleUser
+    return f
+  }
+
+  override onLoad() {
+    void this.getDeptTree()
+    void this.getReportFields()
+  }
+
+  /** page 1 anew over emptied rows */
+  protected reloadFirst() {
+    this.list.state.rows = []
+    return this.list.reload()
+  }
+
+  override onShow() {
+    void this.reloadFirst()
+    const now = this.clock.now()
+    this.data.startDate = lastDateFormat(now, 'yyyy-MM-dd')
+    this.data.endDate = DateFormat(now, 'yyyy-MM-dd')
+  }
+
+  override onReachBottom() {
+    if (this.list.state.finished) {
+      this.ui.toast('已到底', { icon: 'success' })
+      return
+    }
+    return this.list.more()
+  }
+
+  async getDeptTree() {
+    const body = await this.usual(() => permission.departmentTree(this.ctx, true), false)
+    const top = body?.data?.children
+    if (Array.isArray(top)) this.data.deptTree = top
+  }
+
+  async getReportFields() {
+    const body = await this.usual(() => document.caseKinds(this.ctx, 0), false)
+    const list = body?.page?.list
+    if (Array.isArray(list)) this.data.reportFields = list
+  }
+
+  buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
+    return this.cardButtons.filter((b) => !b.code || isShow(this.storage, b.code))
+  }
+
+  badge(row: CaseInfoDO) {
+    return urgeBadge(row.urgeType)
+  }
+
+  // ---- filter drawer ----
+
+  openDrawer() {
+    this.data.showDrawer = true
+  }
+  closeDrawer() {
+    this.data.showDrawer = false
+  }
+  caseNoInput(text: string) {
+    this.data.caseNo = text
+  }
+  focusChoice(choice: DrawerChoice) {
+    this.data.choice = choice
+  }
+  pickOrgan(node: DepartmentNode) {
+    this.data.organName = node.label
+    this.data.organId = node.id
+  }
+  pickField(kind: CaseKind) {
+    this.data.reportTypeName = kind.name
+  }
+  pickStatus(label: string) {
+    this.data.status = label
+  }
+  startDateChange(date: string) {
+    this.data.startDate = date
+  }
+  endDateChange(date: string) {
+    this.data.endDate = date
+  }
+
+  /** "确定": the drawer's dates become the filter's, page 1 anew */
+  search() {
+    this.data.registerTimeStart = this.data.startDate
+    this.data.registerTimeEnd = this.data.endDate
+    this.data.showDrawer = false
+    return this.reloadFirst()
+  }
+
+  /** "重置": every filter emptied, page 1 anew; the drawer's shown dates stay */
+  clear() {
+    Object.assign(this.data, { registerTimeStart: '', registerTimeEnd: '', caseNo: '', organName: '', organId: '', reportTypeName: '', status: '' })
+    return this.reloadFirst()
+  }
+}

@@ -1,0 +1,213 @@
+// Patrol entry: one new patrol record, with the case link, the merchant look-up and its
+// rectification notice by text message.
+import { reactive } from 'vue'
+import { isOk, type HttpAnswer } from '@/app/gateway'
+import { DateFormat } from '@/app/util'
+import * as enforcecheck from '@/api/enforcecheck'
+import type { CaseLinkHost } from '@/components/case-list'
+import { refuseWhileUploading } from '@/components/add-img'
+import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
+import { TownPicker } from '@/components/town-picker'
+import { patrolLocation } from '@/app/location'
+import { patrolAddImg } from './add-img'
+import { PatrolFormPage } from './patrol-form'
+import { DOC_PREFIX, entryBody, firstFailure, isIncident, newCheckResult, type CheckUser, type Id } from './check-result'
+
+export interface Zone {
+  id: Id
+  shopName?: string
+  mobile?: string
+  [k: string]: unknown
+}
+
+export const HUB = '/pages/enforce-check/check-in/index'
+
+export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
+  data = reactive({
+    form: newCheckResult(''),
+    /** the linked case's number, shown in "关联案件号", not sent */
+    caseNo: '',
+    /** position of the disposal picker; -1 until picked ("请选择") */
+    handleIndex: -1,
+    /** merchant zones found by the credit code; only the first is used */
+    ezList: [] as Zone[],
+    /** the notice deadline, "yyyy-MM-dd" */
+    timeLimit: '',
+    /** the geocoder's address followed by its recommendation; not shown */
+    address: '',
+  })
+  readonly userPicker = new UserPicker(this)
+  readonly roadPicker = new RoadPicker(this, () => this.data.form)
+  readonly carPicker = new CarPicker(this, () => this.data.form)
+  readonly townPicker = new TownPicker(this, { form: () => this.data.form, placeholder: true })
+  readonly problemPhotos = patrolAddImg(this, { name: '问题图片' })
+  readonly disposalPhotos = patrolAddImg(this, { name: '处置图片' })
+  private saving = false
+  private sending = false
+
+  override onLoad() {
+    this.init()
+  }
+
+  init() {
+    const now = this.clock.now()
+    this.data.timeLimit = DateFormat(now, 'yyyy-MM-dd')
+    this.data.form.checkTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
+    void this.userPicker.load()
+    void this.roadPicker.load()
+    void this.townPicker.load()
+    void this.getLocation()
+    void this.carPicker.load()
+    void this.getIllegalTree()
+    void this.getLegalinstrument()
+    void this.getRoles()
+    void this.getDepartments()
+    void this.getIllegalField('')
+    void this.getIllegalField1('')
+    void this.getIllegalField2('')
+  }
+
+  /** the position, its street as the road name, then the road match into `roadId` */
+  getLocation() {
+    return patrolLocation(this, {
+      form: () => this.data.form,
+      roads: this.roadPicker,
+      onAddress: (address) => {
+        this.data.address = address
+      },
+    })
+  }
+
+  // ---- photos and co-workers ----
+
+  /** the co-workers as they are sent, in the order picked */
+  checkUsers(): CheckUser[] {
+    return this.userPicker.checkerList
+  }
+  problemIds(): string[] {
+    return this.problemPhotos.checkId
+  }
+  disposalIds(): string[] {
+    return this.disposalPhotos.checkId
+  }
+  /** a photo of either grid still on its way: the toast "图片上传中，请稍候" */
+  private refusedWhileUploading(): boolean {
+    return refuseWhileUploading(this, [this.problemPhotos, this.disposalPhotos])
+  }
+
+  // ---- radios ----
+
+  checkTypeChange(value: '1' | '2') {
+    this.data.form.checkType = value
+  }
+
+  override HandleKindsPickerChange(i: number) {
+    super.HandleKindsPickerChange(i)
+    this.data.handleIndex = i
+  }
+
+  get incident() {
+    return isIncident(this.data.form)
+  }
+
+  // ---- case link ----
+
+  selectCase() {
+    return this.nav.open('/pages/divisionCase/myCaseList')
+  }
+
+  acceptCase(id: Id, caseNo: string) {
+    this.data.form.caseId = id
+    this.data.caseNo = caseNo
+  }
+
+  // ---- merchant zone and notice ----
+
+  async selectEz() {
+    const licenseCode = this.data.form.companyLicense
+    if (!licenseCode) {
+      this.ui.toast('请填写社会信用代码', { icon: 'none' })
+      return
+    }
+    const body = await this.lookup(() => enforcecheck.zonesByLicense(this.ctx, licenseCode))
+    if (body) this.data.ezList = Array.isArray(body.page?.list) ? body.page.list : []
+  }
+
+  timeLimitChange(date: string) {
+    this.data.timeLimit = date
+  }
+
+  /** "发送短信": one notice per finished press, one request at a time */
+  async sendMsg() {
+    const zone = this.data.ezList[0]
+    if (this.sending || !zone) return
+    if (this.refusedWhileUploading()) return
+    const category = this.selectedCategory()
+    if (!category) {
+      this.ui.toast('请选择违法分类', { icon: 'none' })
+      return
+    }
+    const form = this.data.form
+    this.sending = true
+    this.ui.showLoading('发送中')
+    let answer: HttpAnswer
+    try {
+      answer = await enforcecheck.saveEzRectification(
+        this.ctx,
+        {
+          ezId: zone.id,
+          illegalClassification: category.id,
+          illegalName: category.categoryName,
+          timeLimit: this.data.timeLimit + ' 00:00:00',
+          rectificationDesc: form.findProblem,
+          noticeTime: form.checkTime,
+        },
+        this.problemIds(),
+      )
+    } catch (e) {
+      this.sending = false
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    this.sending = false
+    this.ui.hideLoading()
+    if (isOk(answer.data)) this.ui.toast('发送成功', { icon: 'success' })
+    else this.requestPrompt.successPrompt(answer)
+  }
+
+  // ---- submit ----
+
+  /** "提交审核": checks first, then the body from a copy; code 0 opens the patrol hub */
+  async submit() {
+    if (this.saving) return
+    if (this.refusedWhileUploading()) return
+    this.saving = true
+    this.ui.showLoading('加载中')
+    const form = this.data.form
+    const category = this.selectedCategory()
+    const failure = firstFailure({ form, category, townCheck: true })
+    if (failure) {
+      if (failure.fillPrefix) form.legalinstrument = DOC_PREFIX
+      this.ui.toast(failure.toast, { icon: 'none' })
+      this.saving = false
+      return
+    }
+    const body = entryBody(form, category, { checkUsers: this.checkUsers(), picList: this.problemIds(), picList1: this.disposalIds() })
+    let answer: HttpAnswer
+    try {
+      answer = await enforcecheck.saveCheckResult(this.ctx, { ...body })
+    } catch (e) {
+      this.saving = false
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    this.ui.hideLoading()
+    if (isOk(answer.data)) {
+      // saved: the lock stays, so the record is never posted twice from this page
+      await this.nav.open(HUB)
+      return
+    }
+    this.saving = false
+    this.requestPrompt.successPrompt(answer)
+  }
+}

@@ -1,0 +1,93 @@
+// Patrol record detail: the stored record read-only, behind the town list.
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as enforcecheck from '@/api/enforcecheck'
+import * as comprehensive from '@/api/comprehensive'
+import * as permission from '@/api/permission'
+import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from './check-result'
+
+export interface Town {
+  id: Id
+  name: string
+}
+
+const fileIds = (list: unknown): string[] =>
+  Array.isArray(list) ? list.map((e) => (e && typeof e === 'object' ? (e as { fileId?: unknown }).fileId : undefined)).filter((id): id is string | number => id != null && id !== '').map(String) : []
+
+export default class PatrolShow extends Page {
+  data = reactive({
+    /** the loaded record; empty rows until then */
+    form: {} as Partial<CheckResult>,
+    imgList: [] as string[],
+    imgList1: [] as string[],
+    checkNames: '',
+    streetRange: [] as Town[],
+    /** the signed-in user's name; nothing shows it */
+    name: '',
+  })
+  readonly itemKinds = ITEM_KINDS
+
+  override onLoad(query: Record<string, string>) {
+    this.data.form.id = query.id ?? ''
+    void this.getStreetLists()
+    void this.getUserInfo()
+  }
+
+  async getStreetLists() {
+    const body = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '2', pageSize: 100 }), false)
+    if (!body) return
+    this.data.streetRange = Array.isArray(body.data?.data) ? body.data.data : []
+    await this.getInfo()
+  }
+
+  async getInfo() {
+    const body = await this.usual(() => enforcecheck.checkResultInfo(this.ctx, String(this.data.form.id ?? ''), { status: 1 }), false)
+    if (!body || !body.checkResult || typeof body.checkResult !== 'object') return
+    const form: Partial<CheckResult> = { ...body.checkResult }
+    const town = this.data.streetRange.find((s) => String(s.id) === String(form.streetId))
+    if (town) form.streetName = town.name
+    this.data.form = form
+    const names = Array.isArray(body.userList) ? body.userList.map((u: { userName?: unknown }) => String(u?.userName ?? '')).join(',') : ''
+    this.data.checkNames = String(form.illegalClassification) === '5' ? '全体人员' : names
+    this.data.imgList = fileIds(body.resultImg).map((id) => this.gateway.fileUrl(id))
+    this.data.imgList1 = fileIds(body.handleImg).map((id) => this.gateway.fileUrl(id))
+  }
+
+  async getUserInfo() {
+    const body = await this.usual(() => permission.info(this.ctx), false)
+    const first = Array.isArray(body?.data) ? body.data[0] : undefined
+    if (first) this.data.name = String(first.name ?? '')
+  }
+
+  // ---- what the rows show ----
+
+  get incident() {
+    return this.data.form.checkType !== undefined && isIncident({ checkType: this.data.form.checkType })
+  }
+  /** "巡查人员" hides for the item kind "违章建设" */
+  get showsCheckers() {
+    const kind = this.data.form.itemKind
+    return !(kind !== undefined && ITEM_KINDS[Number(kind)] === '违章建设')
+  }
+  yesNo(flag: unknown) {
+    return String(flag) === '1' ? '是' : '否'
+  }
+  get objectKind() {
+    const k = String(this.data.form.checkObjType ?? '')
+    return k === '1' ? '巡查路段' : k === '2' ? '检查对象' : ''
+  }
+  get disposal() {
+    return handleKindName(this.data.form.capa)
+  }
+  get showsDocumentNo() {
+    return String(this.data.form.capa) !== '5'
+  }
+  get showsFilingNo() {
+    return String(this.data.form.capa) === '2'
+  }
+
+  preview(group: 'problem' | 'disposal', index: number) {
+    const urls = group === 'problem' ? this.data.imgList : this.data.imgList1
+    this.platform.media.previewImages([...urls], index)
+  }
+}
