@@ -5,6 +5,8 @@ import { files } from './routes/files'
 import { geocoder } from './routes/geocoder'
 import { session } from './routes/session'
 import { control } from './routes/control'
+import { home } from './routes/home'
+import { statistics } from './routes/statistics'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -14,6 +16,8 @@ const MODULES: RouteModule[] = [
   files,
   geocoder,
   session,
+  home,
+  statistics,
 ]
 
 export class GatewaySim extends Sim {
