@@ -90,14 +90,14 @@ export function seedHome(store: Store) {
   let n = 0
   for (let m = 0; m < 6; m++) {
     for (let s = 0; s < STREETS.length; s++) {
-      const k = (m * 7 + s * 3) % 5
+      const k = 1 + ((m * m + m * 5 + s * 3) % 6)
       for (let c = 0; c < k; c++) {
         n++
         cases.push({
           id: String(90000 + n),
           street_id: STREETS[s].code,
           casesource: sources[n % sources.length],
-          state: m < 4 || c % 3 === 0 ? 2 : 1,
+          state: c < k - (m < 3 ? 0 : m - 2) ? 2 : 1,
           createTime: `2026-${String(7 + m).padStart(2, '0')}-${String(3 + ((c * 5 + s) % 25)).padStart(2, '0')} 10:00:00`,
         })
       }

@@ -55,10 +55,21 @@ function legend(o: ChartOptions, color: string | undefined) {
     show: true,
     type: 'scroll',
     selectedMode: o.legendToggle !== false,
-    textStyle: { fontSize: o.legendFontSize ?? 12, color, ...(o.legendLineHeight ? { lineHeight: o.legendLineHeight } : {}) },
-    pageTextStyle: { color },
+    // an explicit undefined colour would blank the text
+    textStyle: { fontSize: o.legendFontSize ?? 12, ...(color ? { color } : {}), ...(o.legendLineHeight ? { lineHeight: o.legendLineHeight } : {}) },
+    ...(color ? { pageTextStyle: { color }, pageIconColor: color } : {}),
     ...(right ? { orient: 'vertical', right: 0, top: 'middle', itemGap: Math.max(4, (o.legendLineHeight ?? 20) - 14) } : o.legendPosition === 'top' ? { top: 0 } : { bottom: 0 }),
   }
+}
+
+/** a label too long for its column goes on lines of even length */
+function balancedLines(text: string, perLine: number): string {
+  if (perLine < 1 || text.length <= perLine) return text
+  const lines = Math.ceil(text.length / perLine)
+  const size = Math.ceil(text.length / lines)
+  const out: string[] = []
+  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size))
+  return out.join('\n')
 }
 
 const dashed = (dash: number | undefined) => (dash ? [dash, dash] : 'solid')
@@ -68,6 +79,9 @@ function categoryOption(data: Extract<ChartData, { categories: string[] }>, o: C
   const fontSize = o.fontSize ?? 11
   const visible = o.visibleColumns ?? 0
   const scrolls = visible > 0 && data.categories.length > visible
+  const shown = Math.max(1, scrolls ? visible : data.categories.length)
+  // upright labels wrap inside their column instead of running into the next one
+  const labelWidth = Math.max(24, ((o.width ?? 300) - 48) / shown - 4)
   const gridLine = (show: boolean) => ({ show, lineStyle: { type: dashed(o.gridDash), color: color ? 'rgba(255,255,255,0.25)' : '#e5e5e5' } })
   const axisColor = color ? 'rgba(255,255,255,0.6)' : '#999'
   const y = o.yAxis ?? {}
@@ -79,7 +93,14 @@ function categoryOption(data: Extract<ChartData, { categories: string[] }>, o: C
       boundaryGap: data.kind === 'column',
       axisLine: { lineStyle: { color: axisColor } },
       axisTick: { show: false },
-      axisLabel: { color: color ?? '#666', fontSize, interval: 0, rotate: o.rotateLabels ? 40 : 0, hideOverlap: false },
+      axisLabel: {
+        color: color ?? '#666',
+        fontSize,
+        interval: 0,
+        rotate: o.rotateLabels ? 40 : 0,
+        hideOverlap: false,
+        ...(o.rotateLabels ? {} : { lineHeight: fontSize + 3, formatter: (v: string) => balancedLines(String(v), Math.floor(labelWidth / fontSize)) }),
+      },
       splitLine: gridLine(o.verticalGrid === true),
     },
     yAxis: {
@@ -145,6 +166,7 @@ function mapOption(data: Extract<ChartData, { kind: 'map' }>, o: ChartOptions) {
         nameProperty: data.nameProperty ?? 'name',
         roam: false,
         selectedMode: false,
+        showLegendSymbol: false,
         left: side,
         right: side,
         top: side,
