@@ -82,6 +82,10 @@ function categoryOption(data: Extract<ChartData, { categories: string[] }>, o: C
   const shown = Math.max(1, scrolls ? visible : data.categories.length)
   // upright labels wrap inside their column instead of running into the next one
   const labelWidth = Math.max(24, ((o.width ?? 300) - 48) / shown - 4)
+  // grouped columns of a category never run into the next category
+  const columns = Math.max(1, data.series.filter((s) => (s.type ?? data.kind) === 'column').length)
+  const fits = (((o.width ?? 300) - 48) / shown) * 0.8 / columns
+  const barWidth = o.columnWidth === undefined ? undefined : Math.max(2, Math.min(o.columnWidth, fits))
   const gridLine = (show: boolean) => ({ show, lineStyle: { type: dashed(o.gridDash), color: color ? 'rgba(255,255,255,0.25)' : '#e5e5e5' } })
   const axisColor = color ? 'rgba(255,255,255,0.6)' : '#999'
   const y = o.yAxis ?? {}
@@ -117,7 +121,7 @@ function categoryOption(data: Extract<ChartData, { categories: string[] }>, o: C
     series: data.series.map((s) => {
       const kind = s.type ?? data.kind
       const label = { show: o.dataLabels === true, position: 'top', color: color ?? '#666', fontSize }
-      if (kind === 'column') return { name: s.name, type: 'bar', data: s.data, barWidth: o.columnWidth, barGap: '10%', label, ...(s.color ? { itemStyle: { color: s.color } } : {}) }
+      if (kind === 'column') return { name: s.name, type: 'bar', data: s.data, barWidth, barGap: '10%', label, ...(s.color ? { itemStyle: { color: s.color } } : {}) }
       return {
         name: s.name,
         type: 'line',
