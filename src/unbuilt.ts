@@ -26,7 +26,6 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/home-detail/link-detail',
   'pages/home-detail/home-detail',
   'pages/home-detail/video',
-  'pages/file-remind/index',
   'pages/examination-online/index',
   'pages/examination-online/examination-online',
   'pages/enforce-check/check-in/list',
