@@ -14,7 +14,8 @@ export const home: RouteModule = {
         rows
           .filter((x) => x.columnKey === key)
           .sort((a, b) => a.seq - b.seq)
-          .map(({ columnKey: _k, ...item }) => item)
+          // addresses on the simulator are stored by path
+          .map(({ columnKey: _k, ...item }) => ({ ...item, resource: item.resource.startsWith('/') ? c.origin + item.resource : item.resource }))
       const key = typeof c.body?.columnKey === 'string' ? c.body.columnKey : ''
       const body = key ? { [key]: column(key) } : { palmTop: column('palmTop'), palmInform: column('palmInform'), announcement: column('announcement') }
       return ok({ body })

@@ -1,3 +1,6 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Store } from '../core'
 
 // Content items, law-enforcement cases of the dashboard and the district's street map.
@@ -59,25 +62,25 @@ export function districtGeoJson() {
   return { type: 'FeatureCollection', features: streetShapes() }
 }
 
-function svgPicture(title: string, from: string, to: string, w = 750, h = 320) {
-  return new TextEncoder().encode(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/><circle cx="${w * 0.85}" cy="${h * 0.2}" r="${h * 0.45}" fill="#fff" opacity=".12"/><text x="${w * 0.07}" y="${h * 0.58}" font-family="sans-serif" font-size="${Math.round(h * 0.14)}" font-weight="700" fill="#fff">${title}</text></svg>`,
-  )
+// pictures of the content items, as the file service holds them
+const PICTURES = import.meta.url.startsWith('file:') ? path.join(path.dirname(fileURLToPath(import.meta.url)), 'pictures') : path.resolve('sim/seed/pictures')
+function picture(name: string) {
+  return new Uint8Array(fs.readFileSync(path.join(PICTURES, `${name}.jpg`)))
 }
 
 export function seedHome(store: Store) {
-  const pic = (id: string, title: string, from: string, to: string, w?: number, h?: number) => {
-    store.files.set(id, { bytes: svgPicture(title, from, to, w, h), type: 'image/svg+xml', name: id + '.svg' })
+  const pic = (id: string, name: string) => {
+    store.files.set(id, { bytes: picture(name), type: 'image/jpeg', name: name + '.jpg' })
     return id
   }
   const rows: CmsRow[] = [
-    { id: '501', columnKey: 'palmTop', name: '城区“序化”专项整治行动启动', createTime: '2026-12-20 09:30:00', img: pic('FBANNER501', '“序化”专项整治行动', '#1D5FD1', '#4AA3F5'), linkType: '1', resource: 'http://127.0.0.1:8787/static/video/xuhua.mp4', resourceDate: '<p>即日起至明年一月底，全区开展市容秩序“序化”专项整治。</p>', remark: '', seq: 1 },
-    { id: '502', columnKey: 'palmTop', name: '执法为民 温情服务', createTime: '2026-12-12 15:00:00', img: pic('FBANNER502', '执法为民 温情服务', '#0E9F8E', '#48C9A9'), linkType: '2', resource: 'http://127.0.0.1:8787/static/news/502.html', resourceDate: '', remark: '', seq: 2 },
-    { id: '503', columnKey: 'palmTop', name: '冬季燃气安全检查', createTime: '2026-12-05 10:00:00', img: pic('FBANNER503', '冬季燃气安全检查', '#C2553A', '#F08A4B'), linkType: '3', resource: '', resourceDate: '<p>各中队对辖区餐饮单位开展燃气安全检查。</p>', remark: '', seq: 3 },
-    { id: '601', columnKey: 'palmInform', name: '区综合行政执法局召开年终工作总结部署会', createTime: '2026-12-26 16:20:00', img: pic('FNEWS601', '总结部署会', '#3559C7', '#6F8EF0', 220, 148), linkType: '3', resource: '', resourceDate: '<p>会议回顾了全年执法工作，部署了明年重点任务。</p>', remark: '', seq: 1 },
-    { id: '602', columnKey: 'palmInform', name: '澄湖街道中队联合社区开展占道经营集中整治，清理流动摊点二十余处', createTime: '2026-12-22 11:05:00', img: pic('FNEWS602', '集中整治', '#0E8F7E', '#3CC7A8', 220, 148), linkType: '2', resource: 'http://127.0.0.1:8787/static/news/602.html', resourceDate: '', remark: '', seq: 2 },
-    { id: '603', columnKey: 'palmInform', name: '执法记录仪规范使用培训视频', createTime: '2026-12-18 14:00:00', img: pic('FNEWS603', '培训视频', '#B5562F', '#EE8B4E', 220, 148), linkType: '1', resource: 'http://127.0.0.1:8787/static/video/training.mp4', resourceDate: '<p>本视频介绍执法记录仪的开机、录制与上传。</p>', remark: '', seq: 3 },
-    { id: '604', columnKey: 'palmInform', name: '望川街道完成沿街店铺招牌统一规范提升', createTime: '2026-12-10 09:40:00', img: pic('FNEWS604', '招牌提升', '#6A45C2', '#9C7BEA', 220, 148), linkType: null, resource: '', resourceDate: '<p>望川街道沿街六十余家店铺招牌完成规范提升。</p>', remark: '', seq: 4 },
+    { id: '501', columnKey: 'palmTop', name: '城区“序化”专项整治行动启动', createTime: '2026-12-20 09:30:00', img: pic('FBANNER501', 'banner501'), linkType: '1', resource: '/static/video/xuhua.mp4', resourceDate: '<p>即日起至明年一月底，全区开展市容秩序“序化”专项整治。</p>', remark: '', seq: 1 },
+    { id: '502', columnKey: 'palmTop', name: '执法为民 温情服务', createTime: '2026-12-12 15:00:00', img: pic('FBANNER502', 'banner502'), linkType: '2', resource: '/static/news/502.html', resourceDate: '', remark: '', seq: 2 },
+    { id: '503', columnKey: 'palmTop', name: '冬季燃气安全检查', createTime: '2026-12-05 10:00:00', img: pic('FBANNER503', 'banner503'), linkType: '3', resource: '', resourceDate: '<p>各中队对辖区餐饮单位开展燃气安全检查。</p>', remark: '', seq: 3 },
+    { id: '601', columnKey: 'palmInform', name: '区综合行政执法局召开年终工作总结部署会', createTime: '2026-12-26 16:20:00', img: pic('FNEWS601', 'news601'), linkType: '3', resource: '', resourceDate: '<p>会议回顾了全年执法工作，部署了明年重点任务。</p>', remark: '', seq: 1 },
+    { id: '602', columnKey: 'palmInform', name: '澄湖街道中队联合社区开展占道经营集中整治，清理流动摊点二十余处', createTime: '2026-12-22 11:05:00', img: pic('FNEWS602', 'news602'), linkType: '2', resource: '/static/news/602.html', resourceDate: '', remark: '', seq: 2 },
+    { id: '603', columnKey: 'palmInform', name: '执法记录仪规范使用培训视频', createTime: '2026-12-18 14:00:00', img: pic('FNEWS603', 'news603'), linkType: '1', resource: '/static/video/training.mp4', resourceDate: '<p>本视频介绍执法记录仪的开机、录制与上传。</p>', remark: '', seq: 3 },
+    { id: '604', columnKey: 'palmInform', name: '望川街道完成沿街店铺招牌统一规范提升', createTime: '2026-12-10 09:40:00', img: pic('FNEWS604', 'news604'), linkType: null, resource: '', resourceDate: '<p>望川街道沿街六十余家店铺招牌完成规范提升。</p>', remark: '', seq: 4 },
     { id: '701', columnKey: 'announcement', name: '关于元旦期间执法值班安排的通知', createTime: '2026-12-27 10:00:00', img: '', linkType: '3', resource: '', resourceDate: '<p>元旦期间各中队实行二十四小时值班。</p>', remark: '元旦值班安排', seq: 1 },
     { id: '702', columnKey: 'announcement', name: '关于开展执法案卷评查的通知', createTime: '2026-12-15 10:00:00', img: '', linkType: '3', resource: '', resourceDate: '<p>十二月下旬开展年度执法案卷评查。</p>', remark: '案卷评查', seq: 2 },
   ]

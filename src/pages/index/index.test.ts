@@ -195,7 +195,7 @@ describe('banner and news', () => {
     ['failed', { kind: 'transport' } as Fault],
   ])('keeps the two default slides when the content is %s, and shows nothing', async (_n, fault) => {
     const { t, page } = await home({ faults: [[CMS, fault]] })
-    expect(page.slides.map((s) => s.img)).toEqual(['static/banner1.svg', 'static/banner2.svg'])
+    expect(page.slides.map((s) => s.img)).toEqual(['static/banner1.jpg', 'static/banner2.jpg'])
     expect(page.data.newList).toEqual([])
     expect(t.platform.toasts).toEqual([])
     // a default slide stands for no item

@@ -34,7 +34,8 @@ const entry = (cat_id: number, title: string, perms: string, img: string, url: s
   cat_id,
   title,
   perms,
-  img: `static/menu/${img}.svg`,
+  // raster icons: an SVG picture costs the page thread a document of its own
+  img: `static/menu/${img}.png`,
   url,
   ...(query ? { query } : {}),
 })
@@ -108,8 +109,8 @@ export interface Slide {
 }
 
 export const DEFAULT_SLIDES: Slide[] = [
-  { img: 'static/banner1.svg', local: true },
-  { img: 'static/banner2.svg', local: true },
+  { img: 'static/banner1.jpg', local: true },
+  { img: 'static/banner2.jpg', local: true },
 ]
 
 const MAP_ID = 'homeMap'

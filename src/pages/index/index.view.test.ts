@@ -15,10 +15,13 @@ async function mounted() {
 }
 
 describe('home view bindings', () => {
-  it('a slide change of the menu strip reaches the screen and moves the highlighted dot', async () => {
+  it('swiping the menu strip to a page reaches the screen and moves the highlighted dot', async () => {
     const { page, w } = await mounted()
-    const strip = w.findAllComponents(Swipe).find((s) => s.classes().includes('menu-strip'))!
-    strip.vm.$emit('change', 2)
+    const strip = w.find('.menu-strip')
+    expect(w.findAll('.menu-page')).toHaveLength(6)
+    Object.defineProperty(strip.element, 'clientWidth', { value: 355 })
+    strip.element.scrollLeft = 2 * 355 + 20
+    await strip.trigger('scroll')
     await w.vm.$nextTick()
     expect(page.data.currentPageindex).toBe(2)
     expect(w.findAll('.dots i').map((d) => d.classes().includes('on'))).toEqual([false, false, true, false, false, false])
