@@ -184,7 +184,8 @@ function mapOption(data: Extract<ChartData, { kind: 'map' }>, o: ChartOptions) {
   }
 }
 
-function optionOf(data: ChartData, o: ChartOptions) {
+/** the ECharts option of a data set (exported for its tests) */
+export function optionOf(data: ChartData, o: ChartOptions) {
   const base = {
     animation: o.animation !== false,
     color: o.colors ?? PALETTE,
