@@ -18,6 +18,8 @@ import { morvix } from './routes/morvix'
 import { patrol } from './routes/patrol'
 import { cases } from './routes/cases'
 import { zones } from './routes/zones'
+import { home } from './routes/home'
+import { statistics } from './routes/statistics'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -41,6 +43,8 @@ const MODULES: RouteModule[] = [
   patrol,
   cases,
   zones,
+  home,
+  statistics,
 ]
 
 export class GatewaySim extends Sim {

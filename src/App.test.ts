@@ -24,7 +24,8 @@ describe('launch', () => {
     expect(t.platform.requestsTo(COUNTER)).toHaveLength(1)
     const check = t.platform.lastRequest(UPDATE)
     expect(check.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', appCode: '' })
-    expect(t.stackPaths()).toEqual(['pages/index/index'])
+    // the home tab's own guard sends a signed-out start to the sign-in page
+    expect(t.stackPaths()).toEqual(['pages/login/login-account'])
   })
 
   it('with a stored session: refresh with the stored code, then the socket on that code', async () => {
@@ -48,10 +49,11 @@ describe('launch', () => {
 
   it('reads the refresh code from storage, not from globalData', async () => {
     const t = await startApp({ session: true, launch: false })
+    const stored = codeOf(t)
     t.app.globalData.appCode = 'other'
     await start(t)
     await t.settle()
-    expect(t.platform.lastRequest(REFRESH).headers.appCode).toBe(codeOf(t))
+    expect(t.platform.lastRequest(REFRESH).headers.appCode).toBe(stored)
   })
 
   it('a refused refresh shows the message and relaunches the sign-in page, keeping every key', async () => {

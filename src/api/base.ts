@@ -26,3 +26,8 @@ export const ossDelete = (ctx: Gw, fields: { filekey?: string; filePath?: string
     headers: H.FORM_SESSION,
     data: { ...(fields.filekey ? { filekey: fields.filekey } : {}), bucketName: OSS_BUCKET, ...(fields.filePath ? { filePath: fields.filePath } : {}) },
   })
+
+// ---- statistics dashboard ----
+
+/** the day's app start-ups: `data.count` */
+export const startupCurrentData = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-base/api/startupTimes/getCurrentData', headers: H.STATS_JSON })

@@ -36,13 +36,13 @@ export interface ContentItem {
   img?: string
   seq?: number | string
   /** "1" video, "2" outside web page, anything else rich text */
-  linkType?: string
+  linkType?: string | null
   resource?: string
   resourceDate?: string
   [k: string]: unknown
 }
 
-/** the items of content columns: `body` = {columnKey: items}; no key answers every column */
+/** the items of content columns: `body` = {columnKey: items}; no key answers every column the home tab reads (`palmTop`, `palmInform`, `announcement`) */
 export const cmsList = (ctx: Gw, columnKey?: string) =>
   ctx.gateway.request({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
 
@@ -57,3 +57,11 @@ export const cmsContentPageList = (ctx: Gw, query: { pageNumber: number; pageSiz
 /** a suggestion (type 0) or a problem report (type 1) about the app */
 export const feedBack = (ctx: Gw, body: { type: number; content: string; appType: '0' }) =>
   ctx.gateway.request({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })
+
+// ---- home tab, statistics dashboard ----
+
+/** the live entry's push address: `body.push` */
+export const appWebCastPush = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/api/appWebCast/push', headers: H.FORM_SESSION, data: {} })
+/** residents' complaints per month: `data` [{month, total, dealed, untreated}] */
+export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
+

@@ -45,3 +45,8 @@ export const caseList = (ctx: Gw, form: CaseFilter & { page: number; limit: numb
 /** case kinds under a parent (0 = the report fields): `page.list` [{id, name}] */
 export const caseKinds = (ctx: Gw, parentId: string | number) =>
   ctx.gateway.request({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
+
+// ---- statistics dashboard ----
+
+/** case sources per undertaking unit: `list` [{organ_name, cnt}] */
+export const cntByOrgan = (ctx: Gw) => ctx.gateway.request({ path: '/api-document/cases/statistic/getCntByOrgan', headers: H.STATS_JSON, data: {} })

@@ -181,3 +181,10 @@ export interface EzRectificationDO {
 /** issue one merchant rectification notice */
 export const saveEzRectification = (ctx: Gw, ezRectificationDO: EzRectificationDO, picList: string[]) =>
   ctx.gateway.request({ path: '/api-enforcecheck/checkresult/ezrectification/save', headers: H.JSON_SESSION, data: { ezRectificationDO, picList } })
+
+// ---- statistics dashboard ----
+
+/** Quenmar zones per business category: `result` [{name, data}] */
+export const zoningByCategory = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsUnitProperty1', headers: H.STATS_JSON })
+/** Quenmar registrations of the leading streets: `result` [{name, count}] */
+export const zoningByStreet = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers: H.STATS_JSON })

@@ -122,3 +122,11 @@ export const departmentTree = (ctx: Gw, noRoleFilter: boolean) =>
     headers: H.CHARSET_JSON,
     data: noRoleFilter ? { 'no-role-filter': '1' } : undefined,
   })
+// ---- statistics dashboard ----
+
+/** users online now and of the day: `current`, `today` at the top level */
+export const userNumber = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getUserNumber', headers: H.STATS_JSON })
+/** staff and app users per unit: `organs`, `squadron`, `brigade` [{name, total, used}] at the top level */
+export const numberByUnit = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getNumberByUnit', headers: H.STATS_JSON })
+/** patrol-log entries per unit: `squadron`, `brigade` [{name, total}] at the top level */
+export const checkByUnit = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-permission/api/user/getCheckByUnit', headers: H.STATS_JSON })

@@ -21,6 +21,7 @@ function readJson<T>(name: string, fallback: T): T {
 }
 
 const SIM = 'http://127.0.0.1:8787'
+const BASE_URL = read('VITE_BASE_URL', SIM)
 
 export interface WorkPlace {
   latitude: number
@@ -34,7 +35,7 @@ export interface WorkPlace {
 
 export const config = {
   /** gateway base address (`baseUrl`) */
-  baseUrl: read('VITE_BASE_URL', SIM),
+  baseUrl: BASE_URL,
   /** file-service base address (`cdnUrl`) */
   cdnUrl: read('VITE_CDN_URL', SIM),
   /** push socket address; the session code is appended as the last path segment */
@@ -49,8 +50,8 @@ export const config = {
   droneOverviewUrl: read('VITE_DRONE_OVERVIEW_URL', `${SIM}/drone/overview.html`),
   droneCaseMapUrl: read('VITE_DRONE_CASEMAP_URL', `${SIM}/drone/casemap.html`),
   droneLiveUrl: read('VITE_DRONE_LIVE_URL', `${SIM}/drone/live.html`),
-  /** GeoJSON of the district's streets */
-  districtMapUrl: read('VITE_DISTRICT_MAP_URL', `${SIM}/static/district.json`),
+  /** GeoJSON of the district's streets; by default a file on the gateway host */
+  districtMapUrl: read('VITE_DISTRICT_MAP_URL', `${BASE_URL}/static/district.json`),
   packageName: read('VITE_PACKAGE_NAME', 'cn.kestrova.enforce.Orlimar'),
   /** fixed three-digit `code` header of the password sign-in */
   loginCode: read('VITE_LOGIN_CODE', '123'),

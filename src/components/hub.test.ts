@@ -1,6 +1,5 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { createSim } from '../../sim/index'
 import { config } from '@/app/config'
 import type { HubPage } from './hub'
 
@@ -125,6 +124,7 @@ describe('sign-in check and session guard on show', () => {
     const t = await startApp({ session: true })
     await openHub(t, hub)
     const code = String(t.platform.storage.get('appCode'))
+    const checks = t.platform.requestsTo(INFO).length
     const check = t.platform.lastRequest(INFO)
     expect(check.headers).toEqual({ 'content-type': 'application/x-www-form-urlencoded', appCode: code, Authorization: code })
     expect(check.raw).toBe('')
@@ -133,7 +133,7 @@ describe('sign-in check and session guard on show', () => {
     await t.settle()
     await t.router.back()
     await t.settle()
-    expect(t.platform.requestsTo(INFO)).toHaveLength(2)
+    expect(t.platform.requestsTo(INFO)).toHaveLength(checks + 1)
     expect(t.platform.toasts).toEqual([])
     expect(t.stackPaths()).toEqual([HOME, hub.path])
   })
@@ -146,11 +146,14 @@ describe('sign-in check and session guard on show', () => {
   ])('%s hub without a stored session: the check still goes out, the guard relaunches the sign-in page, the answer shows over it', async (_n, hub, toast) => {
     const t = await startApp({ storage: { jurisdiction: ['check:checkresult:insert'] } })
     t.platform.storage.set('type', 'teammember')
+    // the home tab's own guard has already relaunched the sign-in page
+    const from = t.router.history.length
+    const toastsFrom = t.platform.toasts.length
     await t.router.open('/' + hub.path)
-    await vi.waitFor(() => expect(t.platform.toasts.map((x) => x.text)).toEqual([toast]))
+    await vi.waitFor(() => expect(t.platform.toasts.slice(toastsFrom).map((x) => x.text)).toEqual([toast]))
     await t.settle()
     expect(t.platform.lastRequest(INFO).headers).toMatchObject({ appCode: '', Authorization: '' })
-    expect(t.router.history.map((h) => `${h.kind} ${h.path}`).slice(1)).toEqual([`open ${hub.path}`, `relaunch ${LOGIN}`])
+    expect(t.router.history.slice(from).map((h) => `${h.kind} ${h.path}`)).toEqual([`open ${hub.path}`, `relaunch ${LOGIN}`])
     expect(t.stackPaths()).toEqual([LOGIN])
     expect(t.platform.storage.get('type')).toBeUndefined()
   })
@@ -177,9 +180,8 @@ describe('sign-in check and session guard on show', () => {
     ['patrol', PATROL, '服务繁忙'],
     ['camera', MORVIX, '错误：500,服务繁忙'],
   ])('%s hub refused with another code stays open; the next guarded show lands on the sign-in page', async (_n, hub, toast) => {
-    const sim = createSim()
-    sim.fault(INFO, { kind: 'code', code: 500, msg: '服务繁忙' })
-    const t = await startApp({ sim, session: true })
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'code', code: 500, msg: '服务繁忙' })
     await openHub(t, hub)
     expect(t.platform.lastToast()).toBe(toast)
     expect(t.stackPaths()).toEqual([HOME, hub.path])
@@ -196,9 +198,8 @@ describe('sign-in check and session guard on show', () => {
     ['drone', SKARNELL, '错误：502'],
     ['patrol', PATROL, '错误：502'],
   ])('%s hub: a gateway error body without code', async (_n, hub, toast) => {
-    const sim = createSim()
-    sim.fault(INFO, { kind: 'gateway', status: 502 })
-    const t = await startApp({ sim, session: true })
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'gateway', status: 502 })
     await openHub(t, hub)
     expect(t.platform.lastToast()).toBe(toast)
   })
@@ -207,9 +208,8 @@ describe('sign-in check and session guard on show', () => {
     ['patrol', PATROL, [HOME, PATROL.path]],
     ['camera', MORVIX, [HOME, MORVIX.path]],
   ])('%s hub: a failed check shows the failure text, hides the overlay and removes nothing', async (_n, hub, stack) => {
-    const sim = createSim()
-    sim.fault(INFO, { kind: 'transport' })
-    const t = await startApp({ sim, session: true })
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'transport' })
     t.platform.ui.showLoading('加载中')
     await openHub(t, hub)
     expect(t.platform.lastToast()).toBe('错误：网络连接失败,请求失败')
@@ -219,10 +219,9 @@ describe('sign-in check and session guard on show', () => {
   })
 
   it('a refusal that arrives after a new sign-in leaves the new session stored', async () => {
-    const sim = createSim()
-    sim.fault(INFO, { kind: 'delay', ms: 30 })
-    sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
-    const t = await startApp({ sim, session: true })
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'delay', ms: 30 })
+    t.sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
     await t.router.open('/' + PATROL.path)
     // signed in anew while the check was under way
     t.platform.storage.set('appCode', 'S-newer')
@@ -235,10 +234,9 @@ describe('sign-in check and session guard on show', () => {
   })
 
   it('an answer that arrives after the hub was left is still reported and still removes the session', async () => {
-    const sim = createSim()
-    sim.fault(INFO, { kind: 'delay', ms: 30 })
-    sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
-    const t = await startApp({ sim, session: true })
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'delay', ms: 30 })
+    t.sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
     await t.router.open('/' + PATROL.path)
     await t.router.backKey()
     await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'))

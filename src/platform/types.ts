@@ -179,15 +179,31 @@ export interface ChartSeries {
   /** chart kind of this series when a chart mixes kinds */
   type?: 'column' | 'line' | 'area'
   color?: string
+  /** dash length of the series' line; absent: solid */
+  dash?: number
 }
 export interface ChartSlice {
   name: string
-  value: number | string
+  value: number | string | null
 }
 export type ChartData =
   | { kind: 'column' | 'line' | 'area'; categories: string[]; series: ChartSeries[] }
   | { kind: 'pie' | 'rose' | 'ring'; series: ChartSlice[] }
-  | { kind: 'map'; mapName: string; geoJson: unknown; series: ChartSlice[]; tooltip?: (name: string) => string }
+  | {
+      kind: 'map'
+      mapName: string
+      geoJson: unknown
+      series: ChartSlice[]
+      /** the feature property that names a region (default `name`) */
+      nameProperty?: string
+      tooltip?: (name: string) => string
+    }
+/** what a tooltip is about: the touched column, point or slice */
+export interface ChartPoint {
+  category?: string
+  series: string
+  value: unknown
+}
 export interface ChartOptions {
   width?: number
   height?: number
@@ -198,10 +214,45 @@ export interface ChartOptions {
   colors?: string[]
   title?: string
   extra?: Record<string, unknown>
+  fontSize?: number
+  legendFontSize?: number
+  /** labels, legend and axis texts */
+  textColor?: string
+  legendPosition?: 'top' | 'bottom' | 'right'
+  legendLineHeight?: number
+  /** a touch on a legend entry shows or hides its series (default yes) */
+  legendToggle?: boolean
+  dataLabels?: boolean
+  /** column width in pixels */
+  columnWidth?: number
+  rotateLabels?: boolean
+  verticalGrid?: boolean
+  /** dash length of the grid lines; absent: solid */
+  gridDash?: number
+  yAxis?: { line?: boolean; integer?: boolean; format?: (v: number) => string; min?: number; max?: number; splitNumber?: number }
+  /** curved line segments */
+  smooth?: boolean
+  markers?: boolean
+  areaOpacity?: number
+  lineWidth?: number
+  startAngle?: number
+  labelWidth?: number
+  /** maps: share of the canvas width the regions take, outline and fill */
+  mapScale?: number
+  borderColor?: string
+  borderWidth?: number
+  fillOpacity?: number
+  /** plain text (lines split by "\n"); the chart escapes it */
+  tooltip?: (p: ChartPoint) => string
+  /** item: the touched column or slice; axis: every series at the nearest category */
+  tooltipTrigger?: 'item' | 'axis'
 }
 export interface ChartsService {
+  /** creates the chart on the element of that id, or updates the one already there in place */
   draw(canvasId: string, data: ChartData, opts?: ChartOptions): Promise<void>
   dispose(canvasId: string): void
+  /** CSS pixels across the phone's screen, for chart sizes */
+  screenWidth(): number
 }
 
 // ---- html ----

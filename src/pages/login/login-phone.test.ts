@@ -92,9 +92,11 @@ describe('text-message sign-in', () => {
 
   it('takes the member type from the top level of the answer', async () => {
     const sim = createSim()
+    // a live session, so the home tab's check that follows keeps it
+    const live = sim.signIn('13800000002')
     sim.fault(LOGIN, {
       kind: 'answer',
-      body: { code: 0, msg: '登录成功', appCode: 'S-top', phone: PHONE, perms: 'check:checkresult:insert', type: 'stationmaster', user: { type: 'teammember', verify: '2', userId: 1002, name: '李明' } },
+      body: { code: 0, msg: '登录成功', appCode: live, phone: PHONE, perms: 'check:checkresult:insert', type: 'stationmaster', user: { type: 'teammember', verify: '2', userId: 1002, name: '李明' } },
     })
     const { t, page } = await signInPage({ sim })
     page.data.phone = PHONE

@@ -20,9 +20,11 @@ describe('announcement list', () => {
 
   it('opens the detail of a row and never asks for more', async () => {
     const t = await startApp({ session: true })
+    // the home tab reads the same columns
+    const before = t.platform.requestsTo(LIST).length
     const p = await t.open<PublicInfoList>(PAGE)
     await p.onReachBottom()
-    expect(t.platform.requestsTo(LIST)).toHaveLength(1)
+    expect(t.platform.requestsTo(LIST)).toHaveLength(before + 1)
     await p.open(p.data.list[1])
     await t.settle()
     expect(t.router.history.at(-1)).toMatchObject({ kind: 'open', path: 'pages/publicInfo-detail/publicInfo-detail', query: { id: String(p.data.list[1].id) } })

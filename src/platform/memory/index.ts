@@ -406,7 +406,10 @@ export class MemoryPlatform implements Platform {
     dispose: (id: string) => {
       this.drawn.delete(id)
     },
+    screenWidth: () => this.screenWidthValue,
   }
+  /** the phone's width in CSS pixels */
+  screenWidthValue = 375
 
   html = {
     // tests only read text; the web version sanitises for real

@@ -312,6 +312,8 @@ export function createWebPlatform(): Platform {
       dispose(id) {
         void import('./charts').then((m) => m.dispose(id))
       },
+      // the shell is at most 540 px wide on large screens
+      screenWidth: () => Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 540),
     },
     html: {
       sanitize: (html) => {

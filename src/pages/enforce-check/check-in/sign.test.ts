@@ -37,9 +37,11 @@ function todayRecord(t: Awaited<ReturnType<typeof start>>, time: string, extra: 
 describe('clock-in page: load', () => {
   it('loads rules, places, today, name and state at once, then fixes inside the office', async () => {
     const { t, page } = await openSign(INSIDE)
-    for (const p of ['/api-enforcecheck/api/attendancerules/getRules', PLACES, TODAY, '/api-permission/gzz/manager/info', '/api-enforcecheck/api/attendancestatistics/getState']) {
+    for (const p of ['/api-enforcecheck/api/attendancerules/getRules', PLACES, TODAY, '/api-enforcecheck/api/attendancestatistics/getState']) {
       expect(t.platform.requestsTo(p), p).toHaveLength(1)
     }
+    // the name lookup, beside the home tab's own check
+    expect(t.platform.requestsTo('/api-permission/gzz/manager/info')).toHaveLength(2)
     expect(t.platform.lastRequest(TODAY)!.headers).toMatchObject({ appCode: t.platform.storage.get('appCode'), Authorization: t.platform.storage.get('appCode'), 'content-type': 'application/json' })
     expect(page.data.name).toBe('张建国')
     // 28 December 2026 is a Monday

@@ -1,0 +1,74 @@
+// The home tab against the simulator: menu, banner, news and a drawn case dashboard;
+// the statistics banner to the dashboard; a swipe through the menu to the file reminders.
+const TITLE = '.title-bar .title'
+
+async function swipeLeft(t, selector) {
+  const box = await t.shown(selector).first().boundingBox()
+  const cdp = await t.context.newCDPSession(t.page)
+  const y = box.y + 60
+  const point = (x) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) })
+  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 30 - i * 30) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await t.page.waitForTimeout(450)
+}
+
+const drawn = (t, id) => t.expectVisible(`#${id} canvas`, { timeout: 10000 })
+
+export default async function (t) {
+  const { page, assert } = t
+  await t.seedSession()
+  await t.open()
+  await t.expectText(TITLE, '首页')
+
+  // every entry of the six categories stands in the strip
+  assert.equal(await page.locator('.menu-entry').count(), 19)
+  assert.deepEqual(
+    (await page.locator('.menu-heading').allTextContents()).map((s) => s.trim()),
+    ['智能巡查', '智慧应用', '智能办公', '智慧执法', '智能监督', '智能后勤'],
+  )
+  await t.eventually(async () => assert.equal(await page.locator('.menu-strip').evaluate((el) => el.style.height), '220px'))
+
+  // banner pictures and news from the content service
+  await t.eventually(async () => assert.match((await page.locator('.banner-img').first().getAttribute('src')) ?? '', /\/api-base\/api\/file\/get\.do\?id=/))
+  await t.eventually(async () => assert.ok((await t.shown('.news-item').count()) >= 3))
+
+  // the dashboard: counters and three drawn charts
+  await t.expectText('.counter strong', /^\d+件$/)
+  await drawn(t, 'homeMap')
+  await drawn(t, 'homeSource')
+  await drawn(t, 'homeMonthly')
+  await t.shown('#homeSource').scrollIntoViewIfNeeded()
+  await t.screenshot('home-dashboard')
+  await page.locator('.frame:not([style*="display: none"]) .body').evaluate((el) => (el.scrollTop = 0))
+
+  // the statistics banner opens the dashboard, which draws its charts
+  await t.shown('.stats-banner').tap()
+  await t.expectText(TITLE, '数据分析')
+  for (const id of ['canvasColumn4', 'canvasPieQuenmar', 'canvasColumn6', 'canvasLineA', 'canvasPie', 'canvasColumn5', 'canvasArea', 'canvasColumn']) await drawn(t, id)
+  await t.expectText('.figure strong', /^\d+$/)
+  await t.screenshot('tongji')
+  await page.goBack()
+  await t.expectText(TITLE, '首页')
+
+  // swipe the menu twice to the office category and open the file reminders
+  await t.shown('.menu-strip').scrollIntoViewIfNeeded()
+  await swipeLeft(t, '.menu-strip')
+  await swipeLeft(t, '.menu-strip')
+  await t.eventually(async () => assert.equal(await page.locator('.dots i').nth(2).getAttribute('class'), 'on'))
+  await t.shown('.menu-entry').filter({ hasText: '文件提醒' }).tap()
+  await t.expectText(TITLE, '文件提醒统计')
+  await drawn(t, 'remindPie')
+  await drawn(t, 'remindColumn')
+  await t.expectText('.card .van-cell__value', /^\d+$/)
+
+  // the period drawer: reset and confirm redraw the same charts
+  await t.shown('button.filter').tap()
+  await t.expectVisible('.drawer')
+  await t.shown('.drawer .van-button').filter({ hasText: '重置' }).tap()
+  await t.shown('.drawer .van-button').filter({ hasText: '确定' }).tap()
+  await t.expectHidden('.drawer')
+  await drawn(t, 'remindColumn')
+  await t.screenshot('file-remind')
+}

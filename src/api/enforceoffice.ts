@@ -1,0 +1,16 @@
+// /api-enforceoffice: enforcement case files, form tree, law code, case dashboard counts.
+import type { Ctx } from '@/runtime/page'
+import { H } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+// ---- home case dashboard ----
+
+/** `list` [{street_id, cnt}] */
+export const cntByStreet = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByStreet', headers: H.JSON_SESSION, data: {} })
+/** `sum`, `handle`, `finish` beside `code` */
+export const cntByState = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByState', headers: H.STATS_JSON, data: {} })
+/** `list` [{casesource, cnt}] */
+export const cntBySource = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntBySource', headers: H.STATS_JSON, data: {} })
+/** `list` (one list of {mouth, cnt} per series) and `types` */
+export const cntByTime = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByTime', headers: H.STATS_JSON, data: {} })

@@ -1,0 +1,22 @@
+// /api-schedule: file-reminder statistics.
+import type { Ctx } from '@/runtime/page'
+import { H, type HeaderSet } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+/** the period of a file-reminder request; '' is no bound */
+export interface RemindPeriod {
+  startDate: string
+  endDate: string
+}
+
+// File reminders send their JSON body without a content type; the statistics dashboard
+// asks the reporting rates with the JSON set and an empty body.
+
+/** reminders by state: `list` [{name, cnt}] */
+export const statusCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+/** `formCnt`, `remindCnt`, `replyCnt` beside `code` */
+export const replyCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+/** reporting rate per replying department: `list` [{reply_dept_name, percent}] */
+export const replyByStreet = (ctx: Gw, data: Partial<RemindPeriod> = {}, headers: HeaderSet = H.STATS_BARE) =>
+  ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data: { ...data } })

@@ -1,0 +1,10 @@
+// /api-selfcheck: construction projects, company look-up by credit code.
+import type { Ctx } from '@/runtime/page'
+import { H } from '@/app/gateway'
+
+type Gw = Pick<Ctx, 'gateway'>
+
+// ---- statistics dashboard ----
+
+/** construction projects per month: `data` [{month, total, unrectificate, rectificated}] */
+export const projectCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-selfcheck/api/projectApplication/getCountByYear', headers: H.STATS_JSON })

@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Swipe, SwipeItem } from 'vant'
+import { startApp } from '@/testing/harness'
+import Watermark from '@/components/watermark.vue'
+import HomeView from './index.vue'
+import type HomePage from './index'
+
+async function mounted() {
+  const t = await startApp({ session: true })
+  const page = t.top<HomePage>()
+  const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
+  return { t, page, w }
+}
+
+describe('home view bindings', () => {
+  it('swiping the menu strip to a page reaches the screen and moves the highlighted dot', async () => {
+    const { page, w } = await mounted()
+    const strip = w.find('.menu-strip')
+    expect(w.findAll('.menu-page')).toHaveLength(6)
+    Object.defineProperty(strip.element, 'clientWidth', { value: 355 })
+    strip.element.scrollLeft = 2 * 355 + 20
+    await strip.trigger('scroll')
+    await w.vm.$nextTick()
+    expect(page.data.currentPageindex).toBe(2)
+    expect(w.findAll('.dots i').map((d) => d.classes().includes('on'))).toEqual([false, false, true, false, false, false])
+  })
+
+  it('counts loaded and failed icons alike and grows the strip', async () => {
+    const { w } = await mounted()
+    const icons = w.findAll('.menu-entry img')
+    expect(icons).toHaveLength(19)
+    for (const [i, img] of icons.slice(0, 10).entries()) await img.trigger(i % 2 ? 'error' : 'load')
+    expect((w.find('.menu-strip').element as HTMLElement).style.height).toBe('220px')
+  })
+
+  it('binds the menu taps, the chart boxes and the news rows', async () => {
+    const { t, page, w } = await mounted()
+    await w.vm.$nextTick()
+    expect(w.find(`#${page.mapId}`).attributes('style')).toContain(`width: ${page.data.cWidth}px`)
+    expect(w.findAll('.news-item').length).toBe(page.data.newList!.length)
+    await w.findAll('.menu-entry').find((b) => b.text() === '文件提醒')!.trigger('click')
+    await vi.waitFor(() => expect(t.top().route).toBe('pages/file-remind/index'))
+  })
+})
