@@ -1,0 +1,22 @@
+import { describe, it, expect } from 'vitest'
+import { startApp } from '@/testing/harness'
+import { PAGE_TABLE } from '@/pages'
+
+// Every page of the table opens by path with its title, and none of its hooks throws.
+describe('every page opens', () => {
+  it.each(PAGE_TABLE.filter((p) => !p.tab).map((p) => [p.path, p.title]))('%s "%s"', async (path, title) => {
+    const t = await startApp({ session: true })
+    const page = await t.open('/' + path)
+    expect(page.route).toBe(path)
+    expect(page.title.value).toBe(title)
+    expect(t.router.errors).toEqual([])
+  })
+
+  it.each(PAGE_TABLE.filter((p) => p.tab).map((p) => [p.path, p.title]))('tab %s "%s"', async (path, title) => {
+    const t = await startApp({ session: true })
+    await t.router.switchTab('/' + path)
+    await t.settle()
+    expect(t.top().title.value).toBe(title)
+    expect(t.router.errors).toEqual([])
+  })
+})
