@@ -1,4 +1,4 @@
-// node scripts/shot.mjs <url> <out.png> [--session phone] [--sim http://127.0.0.1:8787] [--wait ms]
+// node scripts/shot.mjs <url> <out.png> [--session phone] [--sim http://127.0.0.1:8787] [--wait ms] [--click text]
 // A phone-sized screenshot of one page, for looking at what was built.
 import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
@@ -27,6 +27,12 @@ if (phone) {
 }
 await page.goto(url)
 await page.waitForTimeout(Number(opt('--wait', '1200')))
+// --click "文字": tap the visible element with that text first (a tab, a button)
+const click = opt('--click')
+if (click) {
+  await page.getByText(click, { exact: true }).locator('visible=true').first().click()
+  await page.waitForTimeout(Number(opt('--wait', '1200')))
+}
 await page.screenshot({ path: out })
 await browser.close()
 console.log('wrote', out)
