@@ -1,7 +1,7 @@
 // The browser and Android-shell platform. Native-only calls are guarded by
 // Capacitor.isNativePlatform(); in a plain browser they degrade quietly.
 import { Capacitor } from '@capacitor/core'
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -9,6 +9,7 @@ import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, Pi
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { trace } from '@/app/trace'
+import { makeSanitizer } from './html'
 
 const native = () => Capacitor.isNativePlatform()
 
@@ -91,18 +92,7 @@ async function capApp() {
   return (await import('@capacitor/app')).App
 }
 
-// DOMPurify stays out of the first bundle; rich text appears once it has loaded.
-const sanitizerReady = ref(false)
-let sanitizer: ((html: string) => string) | null = null
-function loadSanitizer() {
-  void import('./html').then(({ makeSanitizer }) => {
-    sanitizer = makeSanitizer(window)
-    sanitizerReady.value = true
-  })
-}
-
 export function createWebPlatform(): Platform {
-  loadSanitizer()
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -316,11 +306,8 @@ export function createWebPlatform(): Platform {
       screenWidth: () => Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 540),
     },
     html: {
-      sanitize: (html) => {
-        // reading the ref makes a view's computed text redraw once the sanitiser is in
-        if (!sanitizerReady.value || !sanitizer) return ''
-        return sanitizer(html)
-      },
+      // synchronous: pages sanitise once, when their answer arrives
+      sanitize: makeSanitizer(window),
     },
     map: {
       async create(id, o) {
