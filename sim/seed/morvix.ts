@@ -36,6 +36,17 @@ export function seedMorvix(store: Store) {
       n++
     }
   })
+  // spread each plate's captures over the period, so the newest are not all one car
+  const order = records.map((_, i) => i)
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(rnd() * (i + 1))
+    ;[order[i], order[j]] = [order[j], order[i]]
+  }
+  order.forEach((slot, i) => {
+    const time = seedTime(slot * 23 + (i % 20))
+    records[i].violationTime = time
+    records[i].createTime = time
+  })
   records.sort((a, b) => String(b.violationTime).localeCompare(String(a.violationTime)))
 
   // more of the bureau's vehicles than the vehicle list shows at once (100)
