@@ -1,16 +1,16 @@
-// The browser and Android-shell platform. Native-only calls are guarded by
-// Capacitor.isNativePlatform(); in a plain browser they degrade quietly.
-import { Capacitor } from '@capacitor/core'
+// The browser and Android-shell platform. Native-only calls are guarded by native();
+// in a plain browser they degrade quietly.
 import { reactive, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, SystemPlatform, LocationFix } from '../types'
+import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { trace } from '@/app/trace'
+import { systemPlatform, isNative } from './native'
 
-const native = () => Capacitor.isNativePlatform()
+const native = () => isNative(window as never)
 
 function parse(text: string): unknown {
   try {
@@ -268,7 +268,7 @@ export function createWebPlatform(): Platform {
       },
     },
     runtime: {
-      platform: () => Capacitor.getPlatform() as SystemPlatform,
+      platform: () => systemPlatform(window as never),
       async versionCode() {
         if (!native()) return 0
         return Number((await (await capApp()).getInfo()).build) || 0
