@@ -91,18 +91,28 @@ async function capApp() {
   return (await import('@capacitor/app')).App
 }
 
-// DOMPurify stays out of the first bundle; rich text appears once it has loaded.
+// DOMPurify stays out of the first bundle and off the first screen's thread: it loads at
+// the first rich text or once the page is idle; rich text appears once it has loaded.
 const sanitizerReady = ref(false)
 let sanitizer: ((html: string) => string) | null = null
+let sanitizerLoading = false
 function loadSanitizer() {
+  if (sanitizerLoading) return
+  sanitizerLoading = true
   void import('./html').then(({ makeSanitizer }) => {
     sanitizer = makeSanitizer(window)
     sanitizerReady.value = true
   })
 }
 
+/** runs `fn` once the page has nothing more urgent to do */
+export function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
 export function createWebPlatform(): Platform {
-  loadSanitizer()
+  whenIdle(loadSanitizer)
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -318,7 +328,10 @@ export function createWebPlatform(): Platform {
     html: {
       sanitize: (html) => {
         // reading the ref makes a view's computed text redraw once the sanitiser is in
-        if (!sanitizerReady.value || !sanitizer) return ''
+        if (!sanitizerReady.value || !sanitizer) {
+          loadSanitizer()
+          return ''
+        }
         return sanitizer(html)
       },
     },
