@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import './styles.css'
 import { createWebPlatform, pressBackKey } from '@/platform/web'
+import { afterPaint } from '@/platform/web/paint'
 import { boot, start } from '@/boot'
 import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
@@ -8,7 +9,7 @@ import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 
 const platform = createWebPlatform()
-const booted = boot(platform)
+const booted = boot(platform, { afterPaint })
 const { router } = booted
 
 const vue = createApp({ render: () => h(Shell, { router }) })
