@@ -153,7 +153,8 @@ export default class HomePage extends Page {
 
   override onLoad() {
     this.data.baseImgUrl = this.globalData.cdnUrl + '/api-base/api/file/get.do?id='
-    void this.getImg()
+    // the packaged slides show until the list answers: the request waits for the first paint
+    this.afterPaint(() => void this.getImg())
     const size = chartSize(this, 0.92)
     this.data.cWidth = size.cWidth
     this.data.cHeight = size.cHeight
@@ -161,16 +162,19 @@ export default class HomePage extends Page {
 
   override onShow() {
     // the guard reads storage now; a refused check is caught at the next show
-    void this.getUserInfo()
+    this.afterPaint(() => void this.getUserInfo())
     sessionGuard(this)
   }
 
   override onReady() {
     this.charts.ready()
-    void this.getServerData()
-    void this.getStatistics()
-    void this.getCntBySource()
-    void this.getLineData()
+    // the dashboard fills in after the first paint; the requests keep their order
+    this.afterPaint(() => {
+      void this.getServerData()
+      void this.getStatistics()
+      void this.getCntBySource()
+      void this.getLineData()
+    })
   }
 
   override onUnload() {
