@@ -1,6 +1,8 @@
-// Work queued until the first screen has been painted: the frame's rAF callback runs
-// before its paint, so the queue empties in the task after it. A hidden page paints no
-// frames, and a page that stays busy gets a late frame: a timer bounds the wait.
+// Work queued until the screen has been painted. The queue is held while the entry page
+// loads (a frame of the empty shell is not the first screen) and released once it is
+// mounted. A frame's rAF callback runs before its paint, so the queue empties in the
+// task after it. A hidden page paints no frames and a busy one paints late: a timer
+// bounds the wait.
 export interface PaintDeps {
   frame: (fn: () => void) => void
   timer: (fn: () => void, ms: number) => void
@@ -11,39 +13,48 @@ const MAX_WAIT_MS = 1000
 
 export function paintQueue(deps: PaintDeps) {
   let queued: Array<() => void> = []
-  let flush: (() => void) | null = null
-  return function afterPaint(fn: () => void) {
-    queued.push(fn)
-    if (flush) return
-    let done = false
-    const run = () => {
-      if (done) return
-      done = true
-      flush = null
-      const fns = queued
-      queued = []
-      for (const f of fns) {
-        try {
-          f()
-        } catch (e) {
-          // one failing piece of work must not hold back the rest; the error still surfaces
-          deps.timer(() => {
-            throw e
-          }, 0)
-        }
+  let held = true
+  let waiting = false
+  let batch = 0
+  const run = () => {
+    waiting = false
+    const fns = queued
+    queued = []
+    for (const f of fns) {
+      try {
+        f()
+      } catch (e) {
+        // one failing piece of work must not hold back the rest; the error still surfaces
+        deps.timer(() => {
+          throw e
+        }, 0)
       }
     }
-    flush = run
-    if (deps.hidden()) {
-      deps.timer(run, 0)
-      return
-    }
-    deps.frame(() => deps.timer(run, 0))
-    deps.timer(run, MAX_WAIT_MS)
+  }
+  const wait = () => {
+    if (waiting || held || !queued.length) return
+    waiting = true
+    const mine = ++batch
+    const once = () => mine === batch && waiting && run()
+    if (deps.hidden()) return deps.timer(once, 0)
+    deps.frame(() => deps.timer(once, 0))
+    deps.timer(once, MAX_WAIT_MS)
+  }
+  return {
+    /** queue `fn` for after the next paint (after the release) */
+    add(fn: () => void) {
+      queued.push(fn)
+      wait()
+    },
+    /** the entry page is mounted: the queued work goes after the coming paint */
+    release() {
+      held = false
+      wait()
+    },
   }
 }
 
-export const afterPaint = paintQueue({
+export const paint = paintQueue({
   frame: (fn) => requestAnimationFrame(() => fn()),
   timer: (fn, ms) => void setTimeout(fn, ms),
   hidden: () => document.visibilityState === 'hidden',
