@@ -149,12 +149,18 @@ export default class HomePage extends Page {
     currentPageindex: 0,
     categoryHeight: '150px',
     iconsLoaded: 0,
+    /** the first screen has been painted */
+    painted: false,
   })
 
   override onLoad() {
     this.data.baseImgUrl = this.globalData.cdnUrl + '/api-base/api/file/get.do?id='
-    // the packaged slides show until the list answers: the request waits for the first paint
-    this.afterPaint(() => void this.getImg())
+    // The first paint shows the carousel's first frame and the menu's first page; the
+    // carousel, the other menu pages and the banner list come right after it.
+    this.afterPaint(() => {
+      this.data.painted = true
+      void this.getImg()
+    })
     const size = chartSize(this, 0.92)
     this.data.cWidth = size.cWidth
     this.data.cHeight = size.cHeight
