@@ -1,14 +1,13 @@
 // The browser and Android-shell platform. Native-only calls are guarded by native();
 // in a plain browser they degrade quietly.
 import { reactive, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { trace } from '@/app/trace'
 import { systemPlatform, isNative } from './native'
+import { paint } from './paint'
+import { lazyModule } from './lazy'
 
 const native = () => isNative(window as never)
 
@@ -62,6 +61,11 @@ export const sheet = reactive({ show: false, items: [] as string[], resolve: nul
 
 let layer: 'toast' | 'loading' | null = null
 
+// Toasts and dialogs load on their own; every call goes through one chain, so a toast
+// closed right after it was shown is closed after it appeared, never before.
+const feedback = lazyModule(() => import('./feedback'))
+const withFeedback = feedback.use
+
 class WebSocketConnection implements SocketConnection {
   private ws: WebSocket
   constructor(url: string) {
@@ -113,6 +117,7 @@ export function whenIdle(fn: () => void) {
 
 export function createWebPlatform(): Platform {
   whenIdle(loadSanitizer)
+  paint.add(() => void feedback.preload())
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -164,21 +169,21 @@ export function createWebPlatform(): Platform {
       toast(text, opts) {
         layer = 'toast'
         const icon = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : undefined
-        showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+        void withFeedback((f) => f.showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' }))
       },
       showLoading(title = '加载中') {
         layer = 'loading'
-        showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+        void withFeedback((f) => f.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
       },
       hideLoading() {
         if (layer === 'loading') {
-          closeToast()
+          void withFeedback((f) => f.closeToast())
           layer = null
         }
       },
       hideToast() {
         if (layer === 'toast') {
-          closeToast()
+          void withFeedback((f) => f.closeToast())
           layer = null
         }
       },
@@ -191,8 +196,10 @@ export function createWebPlatform(): Platform {
           confirmButtonColor: '#007AFF',
         }
         try {
-          if (o.showCancel === false) await showDialog(opts)
-          else await showConfirmDialog(opts)
+          // the answer is awaited outside the chain (wrapped, so the chain does not adopt it):
+          // toasts may show while the dialog is up
+          const shown = await withFeedback((f) => ({ answer: o.showCancel === false ? f.showDialog(opts) : f.showConfirmDialog(opts) }))
+          await shown.answer
           return { confirm: true, cancel: false }
         } catch {
           return { confirm: false, cancel: true }
