@@ -14,12 +14,12 @@ export interface Booted {
 }
 
 /** Wire the app object, the page stack and the gateway client over one platform. */
-export function boot(platform: Platform, opts: { config?: Config; loader?: ScreenLoader } = {}): Booted {
+export function boot(platform: Platform, opts: { config?: Config; loader?: ScreenLoader; afterPaint?: Ctx['afterPaint'] } = {}): Booted {
   const config = opts.config ?? defaultConfig
   const router = new Router(opts.loader ?? loadScreen)
   const app = new AppObject(platform, config)
   const gateway = new Gateway(platform, app.globalData, config)
-  const ctx: Ctx = { platform, app, router, config, gateway }
+  const ctx: Ctx = { platform, app, router, config, gateway, ...(opts.afterPaint ? { afterPaint: opts.afterPaint } : {}) }
   router.attach(ctx)
   app.attach(ctx)
   platform.runtime.onBackKey(() => void router.backKey())
@@ -28,9 +28,16 @@ export function boot(platform: Platform, opts: { config?: Config; loader?: Scree
   return { ctx, app, router }
 }
 
-/** The platform's start: launch, the first show, then the entry page. */
+/**
+ * The platform's start: launch, the first show, then the entry page. Where the platform
+ * paints, the app's start-up calls wait for the entry page's first paint (in their order).
+ */
 export async function start(b: Booted) {
-  b.app.onLaunch()
-  b.app.onShow()
+  const launch = () => {
+    b.app.onLaunch()
+    b.app.onShow()
+  }
+  if (b.ctx.afterPaint) b.ctx.afterPaint(launch)
+  else launch()
   await b.router.relaunch('/' + ENTRY_PAGE)
 }

@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import './styles.css'
 import { createWebPlatform, pressBackKey } from '@/platform/web'
+import { paint } from '@/platform/web/paint'
 import { boot, start } from '@/boot'
 import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
@@ -8,7 +9,7 @@ import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 
 const platform = createWebPlatform()
-const booted = boot(platform)
+const booted = boot(platform, { afterPaint: paint.add })
 const { router } = booted
 
 const vue = createApp({ render: () => h(Shell, { router }) })
@@ -32,7 +33,12 @@ window.addEventListener('popstate', () => {
 
 async function run() {
   const deepLink = parseUrl(location.hash.replace(/^#\/?/, ''))
-  await start(booted)
+  try {
+    await start(booted)
+  } finally {
+    // the entry page is mounted: what waited for it goes after the coming paint
+    paint.release()
+  }
   const entry = findPage(deepLink.path)
   if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
   // for the bench and journeys

@@ -10,6 +10,11 @@ function readNumber(name: string, fallback: number): number {
   const v = Number(env[name])
   return Number.isFinite(v) && env[name] !== undefined && env[name] !== '' ? v : fallback
 }
+/** a yes/no build variable: "1" or "true" is yes, any other text no, unset the fallback */
+export function envFlag(v: unknown, fallback: boolean): boolean {
+  if (typeof v !== 'string' || v === '') return fallback
+  return v === '1' || v.toLowerCase() === 'true'
+}
 function readJson<T>(name: string, fallback: T): T {
   const v = env[name]
   if (typeof v !== 'string' || v === '') return fallback
@@ -61,6 +66,8 @@ export const config = {
   socketTimeout: readNumber('VITE_SOCKET_TIMEOUT', 60000),
   uploadTimeout: readNumber('VITE_UPLOAD_TIMEOUT', 60000),
   downloadTimeout: readNumber('VITE_DOWNLOAD_TIMEOUT', 60000),
+  /** debug traces on the console: on in development, off in production builds unless set */
+  trace: envFlag(env.VITE_TRACE, env.DEV === true),
   /** a position fix not given within this time counts as failed */
   locationTimeout: readNumber('VITE_LOCATION_TIMEOUT', 20000),
   /** attendance: work places drawn until the server's list arrives */

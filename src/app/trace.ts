@@ -1,5 +1,7 @@
 // Debug traces. Everything passes through redact() so the session code, passwords and
 // text-message codes never reach the console.
+import { config } from './config'
+
 const SECRET_KEYS = new Set(
   ['appcode', 'authorization', 'code', 'password', 'pwd', 'oldpassword', 'newpassword', 'newpwd', 'oldpwd', 'confirmpassword', 'verify', 'verifycode', 'smscode', 'token'].map((k) => k.toLowerCase()),
 )
@@ -17,7 +19,10 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-let sink: ((line: unknown[]) => void) | null = (line) => console.debug(...line)
+const consoleSink = (line: unknown[]) => console.debug(...line)
+// A production build stays silent: redacting and printing every answer (the district
+// GeoJSON among them) costs the page thread at start for nobody reading the console.
+let sink: ((line: unknown[]) => void) | null = config.trace ? consoleSink : null
 
 /** tests replace the sink to read what would be written */
 export function setTraceSink(fn: ((line: unknown[]) => void) | null) {

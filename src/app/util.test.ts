@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { formateDate, isSameDay, pointInsideCircle, DateFormat } from './util'
 import { redact, trace, setTraceSink } from './trace'
+import { envFlag } from './config'
 
 const d = new Date(2026, 0, 5, 8, 3, 9, 7)
 
@@ -46,4 +47,17 @@ describe('trace', () => {
     expect(lines[0][2]).toEqual({ code: 0, msg: 'ok' })
     expect(redact({ data: { account: '138' } })).toEqual({ data: { account: '138' } })
   })
+})
+
+describe('trace setting', () => {
+  it.each<[string | undefined, boolean, boolean]>([
+    [undefined, false, false],
+    ['', false, false],
+    [undefined, true, true],
+    ['1', false, true],
+    ['true', false, true],
+    ['TRUE', false, true],
+    ['0', true, false],
+    ['no', true, false],
+  ])('VITE_TRACE=%j in development %s: traces %s', (v, dev, on) => expect(envFlag(v, dev)).toBe(on))
 })

@@ -41,7 +41,11 @@ export abstract class ContentDetailPage extends Page {
     const item = body as ContentItem
     this.data.cms = item
     const text = item.resourceDate
-    this.data.html = typeof text === 'string' && text !== '' ? this.platform.html.sanitize(text) : ''
+    if (typeof text === 'string' && text !== '') {
+      // the sanitiser loads on demand: the article is kept once it can be made safe
+      await this.platform.html.ready()
+      this.data.html = this.platform.html.sanitize(text)
+    } else this.data.html = ''
     this.took(item)
   }
 }

@@ -257,7 +257,9 @@ export interface ChartsService {
 
 // ---- html ----
 export interface HtmlService {
-  /** server HTML made safe for v-html */
+  /** resolves once `sanitize` can give its answer (the sanitiser loads on demand) */
+  ready(): Promise<void>
+  /** server HTML made safe for v-html; '' until ready */
   sanitize(html: string): string
 }
 

@@ -15,6 +15,8 @@ export interface Ctx {
   router: Router
   config: Config
   gateway: Gateway
+  /** runs work the first screen does not need once it has been painted; at once when absent */
+  afterPaint?: (fn: () => void) => void
 }
 
 export interface BackEvent {
@@ -64,6 +66,12 @@ export class Page {
     const clock = ctx.platform.clock
     this.util = { ...util, isSameDay: (text: string) => isSameDay(text, new Date(clock.now())) }
     this.requestPrompt = createRequestPrompt(ctx)
+  }
+
+  /** work the screen does not need for its first paint (requests whose answers come later anyway) */
+  afterPaint(fn: () => void) {
+    if (this.ctx.afterPaint) this.ctx.afterPaint(fn)
+    else fn()
   }
 
   // ---- life cycle (overridden by screens) ----

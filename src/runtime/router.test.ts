@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { PAGE_TABLE, findPage } from '@/pages'
+import { PAGE_TABLE, findPage, ENTRY_PAGE } from '@/pages'
 import { UNBUILT } from '@/unbuilt'
-import { hasScreen } from './screens'
+import { hasScreen, isEager, loadScreen } from './screens'
 import { parseUrl, resolvePath } from './router'
 import { Page } from './page'
 
@@ -18,6 +18,14 @@ describe('page table', () => {
   it('lists exactly the pages without a screen as unbuilt', () => {
     for (const { path } of PAGE_TABLE) expect(UNBUILT.has(path), path).toBe(!hasScreen(path))
     for (const path of UNBUILT) expect(findPage(path), path).toBeDefined()
+  })
+
+  it('carries the entry page, and only it, in the start module, loading the same screen and view', async () => {
+    expect(PAGE_TABLE.filter((p) => isEager(p.path)).map((p) => p.path)).toEqual([ENTRY_PAGE])
+    const eager = await loadScreen(ENTRY_PAGE)
+    const [s, v] = await Promise.all([import('../pages/index/index'), import('../pages/index/index.vue')])
+    expect(eager.Screen).toBe(s.default)
+    expect(eager.View).toBe(v.default)
   })
 })
 

@@ -149,11 +149,18 @@ export default class HomePage extends Page {
     currentPageindex: 0,
     categoryHeight: '150px',
     iconsLoaded: 0,
+    /** the first screen has been painted */
+    painted: false,
   })
 
   override onLoad() {
     this.data.baseImgUrl = this.globalData.cdnUrl + '/api-base/api/file/get.do?id='
-    void this.getImg()
+    // The first paint shows the carousel's first frame and the menu's first page; the
+    // carousel, the other menu pages and the banner list come right after it.
+    this.afterPaint(() => {
+      this.data.painted = true
+      void this.getImg()
+    })
     const size = chartSize(this, 0.92)
     this.data.cWidth = size.cWidth
     this.data.cHeight = size.cHeight
@@ -161,16 +168,19 @@ export default class HomePage extends Page {
 
   override onShow() {
     // the guard reads storage now; a refused check is caught at the next show
-    void this.getUserInfo()
+    this.afterPaint(() => void this.getUserInfo())
     sessionGuard(this)
   }
 
   override onReady() {
     this.charts.ready()
-    void this.getServerData()
-    void this.getStatistics()
-    void this.getCntBySource()
-    void this.getLineData()
+    // the dashboard fills in after the first paint; the requests keep their order
+    this.afterPaint(() => {
+      void this.getServerData()
+      void this.getStatistics()
+      void this.getCntBySource()
+      void this.getLineData()
+    })
   }
 
   override onUnload() {

@@ -6,6 +6,8 @@ import { startApp } from '@/testing/harness'
 import Watermark from '@/components/watermark.vue'
 import HomeView from './index.vue'
 import type HomePage from './index'
+import { DEFAULT_SLIDES } from './index'
+import { start } from '@/boot'
 
 async function mounted() {
   const t = await startApp({ session: true })
@@ -42,5 +44,42 @@ describe('home view bindings', () => {
     expect(w.findAll('.news-item').length).toBe(page.data.newList!.length)
     await w.findAll('.menu-entry').find((b) => b.text() === '文件提醒')!.trigger('click')
     await vi.waitFor(() => expect(t.top().route).toBe('pages/file-remind/index'))
+  })
+})
+
+describe('home view before the first paint', () => {
+  it('draws the carousel first frame and the first menu page, then the rest after the paint', async () => {
+    const t = await startApp({ session: true, launch: false })
+    const queued: Array<() => void> = []
+    t.ctx.afterPaint = (fn) => void queued.push(fn)
+    await start(t)
+    const page = t.top<HomePage>()
+    const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
+    expect(w.findComponent(Swipe).exists()).toBe(false)
+    const still = w.find('.banner')
+    expect(still.find('img').attributes('src')).toContain(DEFAULT_SLIDES[0].img)
+    expect(still.findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual([true, false])
+    expect(w.findAll('.menu-page')).toHaveLength(1)
+    expect(w.findAll('.dots i')).toHaveLength(6)
+    queued.splice(0).forEach((fn) => fn())
+    await t.settle()
+    await w.vm.$nextTick()
+    expect(w.findComponent(Swipe).exists()).toBe(true)
+    expect(w.findAll('.van-swipe-item')).toHaveLength(page.slides.length)
+    expect(w.findAll('.menu-page')).toHaveLength(6)
+    expect(w.findAll('.menu-entry img')).toHaveLength(19)
+  })
+
+  it('a tap on the still banner does what a tap on its first slide does', async () => {
+    const t = await startApp({ session: true, launch: false })
+    t.ctx.afterPaint = () => {}
+    await start(t)
+    const page = t.top<HomePage>()
+    // a server slide already in place (a second show of the tab)
+    page.data.swiperList = [{ id: 'S9', img: 'F9', linkType: '2' } as never]
+    const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
+    await w.find('.banner').trigger('click')
+    await vi.waitFor(() => expect(t.top().route).toBe('pages/home-detail/link-detail'))
+    expect(t.top().query).toEqual({ id: 'S9' })
   })
 })

@@ -412,6 +412,7 @@ export class MemoryPlatform implements Platform {
   screenWidthValue = 375
 
   html = {
+    ready: async () => {},
     // tests only read text; the web version sanitises for real
     sanitize: (html: string) => html,
   }

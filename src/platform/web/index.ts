@@ -1,17 +1,15 @@
-// The browser and Android-shell platform. Native-only calls are guarded by
-// Capacitor.isNativePlatform(); in a plain browser they degrade quietly.
-import { Capacitor } from '@capacitor/core'
-import { reactive } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, SystemPlatform, LocationFix } from '../types'
+// The browser and Android-shell platform. Native-only calls are guarded by native();
+// in a plain browser they degrade quietly.
+import { reactive, ref } from 'vue'
+import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { trace } from '@/app/trace'
-import { makeSanitizer } from './html'
+import { systemPlatform, isNative } from './native'
+import { paint } from './paint'
+import { lazyModule } from './lazy'
 
-const native = () => Capacitor.isNativePlatform()
+const native = () => isNative(window as never)
 
 function parse(text: string): unknown {
   try {
@@ -63,6 +61,11 @@ export const sheet = reactive({ show: false, items: [] as string[], resolve: nul
 
 let layer: 'toast' | 'loading' | null = null
 
+// Toasts and dialogs load on their own; every call goes through one chain, so a toast
+// closed right after it was shown is closed after it appeared, never before.
+const feedback = lazyModule(() => import('./feedback'))
+const withFeedback = feedback.use
+
 class WebSocketConnection implements SocketConnection {
   private ws: WebSocket
   constructor(url: string) {
@@ -92,7 +95,28 @@ async function capApp() {
   return (await import('@capacitor/app')).App
 }
 
+// DOMPurify stays out of the first bundle and off the first screen's thread: it loads at
+// the first rich text or once the page is idle; rich text appears once it has loaded.
+const sanitizerReady = ref(false)
+let sanitizer: ((html: string) => string) | null = null
+let sanitizerLoad: Promise<void> | null = null
+function loadSanitizer(): Promise<void> {
+  sanitizerLoad ??= import('./html').then(({ makeSanitizer }) => {
+    sanitizer = makeSanitizer(window)
+    sanitizerReady.value = true
+  })
+  return sanitizerLoad
+}
+
+/** runs `fn` once the page has nothing more urgent to do */
+export function whenIdle(fn: () => void) {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
+  else setTimeout(fn, 200)
+}
+
 export function createWebPlatform(): Platform {
+  whenIdle(() => void loadSanitizer())
+  paint.add(() => void feedback.preload())
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -144,21 +168,21 @@ export function createWebPlatform(): Platform {
       toast(text, opts) {
         layer = 'toast'
         const icon = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : undefined
-        showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' })
+        void withFeedback((f) => f.showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' }))
       },
       showLoading(title = '加载中') {
         layer = 'loading'
-        showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+        void withFeedback((f) => f.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
       },
       hideLoading() {
         if (layer === 'loading') {
-          closeToast()
+          void withFeedback((f) => f.closeToast())
           layer = null
         }
       },
       hideToast() {
         if (layer === 'toast') {
-          closeToast()
+          void withFeedback((f) => f.closeToast())
           layer = null
         }
       },
@@ -171,8 +195,10 @@ export function createWebPlatform(): Platform {
           confirmButtonColor: '#007AFF',
         }
         try {
-          if (o.showCancel === false) await showDialog(opts)
-          else await showConfirmDialog(opts)
+          // the answer is awaited outside the chain (wrapped, so the chain does not adopt it):
+          // toasts may show while the dialog is up
+          const shown = await withFeedback((f) => ({ answer: o.showCancel === false ? f.showDialog(opts) : f.showConfirmDialog(opts) }))
+          await shown.answer
           return { confirm: true, cancel: false }
         } catch {
           return { confirm: false, cancel: true }
@@ -258,7 +284,7 @@ export function createWebPlatform(): Platform {
       },
     },
     runtime: {
-      platform: () => Capacitor.getPlatform() as SystemPlatform,
+      platform: () => systemPlatform(window as never),
       async versionCode() {
         if (!native()) return 0
         return Number((await (await capApp()).getInfo()).build) || 0
@@ -306,8 +332,15 @@ export function createWebPlatform(): Platform {
       screenWidth: () => Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 540),
     },
     html: {
-      // synchronous: pages sanitise once, when their answer arrives
-      sanitize: makeSanitizer(window),
+      ready: () => loadSanitizer(),
+      sanitize: (html) => {
+        // reading the ref makes a view's computed text redraw once the sanitiser is in
+        if (!sanitizerReady.value || !sanitizer) {
+          void loadSanitizer()
+          return ''
+        }
+        return sanitizer(html)
+      },
     },
     map: {
       async create(id, o) {

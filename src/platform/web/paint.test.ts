@@ -1,0 +1,82 @@
+import { describe, it, expect } from 'vitest'
+import { paintQueue } from './paint'
+
+function fakeDeps(hidden = false) {
+  const frames: Array<() => void> = []
+  const timers: Array<{ fn: () => void; ms: number }> = []
+  return {
+    frames,
+    timers,
+    deps: { frame: (fn: () => void) => void frames.push(fn), timer: (fn: () => void, ms: number) => void timers.push({ fn, ms }), hidden: () => hidden },
+    /** a frame: every rAF callback asked for so far */
+    frame() {
+      frames.splice(0).forEach((fn) => fn())
+    },
+    /** run the timers due within `ms`, in order */
+    runTimers(ms: number) {
+      const due = timers.filter((t) => t.ms <= ms)
+      for (const t of due) timers.splice(timers.indexOf(t), 1)
+      due.forEach((t) => t.fn())
+    },
+  }
+}
+
+describe('after first paint', () => {
+  it('holds work until the entry page is in, then runs it in order after the next frame, once', () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    q.add(() => ran.push('launch'))
+    // frames of the empty shell while the entry page loads do not count
+    f.frame()
+    f.runTimers(1000)
+    q.add(() => ran.push('page'))
+    expect(ran).toEqual([])
+    expect(f.frames).toEqual([])
+    q.release()
+    f.runTimers(0)
+    expect(ran).toEqual([])
+    f.frame()
+    f.runTimers(0)
+    expect(ran).toEqual(['launch', 'page'])
+    // the bound fires later and finds nothing to do
+    f.runTimers(1000)
+    expect(ran).toEqual(['launch', 'page'])
+    q.add(() => ran.push('later'))
+    f.frame()
+    f.runTimers(1000)
+    expect(ran).toEqual(['launch', 'page', 'later'])
+  })
+
+  it('does not wait for a frame a busy or hidden page never draws', () => {
+    const busy = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(busy.deps)
+    q.add(() => ran.push('busy'))
+    q.release()
+    busy.runTimers(1000)
+    expect(ran).toEqual(['busy'])
+    const hidden = fakeDeps(true)
+    const h = paintQueue(hidden.deps)
+    h.release()
+    h.add(() => ran.push('hidden'))
+    expect(hidden.frames).toEqual([])
+    hidden.runTimers(0)
+    expect(ran).toEqual(['busy', 'hidden'])
+  })
+
+  it('a failing piece of work does not hold back the rest, and its error is rethrown', () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    q.add(() => {
+      throw new Error('boom')
+    })
+    q.add(() => ran.push('after'))
+    q.release()
+    f.frame()
+    f.runTimers(0)
+    expect(ran).toEqual(['after'])
+    expect(() => f.runTimers(0)).toThrow('boom')
+  })
+})
