@@ -251,18 +251,9 @@ export default class HomePage extends Page {
     if (this.liveBusy) return
     this.liveBusy = true
     try {
-      let answer
-      try {
-        answer = await comprehensive.appWebCastPush(this.ctx)
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      if (!isOk(answer.data)) {
-        this.requestPrompt.successPrompt(answer)
-        return
-      }
-      const body = bodyOf(answer.data).body
+      const answered = await this.usual(() => comprehensive.appWebCastPush(this.ctx), false)
+      if (!answered) return
+      const body = bodyOf(answered).body
       const push = body && typeof body === 'object' ? (body as Body).push : undefined
       if (push === undefined || push === null || push === '') {
         this.ui.toast('没有直播权限', { icon: 'none' })
