@@ -2,7 +2,7 @@ import { reactive, markRaw } from 'vue'
 import { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/app/config'
-import { isOk } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/app/gateway'
 import { isShow, sessionGuard, removeToken } from '@/app/session'
 import { quietFailure } from '@/app/quietFailure'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
@@ -197,15 +197,9 @@ export default class HomePage extends Page {
   }
 
   async getImg() {
-    let answer
-    try {
-      answer = await comprehensive.cmsList(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const body = bodyOf(bodyOf(answer.data).body)
+    const b = await this.quiet(() => comprehensive.cmsList(this.ctx))
+    if (!b) return
+    const body = bodyOf(b.body)
     this.data.swiperList = listOf(body.palmTop)
     this.data.newList = Array.isArray(body.palmInform) ? body.palmInform : null
   }
@@ -278,18 +272,23 @@ export default class HomePage extends Page {
     if (!isOk(answer.data)) removeToken(this.ctx)
   }
 
+  /** the home tab's own handling: the body on code 0; a failure only reports a lost session */
+  private async quiet(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
+    let answer: HttpAnswer
+    try {
+      answer = await call()
+    } catch (e) {
+      quietFailure(this, e)
+      return undefined
+    }
+    return isOk(answer.data) ? bodyOf(answer.data) : undefined
+  }
+
   // ---- case dashboard ----
 
   async getStatistics() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByState(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const b = bodyOf(answer.data)
+    const b = await this.quiet(() => enforceoffice.cntByState(this.ctx))
+    if (!b) return
     const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
     this.data.sum = text(b.sum)
     this.data.handle = text(b.handle)
@@ -313,16 +312,10 @@ export default class HomePage extends Page {
   }
 
   async getValue() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByStreet(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
+    const b = await this.quiet(() => enforceoffice.cntByStreet(this.ctx))
+    if (!b) return
     const features = this.data.datajson
-    for (const c of listOf(bodyOf(answer.data).list)) {
+    for (const c of listOf(b.list)) {
       if (!c || typeof c !== 'object') continue
       for (const f of features) if (sameCode(f.properties.QH_CODE, c.street_id)) f.properties.cnt = c.cnt
     }
@@ -353,15 +346,9 @@ export default class HomePage extends Page {
   }
 
   async getCntBySource() {
-    let answer
-    try {
-      answer = await enforceoffice.cntBySource(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const counts = listOf(bodyOf(answer.data).list).map((e) => (e && typeof e === 'object' ? (e.cnt ?? null) : null))
+    const b = await this.quiet(() => enforceoffice.cntBySource(this.ctx))
+    if (!b) return
+    const counts = listOf(b.list).map((e) => (e && typeof e === 'object' ? (e.cnt ?? null) : null))
     const set = { categories: [...CASE_SOURCES], series: [{ name: '案件数', data: counts }] }
     this.data.barSeries = markRaw(set)
     this.charts.draw(
@@ -383,15 +370,8 @@ export default class HomePage extends Page {
   }
 
   async getLineData() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByTime(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const b = bodyOf(answer.data)
+    const b = await this.quiet(() => enforceoffice.cntByTime(this.ctx))
+    if (!b) return
     const rows = listOf(b.list).map(listOf)
     const types = listOf(b.types)
     const set = {
