@@ -1,6 +1,7 @@
 // What a successful sign-in keeps: the storage keys in a fixed order, then globalData.
 import type { Page } from '@/runtime/page'
 import type { SignInAnswer } from '@/api/permission'
+import { isOk, type HttpAnswer } from '@/app/gateway'
 
 export const HOME_TAB = '/pages/index/index'
 
@@ -25,4 +26,31 @@ export function keepSignIn(page: Page, answer: SignInAnswer, by: 'password' | 'm
   g.type = text(type)
   g.phone = text(answer.phone)
   if (by === 'password') g.name = text(user.name)
+}
+
+/**
+ * Both sign-in pages' request: "登录失败" on a refused answer, the usual failure report when
+ * none came; a success keeps the sign-in and opens the home tab. `state.busy` locks the
+ * button from the tap to the answer.
+ */
+export async function signInWith(page: Page, state: { busy: boolean }, call: () => Promise<HttpAnswer>, by: 'password' | 'message') {
+  state.busy = true
+  page.ui.showLoading('加载中')
+  let answer
+  try {
+    answer = await call()
+  } catch (e) {
+    page.requestPrompt.failPrompt(e)
+    return
+  } finally {
+    state.busy = false
+  }
+  page.ui.hideLoading()
+  page.trace('sign-in answer', answer.data)
+  if (!isOk(answer.data)) {
+    page.ui.toast('登录失败', { icon: 'none' })
+    return
+  }
+  keepSignIn(page, answer.data as SignInAnswer, by)
+  await page.nav.switchTab(HOME_TAB)
 }

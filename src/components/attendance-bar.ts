@@ -29,3 +29,25 @@ export class AttendanceBar {
     return item ? this.page.nav.open(item.url) : Promise.resolve(false)
   }
 }
+
+type PageClass = abstract new (...args: any[]) => Page
+
+/**
+ * The bar's three items as page members (`daka`, `shenqing`, `tongji`), over whichever
+ * page class the attendance page builds on.
+ */
+export function withAttendanceBar<B extends PageClass>(Base: B) {
+  abstract class AttendanceBarPage extends Base {
+    abstract readonly bar: AttendanceBar
+    daka() {
+      return this.bar.tap('daka')
+    }
+    shenqing() {
+      return this.bar.tap('shenqing')
+    }
+    tongji() {
+      return this.bar.tap('tongji')
+    }
+  }
+  return AttendanceBarPage
+}

@@ -21,20 +21,9 @@ export default class ContactBook extends Page {
   })
 
   override async onLoad() {
-    this.ui.showLoading('加载中')
-    let answer: HttpAnswer
-    try {
-      answer = await permission.contactTree(this.ctx)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (!isOk(answer.data)) {
-      this.requestPrompt.successPrompt(answer)
-      return
-    }
-    const root = (answer.data as { data?: DepartmentNode | null }).data
+    const body = await this.usual<{ data?: DepartmentNode | null }>(() => permission.contactTree(this.ctx), '加载中')
+    if (!body) return
+    const root = body.data
     this.data.list = Array.isArray(root?.children) ? root.children : []
   }
 

@@ -111,15 +111,9 @@ export function geocoderRefusal(page: Page, b: GeocoderAnswer | undefined) {
 
 /** the signed-in user's name from the sign-in check; nothing is removed on a refusal */
 export async function lookupName(page: Page, set: (name: string) => void) {
-  let answer: HttpAnswer
-  try {
-    answer = await permission.info(page.ctx)
-  } catch (e) {
-    page.requestPrompt.failPrompt(e)
-    return
-  }
-  if (!isOk(answer.data)) return page.requestPrompt.successPrompt(answer)
-  const first = listOf<permission.Profile>(body(answer).data)[0]
+  const b = await page.usual<Record<string, unknown>>(() => permission.info(page.ctx), false)
+  if (!b) return
+  const first = listOf<permission.Profile>(b.data)[0]
   if (first && first.name != null && first.name !== '') set(String(first.name))
 }
 

@@ -79,20 +79,8 @@ export default class ExamPaper extends Page {
   }
 
   async getTitle() {
-    this.ui.showLoading('获取考试题目中！')
-    let answer: HttpAnswer
-    try {
-      answer = await internaloffice.getRandomList(this.ctx, this.data.subjectId)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (!isOk(answer.data)) {
-      this.requestPrompt.successPrompt(answer)
-      return
-    }
-    const body = answer.data as { subjectDO?: ExamPaperHeader; data?: unknown }
+    const body = await this.usual<{ subjectDO?: ExamPaperHeader; data?: unknown }>(() => internaloffice.getRandomList(this.ctx, this.data.subjectId), '获取考试题目中！')
+    if (!body) return
     const head = body.subjectDO && typeof body.subjectDO === 'object' ? body.subjectDO : {}
     this.data.subjectDO = head
     const minute = Number(head.minute)

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
 import * as internaloffice from '@/api/internaloffice'
 import type { Exam } from '@/api/internaloffice'
 
@@ -28,20 +27,9 @@ export default class ExamList extends Page {
   }
 
   async getDecorateList() {
-    this.ui.showLoading('加载中！')
-    let answer: HttpAnswer
-    try {
-      answer = await internaloffice.subjectPageList(this.ctx, 1, PAGE_SIZE)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (!isOk(answer.data)) {
-      this.requestPrompt.successPrompt(answer)
-      return
-    }
-    const rows = (answer.data as { data?: unknown }).data
+    const body = await this.usual<{ data?: unknown }>(() => internaloffice.subjectPageList(this.ctx, 1, PAGE_SIZE), '加载中！')
+    if (!body) return
+    const rows = body.data
     this.data.listData = Array.isArray(rows) ? (rows as Exam[]) : []
   }
 

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
 import * as comprehensive from '@/api/comprehensive'
 
 export const MAX_CONTENT = 200
@@ -32,22 +31,8 @@ export default class Feedback extends Page {
       return
     }
     this.saving = true
-    this.ui.showLoading('加载中')
-    let answer: HttpAnswer
-    try {
-      answer = await comprehensive.feedBack(this.ctx, { type: Number(this.data.current), content: this.data.content, appType: '0' })
-    } catch (e) {
-      this.saving = false
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) {
-      await this.nav.open('/pages/prompt/feedback-succeed')
-      this.saving = false
-      return
-    }
+    const body = await this.usual(() => comprehensive.feedBack(this.ctx, { type: Number(this.data.current), content: this.data.content, appType: '0' }), '加载中')
+    if (body) await this.nav.open('/pages/prompt/feedback-succeed')
     this.saving = false
-    this.requestPrompt.successPrompt(answer)
   }
 }

@@ -109,30 +109,29 @@ export default class FileRemind extends Page {
     this.charts.draw(COLUMN_ID, { kind: 'column', ...set }, this.columnOpts(set.categories.length))
   }
 
-  private size(): ChartOptions {
-    return { width: this.data.cWidth * this.data.pixelRatio, height: this.data.cHeight * this.data.pixelRatio }
-  }
-
-  private pieOpts(): ChartOptions {
+  /** what both charts draw alike: the canvas size, labels, legend and animation */
+  private common(): ChartOptions {
     return {
-      ...this.size(),
+      width: this.data.cWidth * this.data.pixelRatio,
+      height: this.data.cHeight * this.data.pixelRatio,
       fontSize: 11,
       legend: true,
       legendToggle: false,
       animation: true,
       dataLabels: true,
+    }
+  }
+
+  private pieOpts(): ChartOptions {
+    return {
+      ...this.common(),
       tooltip: (p) => `${p.category ?? ''}:${shownValue(p.value)}件`,
     }
   }
 
   private columnOpts(n: number): ChartOptions {
     return {
-      ...this.size(),
-      fontSize: 11,
-      legend: true,
-      legendToggle: false,
-      animation: true,
-      dataLabels: true,
+      ...this.common(),
       rotateLabels: true,
       verticalGrid: false,
       yAxis: { min: 0, max: 100, splitNumber: 5, format: (v) => wholeNumber(v) + '%' },

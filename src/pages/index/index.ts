@@ -2,7 +2,7 @@ import { reactive, markRaw } from 'vue'
 import { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/app/config'
-import { isOk } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/app/gateway'
 import { isShow, sessionGuard, removeToken } from '@/app/session'
 import { quietFailure } from '@/app/quietFailure'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
@@ -207,15 +207,9 @@ export default class HomePage extends Page {
   }
 
   async getImg() {
-    let answer
-    try {
-      answer = await comprehensive.cmsList(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const body = bodyOf(bodyOf(answer.data).body)
+    const b = await this.quiet(() => comprehensive.cmsList(this.ctx))
+    if (!b) return
+    const body = bodyOf(b.body)
     this.data.swiperList = listOf(body.palmTop)
     this.data.newList = Array.isArray(body.palmInform) ? body.palmInform : null
   }
@@ -261,18 +255,9 @@ export default class HomePage extends Page {
     if (this.liveBusy) return
     this.liveBusy = true
     try {
-      let answer
-      try {
-        answer = await comprehensive.appWebCastPush(this.ctx)
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      if (!isOk(answer.data)) {
-        this.requestPrompt.successPrompt(answer)
-        return
-      }
-      const body = bodyOf(answer.data).body
+      const answered = await this.usual(() => comprehensive.appWebCastPush(this.ctx), false)
+      if (!answered) return
+      const body = bodyOf(answered).body
       const push = body && typeof body === 'object' ? (body as Body).push : undefined
       if (push === undefined || push === null || push === '') {
         this.ui.toast('没有直播权限', { icon: 'none' })
@@ -297,18 +282,23 @@ export default class HomePage extends Page {
     if (!isOk(answer.data)) removeToken(this.ctx)
   }
 
+  /** the home tab's own handling: the body on code 0; a failure only reports a lost session */
+  private async quiet(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
+    let answer: HttpAnswer
+    try {
+      answer = await call()
+    } catch (e) {
+      quietFailure(this, e)
+      return undefined
+    }
+    return isOk(answer.data) ? bodyOf(answer.data) : undefined
+  }
+
   // ---- case dashboard ----
 
   async getStatistics() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByState(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const b = bodyOf(answer.data)
+    const b = await this.quiet(() => enforceoffice.cntByState(this.ctx))
+    if (!b) return
     const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
     this.data.sum = text(b.sum)
     this.data.handle = text(b.handle)
@@ -332,16 +322,10 @@ export default class HomePage extends Page {
   }
 
   async getValue() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByStreet(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
+    const b = await this.quiet(() => enforceoffice.cntByStreet(this.ctx))
+    if (!b) return
     const features = this.data.datajson
-    for (const c of listOf(bodyOf(answer.data).list)) {
+    for (const c of listOf(b.list)) {
       if (!c || typeof c !== 'object') continue
       for (const f of features) if (sameCode(f.properties.QH_CODE, c.street_id)) f.properties.cnt = c.cnt
     }
@@ -372,15 +356,9 @@ export default class HomePage extends Page {
   }
 
   async getCntBySource() {
-    let answer
-    try {
-      answer = await enforceoffice.cntBySource(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const counts = listOf(bodyOf(answer.data).list).map((e) => (e && typeof e === 'object' ? (e.cnt ?? null) : null))
+    const b = await this.quiet(() => enforceoffice.cntBySource(this.ctx))
+    if (!b) return
+    const counts = listOf(b.list).map((e) => (e && typeof e === 'object' ? (e.cnt ?? null) : null))
     const set = { categories: [...CASE_SOURCES], series: [{ name: '案件数', data: counts }] }
     this.data.barSeries = markRaw(set)
     this.charts.draw(
@@ -402,15 +380,8 @@ export default class HomePage extends Page {
   }
 
   async getLineData() {
-    let answer
-    try {
-      answer = await enforceoffice.cntByTime(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) return
-    const b = bodyOf(answer.data)
+    const b = await this.quiet(() => enforceoffice.cntByTime(this.ctx))
+    if (!b) return
     const rows = listOf(b.list).map(listOf)
     const types = listOf(b.types)
     const set = {

@@ -1,10 +1,9 @@
 // Text-message sign-in.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
 import { getVerify } from '@/app/verify'
 import * as permission from '@/api/permission'
-import { keepSignIn, HOME_TAB } from '@/app/signIn'
+import { signInWith } from '@/app/signIn'
 
 export default class LoginPhone extends Page {
   readonly data = reactive({ phone: '', verify: '', busy: false, sending: false })
@@ -29,25 +28,7 @@ export default class LoginPhone extends Page {
       this.ui.toast('验证码为6位', { icon: 'none' })
       return
     }
-    this.data.busy = true
-    this.ui.showLoading('加载中')
-    let answer
-    try {
-      answer = await permission.login(this.ctx, { phone, verify }, this.code)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    } finally {
-      this.data.busy = false
-    }
-    this.ui.hideLoading()
-    this.trace('sign-in answer', answer.data)
-    if (!isOk(answer.data)) {
-      this.ui.toast('登录失败', { icon: 'none' })
-      return
-    }
-    keepSignIn(this, answer.data as permission.SignInAnswer, 'message')
-    await this.nav.switchTab(HOME_TAB)
+    await signInWith(this, this.data, () => permission.login(this.ctx, { phone, verify }, this.code), 'message')
   }
 
   byPassword() {

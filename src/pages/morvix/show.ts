@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
 /** One capture record with its photos. */
@@ -15,15 +14,8 @@ export default class CaptureShow extends Page {
   })
 
   override async onLoad(query: Record<string, string>) {
-    let answer
-    try {
-      answer = await enforcecheck.violationRecordInfo(this.ctx, query.id ?? '')
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    if (!isOk(answer.data)) return this.requestPrompt.successPrompt(answer)
-    const b = answer.data as any
+    const b = await this.usual<any>(() => enforcecheck.violationRecordInfo(this.ctx, query.id ?? ''), false)
+    if (!b) return
     const r = b.checkViolationRecord ?? {}
     for (const k of ['licensePlate', 'violationType', 'plateColor', 'accessStatus', 'createTime'] as const) this.data[k] = r[k] ?? ''
     this.data.photos = ((b.imageList ?? []) as Array<{ fileId: string }>).map((x) => this.gateway.fileUrl(x.fileId))

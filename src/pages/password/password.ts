@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { isOk } from '@/app/gateway'
-import { inlineAnswerText } from '@/app/requestPrompt'
+import { accountRequest } from '@/app/accountRequest'
 import { getVerify } from '@/app/verify'
 
 /** One page for the reset ("forgot", from the sign-in page) and the change (any other mode). */
@@ -43,20 +42,10 @@ export default class Password extends Page {
     if (this.sending) return
     this.sending = true
     try {
-      this.ui.showLoading('加载中')
-      let answer
-      try {
-        answer = await permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password })
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      this.ui.hideLoading()
-      const body = answer.data as { appCode?: unknown; phone?: unknown }
-      if (!isOk(body)) {
-        this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
-        return
-      }
+      const body = await accountRequest<{ appCode?: unknown; phone?: unknown }>(this, () =>
+        permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password }),
+      )
+      if (!body) return
       this.storage.set('appCode', body.appCode)
       this.storage.set('phone', body.phone)
       this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)

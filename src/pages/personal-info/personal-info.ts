@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { H, isOk } from '@/app/gateway'
 import { inlineAnswerText, inlineFailText } from '@/app/requestPrompt'
-import { AccountPhoto } from '@/components/account-photo'
+import { ProfilePage } from '@/components/profile-form'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
-export default class PersonalInfo extends Page {
+export default class PersonalInfo extends ProfilePage {
   data = reactive({
     name: '',
     number: '',
@@ -16,8 +15,6 @@ export default class PersonalInfo extends Page {
     /** the profile arrived; until then a save would blank the stored one */
     loaded: false,
   })
-  readonly head = new AccountPhoto(this)
-  readonly credentials = new AccountPhoto(this)
   private saving = false
 
   // The member type left in storage by an unfinished registration (`personTypeId`) is not
@@ -48,12 +45,6 @@ export default class PersonalInfo extends Page {
     this.data.loaded = true
   }
 
-  uploadPhoto() {
-    return this.head.choose()
-  }
-  uploadCredentials() {
-    return this.credentials.choose()
-  }
 
   async submit() {
     if (this.saving) return

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { isOk } from '@/app/gateway'
-import { inlineAnswerText } from '@/app/requestPrompt'
+import { accountRequest } from '@/app/accountRequest'
 import { getVerify } from '@/app/verify'
 
 export default class Phone extends Page {
@@ -30,19 +29,8 @@ export default class Phone extends Page {
     this.sending = true
     try {
       const newPhone = this.data.newPhone
-      this.ui.showLoading('加载中')
-      let answer
-      try {
-        answer = await permission.change(this.ctx, { phone: newPhone, verify: this.data.verify, oldPhone: this.data.phone })
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      this.ui.hideLoading()
-      if (!isOk(answer.data)) {
-        this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
-        return
-      }
+      const body = await accountRequest(this, () => permission.change(this.ctx, { phone: newPhone, verify: this.data.verify, oldPhone: this.data.phone }))
+      if (!body) return
       // globalData keeps the old number until the next start
       this.storage.set('phone', newPhone)
       await this.nav.open('/pages/prompt/phone-succeed')

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { AccountPhoto } from '@/components/account-photo'
+import { ProfilePage } from '@/components/profile-form'
 
 const stored = (v: unknown) => (v == null ? '' : String(v))
 
 /** Registration step 2: the account's details; creating it signs the new user in. */
-export default class RegInfo extends Page {
+export default class RegInfo extends ProfilePage {
   data = reactive({
     phone: '',
     name: '',
@@ -15,8 +14,6 @@ export default class RegInfo extends Page {
     typeId: '',
     typeName: '',
   })
-  readonly head = new AccountPhoto(this)
-  readonly credentials = new AccountPhoto(this)
   private sending = false
 
   override onLoad(q: Record<string, string>) {
@@ -29,12 +26,6 @@ export default class RegInfo extends Page {
     this.data.typeName = stored(this.storage.get('personTypeName'))
   }
 
-  uploadPhoto() {
-    return this.head.choose()
-  }
-  uploadCredentials() {
-    return this.credentials.choose()
-  }
   chooseType() {
     return this.nav.open('/pages/person-type/person-type')
   }

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import * as comprehensive from '@/api/comprehensive'
-import { isOk } from '@/app/gateway'
 import { getVerify } from '@/app/verify'
 
 interface Article {
@@ -27,16 +26,8 @@ export default class Register extends Page {
   }
 
   async getAgreement() {
-    let answer
-    try {
-      answer = await comprehensive.cmsOne(this.ctx, 'layInstruction')
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    const body = answer.data as { body?: Article[] }
-    if (isOk(body)) this.data.article = body.body?.[0] ?? null
-    else this.requestPrompt.successPrompt(answer)
+    const body = await this.usual<{ body?: Article[] }>(() => comprehensive.cmsOne(this.ctx, 'layInstruction'), false)
+    if (body) this.data.article = body.body?.[0] ?? null
   }
 
   agreement() {

@@ -6,12 +6,10 @@ import { DateFormat } from '@/app/util'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { CaseLinkHost } from '@/components/case-list'
 import { refuseWhileUploading } from '@/components/add-img'
-import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
 import { TownPicker } from '@/components/town-picker'
-import { patrolLocation } from '@/app/location'
 import { patrolAddImg } from './add-img'
 import { PatrolFormPage } from './patrol-form'
-import { DOC_PREFIX, entryBody, firstFailure, isIncident, newCheckResult, type CheckUser, type Id } from './check-result'
+import { entryBody, newCheckResult, type CheckUser, type Id } from './check-result'
 
 export interface Zone {
   id: Id
@@ -36,13 +34,9 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     /** the geocoder's address followed by its recommendation; not shown */
     address: '',
   })
-  readonly userPicker = new UserPicker(this)
-  readonly roadPicker = new RoadPicker(this, () => this.data.form)
-  readonly carPicker = new CarPicker(this, () => this.data.form)
   readonly townPicker = new TownPicker(this, { form: () => this.data.form, placeholder: true })
   readonly problemPhotos = patrolAddImg(this, { name: '问题图片' })
   readonly disposalPhotos = patrolAddImg(this, { name: '处置图片' })
-  private saving = false
   private sending = false
 
   override onLoad() {
@@ -53,29 +47,12 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     const now = this.clock.now()
     this.data.timeLimit = DateFormat(now, 'yyyy-MM-dd')
     this.data.form.checkTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
-    void this.userPicker.load()
-    void this.roadPicker.load()
-    void this.townPicker.load()
-    void this.getLocation()
-    void this.carPicker.load()
+    this.loadPickers()
     void this.getIllegalTree()
     void this.getLegalinstrument()
     void this.getRoles()
     void this.getDepartments()
-    void this.getIllegalField('')
-    void this.getIllegalField1('')
-    void this.getIllegalField2('')
-  }
-
-  /** the position, its street as the road name, then the road match into `roadId` */
-  getLocation() {
-    return patrolLocation(this, {
-      form: () => this.data.form,
-      roads: this.roadPicker,
-      onAddress: (address) => {
-        this.data.address = address
-      },
-    })
+    this.loadCategories()
   }
 
   // ---- photos and co-workers ----
@@ -104,10 +81,6 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   override HandleKindsPickerChange(i: number) {
     super.HandleKindsPickerChange(i)
     this.data.handleIndex = i
-  }
-
-  get incident() {
-    return isIncident(this.data.form)
   }
 
   // ---- case link ----
@@ -181,33 +154,13 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   async submit() {
     if (this.saving) return
     if (this.refusedWhileUploading()) return
-    this.saving = true
-    this.ui.showLoading('加载中')
-    const form = this.data.form
     const category = this.selectedCategory()
-    const failure = firstFailure({ form, category, townCheck: true })
-    if (failure) {
-      if (failure.fillPrefix) form.legalinstrument = DOC_PREFIX
-      this.ui.toast(failure.toast, { icon: 'none' })
-      this.saving = false
-      return
-    }
-    const body = entryBody(form, category, { checkUsers: this.checkUsers(), picList: this.problemIds(), picList1: this.disposalIds() })
-    let answer: HttpAnswer
-    try {
-      answer = await enforcecheck.saveCheckResult(this.ctx, { ...body })
-    } catch (e) {
-      this.saving = false
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) {
-      // saved: the lock stays, so the record is never posted twice from this page
-      await this.nav.open(HUB)
-      return
-    }
-    this.saving = false
-    this.requestPrompt.successPrompt(answer)
+    return this.save({
+      category,
+      townCheck: true,
+      body: () => entryBody(this.data.form, category, { checkUsers: this.checkUsers(), picList: this.problemIds(), picList1: this.disposalIds() }),
+      post: (body) => enforcecheck.saveCheckResult(this.ctx, body),
+      saved: () => this.nav.open(HUB),
+    })
   }
 }

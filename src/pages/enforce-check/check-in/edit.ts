@@ -1,17 +1,14 @@
 // Patrol record editing: the entry form over a stored record, its own photo grids,
 // "确认修改" back to the own records page. The record loads behind the reviewer roles.
 import { reactive } from 'vue'
-import { isOk, type HttpAnswer } from '@/app/gateway'
 import { DateFormat } from '@/app/util'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import { storeOnFileService, UPLOAD_FAILED } from '@/app/fileService'
-import { patrolLocation } from '@/app/location'
 import { PENDING_TOAST } from '@/components/add-img'
-import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
 import { TownPicker } from '@/components/town-picker'
 import { PatrolFormPage } from './patrol-form'
-import { DOC_PREFIX, editBody, firstFailure, isIncident, newCheckResult, type CheckResult, type CheckUser } from './check-result'
+import { DOC_PREFIX, editBody, newCheckResult, type CheckResult, type CheckUser } from './check-result'
 
 export interface Photo {
   fileId: string
@@ -38,11 +35,7 @@ export default class PatrolEdit extends PatrolFormPage {
   })
   /** look-ups answering after the record only fill their lists */
   private readonly writes = () => !this.data.loaded
-  readonly userPicker = new UserPicker(this)
-  readonly roadPicker = new RoadPicker(this, () => this.data.form)
-  readonly carPicker = new CarPicker(this, () => this.data.form)
   readonly townPicker = new TownPicker(this, { form: () => this.data.form, writes: this.writes })
-  private saving = false
 
   /** the co-workers (`checkerList`), first taken from the record */
   get checkerList(): CheckUser[] {
@@ -61,9 +54,6 @@ export default class PatrolEdit extends PatrolFormPage {
   get imgList3() {
     return this.data.disposal.map((p) => p.url)
   }
-  get incident() {
-    return isIncident(this.data.form)
-  }
 
   protected override lookupsWriteForm() {
     return this.writes()
@@ -72,29 +62,11 @@ export default class PatrolEdit extends PatrolFormPage {
   override onLoad(query: Record<string, string>) {
     this.data.form.id = query.id ?? ''
     if (!this.data.form.id) this.data.form.checkTime = DateFormat(this.clock.now(), 'yyyy-MM-dd HH:mm:ss')
-    void this.userPicker.load()
-    void this.roadPicker.load()
-    void this.townPicker.load()
-    void this.getLocation()
-    void this.carPicker.load()
+    this.loadPickers()
     void this.getLegalinstrument()
     void this.loadRecord()
     void this.getDepartments()
-    void this.getIllegalField('')
-    void this.getIllegalField1('')
-    void this.getIllegalField2('')
-  }
-
-  /** as on the entry page, but never over a loaded record */
-  getLocation() {
-    return patrolLocation(this, {
-      form: () => this.data.form,
-      roads: this.roadPicker,
-      writes: this.writes,
-      onAddress: (address) => {
-        this.data.address = address
-      },
-    })
+    this.loadCategories()
   }
 
   /** the record, only once the reviewer roles are kept */
@@ -202,32 +174,13 @@ export default class PatrolEdit extends PatrolFormPage {
       this.ui.toast(PENDING_TOAST, { icon: 'none' })
       return
     }
-    this.saving = true
-    this.ui.showLoading('加载中')
-    const form = this.data.form
     const category = this.cat.touched ? this.selectedCategory() : 'keep'
-    const failure = firstFailure({ form, category, townCheck: false })
-    if (failure) {
-      if (failure.fillPrefix) form.legalinstrument = DOC_PREFIX
-      this.ui.toast(failure.toast, { icon: 'none' })
-      this.saving = false
-      return
-    }
-    const body = editBody(form, category ?? 'keep', { checkUsers: this.checkerList, picList: this.imgList, picList1: this.imgList1 })
-    let answer: HttpAnswer
-    try {
-      answer = await enforcecheck.updateResult(this.ctx, { ...body })
-    } catch (e) {
-      this.saving = false
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) {
-      await this.nav.back()
-      return
-    }
-    this.saving = false
-    this.requestPrompt.successPrompt(answer)
+    return this.save({
+      category,
+      townCheck: false,
+      body: () => editBody(this.data.form, category ?? 'keep', { checkUsers: this.checkerList, picList: this.imgList, picList1: this.imgList1 }),
+      post: (body) => enforcecheck.updateResult(this.ctx, body),
+      saved: () => this.nav.back(),
+    })
   }
 }

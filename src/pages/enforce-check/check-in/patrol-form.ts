@@ -1,5 +1,6 @@
-// What the patrol entry and editing forms share: the look-ups they start with, the
-// violation category cascade, the disposal kind and radios, ID-card recognition.
+// What the patrol entry and editing forms share: the pickers and look-ups they start with,
+// the violation category cascade, the disposal kind and radios, ID-card recognition, and
+// the submit's checks and lock.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/app/gateway'
@@ -8,7 +9,10 @@ import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
 import * as base from '@/api/base'
 import * as interfaces from '@/api/interfaces'
-import type { CategoryEntry, CheckResult, Flag, Id } from './check-result'
+import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
+import type { TownPicker } from '@/components/town-picker'
+import { patrolLocation } from '@/app/location'
+import { DOC_PREFIX, firstFailure, isIncident, type CategoryEntry, type CheckInput, type CheckResult, type SaveBody, type Flag, type Id } from './check-result'
 
 export interface Role {
   roleId: Id
@@ -41,7 +45,13 @@ export function readIdCard(text: string): { name: string; number: string } | und
 }
 
 export abstract class PatrolFormPage extends Page {
-  abstract data: { form: CheckResult }
+  abstract data: { form: CheckResult; address: string }
+  readonly userPicker = new UserPicker(this)
+  readonly roadPicker = new RoadPicker(this, () => this.data.form)
+  readonly carPicker = new CarPicker(this, () => this.data.form)
+  abstract readonly townPicker: TownPicker
+  /** a submit is on its way (or has saved): one request per record */
+  protected saving = false
 
   /** the three category levels with their picked positions */
   readonly cat = reactive({
@@ -78,6 +88,38 @@ export abstract class PatrolFormPage extends Page {
     if (isOk(answer.data)) return answer.data as T
     this.requestPrompt.successPrompt(answer)
     return undefined
+  }
+
+  get incident() {
+    return isIncident(this.data.form)
+  }
+
+  /** the pickers' lists and the position, first thing on load */
+  protected loadPickers() {
+    void this.userPicker.load()
+    void this.roadPicker.load()
+    void this.townPicker.load()
+    void this.getLocation()
+    void this.carPicker.load()
+  }
+
+  /** the three category levels, last thing on load */
+  protected loadCategories() {
+    void this.getIllegalField('')
+    void this.getIllegalField1('')
+    void this.getIllegalField2('')
+  }
+
+  /** the position, its street as the road name, then the road match into `roadId`; never over a loaded record */
+  getLocation() {
+    return patrolLocation(this, {
+      form: () => this.data.form,
+      roads: this.roadPicker,
+      writes: () => this.lookupsWriteForm(),
+      onAddress: (address) => {
+        this.data.address = address
+      },
+    })
   }
 
   // ---- look-ups ----
@@ -213,5 +255,47 @@ export abstract class PatrolFormPage extends Page {
     }
     this.data.form.party = card.name
     this.data.form.partyIdcard = card.number
+  }
+
+  // ---- submit ----
+
+  /**
+   * The submit after the page's own checks: the lock and overlay, the form's checks, then
+   * the body to `post`; code 0 runs `saved` and keeps the lock, so a record is never
+   * posted twice from the page.
+   */
+  protected async save(o: {
+    category: CheckInput['category']
+    townCheck: boolean
+    body(): SaveBody
+    post(body: Record<string, unknown>): Promise<HttpAnswer>
+    saved(): Promise<unknown>
+  }) {
+    this.saving = true
+    this.ui.showLoading('加载中')
+    const form = this.data.form
+    const failure = firstFailure({ form, category: o.category, townCheck: o.townCheck })
+    if (failure) {
+      if (failure.fillPrefix) form.legalinstrument = DOC_PREFIX
+      this.ui.toast(failure.toast, { icon: 'none' })
+      this.saving = false
+      return
+    }
+    const body = o.body()
+    let answer: HttpAnswer
+    try {
+      answer = await o.post({ ...body })
+    } catch (e) {
+      this.saving = false
+      this.requestPrompt.failPrompt(e)
+      return
+    }
+    this.ui.hideLoading()
+    if (isOk(answer.data)) {
+      await o.saved()
+      return
+    }
+    this.saving = false
+    this.requestPrompt.successPrompt(answer)
   }
 }

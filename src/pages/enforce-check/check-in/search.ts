@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Page, type BackEvent } from '@/runtime/page'
+import { DrawerSearchPage } from '@/components/search-list'
 import { PagedList } from '@/app/pagedList'
 import { isOk } from '@/app/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -12,7 +12,8 @@ interface UserEntry {
 }
 
 /** Patrol records of the query view, filtered by inspector name chosen in a side drawer. */
-export default class Search extends Page {
+export default class Search extends DrawerSearchPage<PatrolEntry> {
+  protected readonly showPath = '../check-in/show'
   data = reactive({
     notData: true,
     drawer: false,
@@ -42,33 +43,10 @@ export default class Search extends Page {
     void this.getUserList('')
   }
 
-  override onReachBottom() {
-    return this.list.more()
-  }
-
-  override onBackPress(_e: BackEvent) {
-    if (!this.data.drawer) return false
-    this.data.drawer = false
-    return true
-  }
-
-  private answered() {
-    this.data.notData = this.list.rows.length === 0
-    this.data.drawer = false
-  }
-
   /** "确定": the typed or picked name, empty for all inspectors */
   search() {
     this.applied = this.data.userPicker.searchName
     return this.list.reload()
-  }
-
-  openDrawer() {
-    this.data.drawer = true
-  }
-
-  closeDrawer() {
-    this.data.drawer = false
   }
 
   /** every keystroke in the drawer reloads the users */
@@ -95,9 +73,5 @@ export default class Search extends Page {
     this.ui.hideLoading()
     if (isOk(answer.data)) this.data.checkUserList = ((answer.data as any).data ?? []) as UserEntry[]
     else this.requestPrompt.successPrompt(answer)
-  }
-
-  show(entry: PatrolEntry) {
-    return this.nav.open('../check-in/show', { id: entry.id })
   }
 }

@@ -1,7 +1,7 @@
 import { isOk } from '@/app/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
-import { AttendanceBar } from '@/components/attendance-bar'
+import { AttendanceBar, withAttendanceBar } from '@/components/attendance-bar'
 import { ClockInPage, loadRules, pickWorktime, isField, MAP_PAGE, RULE_PAGE, RECORDS_PAGE } from '../attendance'
 
 export interface SlotBox {
@@ -13,7 +13,7 @@ export interface SlotBox {
 }
 
 /** 考勤打卡: the day's two slots with the clock-in control. */
-export default class CheckInSign extends ClockInPage {
+export default class CheckInSign extends withAttendanceBar(ClockInPage) {
   protected readonly savesState = true
   readonly bar = new AttendanceBar(this, 'daka')
 
@@ -75,14 +75,5 @@ export default class CheckInSign extends ClockInPage {
   }
   goStatistics() {
     return this.nav.open(RECORDS_PAGE)
-  }
-  daka() {
-    return this.bar.tap('daka')
-  }
-  shenqing() {
-    return this.bar.tap('shenqing')
-  }
-  tongji() {
-    return this.bar.tap('tongji')
   }
 }

@@ -3,7 +3,7 @@ import { Page } from '@/runtime/page'
 import { isOk } from '@/app/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { MonthFigures } from '@/api/enforcecheck'
-import { AttendanceBar } from '@/components/attendance-bar'
+import { AttendanceBar, withAttendanceBar } from '@/components/attendance-bar'
 import { addMonths, fullDate, parseFullDate } from '@/components/month-calendar'
 import { lookupName, RECORDS_PAGE, RULE_PAGE } from '../attendance'
 
@@ -26,7 +26,7 @@ export interface FigureRow {
 }
 
 /** 月统计: the month's attendance figures, a month header to step through the months. */
-export default class GatherMonth extends Page {
+export default class GatherMonth extends withAttendanceBar(Page) {
   data = reactive({
     name: '我的名字',
     /** the shown date, "yyyy-MM-dd" */
@@ -108,14 +108,5 @@ export default class GatherMonth extends Page {
   }
   goStatistics() {
     return this.nav.redirect(RECORDS_PAGE)
-  }
-  daka() {
-    return this.bar.tap('daka')
-  }
-  shenqing() {
-    return this.bar.tap('shenqing')
-  }
-  tongji() {
-    return this.bar.tap('tongji')
   }
 }

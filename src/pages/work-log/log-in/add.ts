@@ -1,6 +1,5 @@
 import { markRaw, reactive, type Raw } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
 import { DateFormat } from '@/app/util'
 import { getAdd, getLocation } from '@/app/location'
 import { AddImg, workLogPhotos, refuseWhileUploading } from '@/components/add-img'
@@ -48,15 +47,8 @@ export default class WorkLogAdd extends Page {
   }
 
   private async getUserName() {
-    let answer
-    try {
-      answer = await permission.info(this.ctx)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    if (isOk(answer.data)) this.data.name = (answer.data as any).data?.[0]?.name ?? ''
-    else this.requestPrompt.successPrompt(answer)
+    const body = await this.usual<any>(() => permission.info(this.ctx), false)
+    if (body) this.data.name = body.data?.[0]?.name ?? ''
   }
 
   /** one fix, then the geocoder's recommended place description; a failed fix shows nothing */
@@ -111,21 +103,13 @@ export default class WorkLogAdd extends Page {
     if (refuseWhileUploading(this, grids)) return
     this.saving = true
     const log = this.buildLog()
-    this.ui.showLoading('加载中')
-    let answer
+    let body
     try {
-      answer = await internaloffice.logInsert(this.ctx, log)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
+      body = await this.usual(() => internaloffice.logInsert(this.ctx, log), '加载中')
     } finally {
       this.saving = false
     }
-    this.ui.hideLoading()
-    if (!isOk(answer.data)) {
-      this.requestPrompt.successPrompt(answer)
-      return
-    }
+    if (!body) return
     this.saved = true
     this.ui.toast('日志提交审核成功', { icon: 'none' })
     this.backTimer = this.clock.setTimeout(() => {

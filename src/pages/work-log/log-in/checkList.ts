@@ -1,7 +1,4 @@
-import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
-import { PagedList } from '@/app/pagedList'
-import { ApprovalDialog } from '@/components/approval-dialog'
+import { ReviewListPage } from '@/components/review-list'
 import * as internaloffice from '@/api/internaloffice'
 
 export interface WorkLogEntry {
@@ -12,45 +9,19 @@ export interface WorkLogEntry {
 }
 
 /** Work logs awaiting the signed-in user's review; approve one at a time. */
-export default class WorkLogCheckList extends Page {
-  data = reactive({ answered: false })
+export default class WorkLogCheckList extends ReviewListPage<WorkLogEntry> {
+  protected readonly showPath = '../log-in/show'
 
-  readonly list = new PagedList<WorkLogEntry>(this, {
-    dialect: 'pageNumber',
-    size: 10,
-    loading: '加载中',
-    fetch: (p) => internaloffice.getWorkLogList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
-    rows: (b) => b.data ?? undefined,
-    total: (b) => b.total,
-    onPage: () => (this.data.answered = true),
-    onRefused: (a) => {
-      this.data.answered = true
-      this.requestPrompt.successPrompt(a)
-    },
-  })
-
-  readonly dialog = new ApprovalDialog(this, {
-    approve: (id) => internaloffice.updateWorkLog(this.ctx, { status: 1, id }),
-    approved: () => void this.list.reload(),
-  })
-
-  get notData() {
-    return this.data.answered && this.list.rows.length === 0
+  protected listOptions() {
+    return {
+      size: 10,
+      fetch: (p: Record<string, unknown>) => internaloffice.getWorkLogList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
+      rows: (b: any) => b.data ?? undefined,
+      total: (b: any) => b.total,
+    }
   }
 
-  override onLoad() {
-    void this.list.reload()
-  }
-
-  override onReachBottom() {
-    return this.list.more()
-  }
-
-  show(entry: WorkLogEntry) {
-    return this.nav.open('../log-in/show', { id: entry.id })
-  }
-
-  check(entry: WorkLogEntry) {
-    this.dialog.open(entry.id)
+  protected approve(id: string | number) {
+    return internaloffice.updateWorkLog(this.ctx, { status: 1, id })
   }
 }

@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
-import { Page, type BackEvent } from '@/runtime/page'
+import { DrawerSearchPage } from '@/components/search-list'
 import { PagedList } from '@/app/pagedList'
 import { DateFormat } from '@/app/util'
 import * as internaloffice from '@/api/internaloffice'
 import type { WorkLogEntry } from './checkList'
 
 /** Work logs of the query view, by a date range chosen in a side drawer. */
-export default class WorkLogSearch extends Page {
+export default class WorkLogSearch extends DrawerSearchPage<WorkLogEntry> {
+  protected readonly showPath = '../log-in/show'
   data = reactive({
     notData: false,
     drawer: false,
@@ -41,31 +42,15 @@ export default class WorkLogSearch extends Page {
     this.data.endDate = today
   }
 
-  override onReachBottom() {
-    return this.list.more()
-  }
-
-  override onBackPress(_e: BackEvent) {
-    if (this.data.picking) {
-      this.data.picking = null
-      return true
-    }
-    if (!this.data.drawer) return false
-    this.data.drawer = false
+  /** the date picker closes first */
+  protected override closeInner() {
+    if (!this.data.picking) return false
+    this.data.picking = null
     return true
   }
 
-  private answered() {
-    this.data.notData = this.list.rows.length === 0
-    this.data.drawer = false
-  }
-
-  openDrawer() {
-    this.data.drawer = true
-  }
-
-  closeDrawer() {
-    this.data.drawer = false
+  override closeDrawer() {
+    super.closeDrawer()
     this.data.picking = null
   }
 
@@ -85,9 +70,5 @@ export default class WorkLogSearch extends Page {
     this.data.startTime = this.data.startDate
     this.data.endTime = this.data.endDate
     return this.list.reload()
-  }
-
-  show(entry: WorkLogEntry) {
-    return this.nav.open('../log-in/show', { id: entry.id })
   }
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/app/gateway'
 import * as internaloffice from '@/api/internaloffice'
 
 export interface DetailCard {
@@ -56,15 +56,8 @@ export default class WorkLogShow extends Page {
   }
 
   private async fetch(call: () => Promise<HttpAnswer>, take: (body: any) => void) {
-    let answer
-    try {
-      answer = await call()
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    if (isOk(answer.data)) take(answer.data)
-    else this.requestPrompt.successPrompt(answer)
+    const body = await this.usual(call, false)
+    if (body) take(body)
   }
 
   /** "id1,id2" to file addresses; empty gives none */
