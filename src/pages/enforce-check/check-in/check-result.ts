@@ -190,8 +190,9 @@ interface BodyParts {
   picList1: readonly string[]
 }
 
-const parts = (p: BodyParts) => ({
-  checkUsers: p.checkUsers.map((u) => ({ userId: u.userId, userName: u.userName })),
+// a stored record's co-workers go back as the server gave them
+const parts = (p: BodyParts, whole = false) => ({
+  checkUsers: p.checkUsers.map((u) => (whole ? { ...u } : { userId: u.userId, userName: u.userName })),
   picList: [...p.picList],
   picList1: [...p.picList1],
 })
@@ -222,5 +223,5 @@ export function editBody(form: CheckResult, category: CategoryEntry | 'keep', p:
   const checkResult: CheckResult = { ...form }
   if (category !== 'keep') checkResult.illegalClassification = category.id
   checkResult.roadId = roadIdOf(form.roadId)
-  return { checkResult, ...parts(p) }
+  return { checkResult, ...parts(p, true) }
 }

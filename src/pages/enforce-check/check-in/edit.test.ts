@@ -98,6 +98,16 @@ describe('patrol editing: look-ups after the record', () => {
     expect(page.townPicker.label).toBe('湖滨街道')
   })
 
+  it('sends the loaded co-workers back as the record gave them, members the app does not read included', async () => {
+    const { t, page } = await edit('260001', (t) => Object.assign(stored(t, 260001).userList[0], { id: 9001, resultId: 260001 }))
+    await page.submit()
+    await t.settle()
+    expect(t.platform.lastRequest(UPDATE).body.checkUsers).toEqual([
+      { userId: '1002', userName: '李明', id: 9001, resultId: 260001 },
+      { userId: '1005', userName: '陈静' },
+    ])
+  })
+
   it('a co-worker added to two loaded ones reads "李明,陈静,刘洋"', async () => {
     const { t, page } = await edit()
     await page.userPicker.open('checker')
