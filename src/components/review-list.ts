@@ -36,12 +36,20 @@ export abstract class ReviewListPage<Row extends ReviewRow> extends Page {
 
   readonly dialog = new ApprovalDialog(this, {
     approve: (id) => this.approve(id),
-    approved: () => void this.list.reload(),
+    approved: () => this.restart(),
   })
 
   /** the empty-list picture: only once an answer came */
   get notData() {
     return this.data.answered && this.list.rows.length === 0
+  }
+
+  /** after an approval: the list empties at once, so a refused reload shows no approved record */
+  private restart() {
+    this.list.state.rows = []
+    // the picture follows the next answer, as on load
+    this.data.answered = false
+    void this.list.reload()
   }
 
   override onLoad() {

@@ -7,7 +7,7 @@ interface Camera {
   address: string
 }
 
-/** The high-point cameras, searchable by address. No page count comes back: a short page ends the list. */
+/** The high-point cameras, searchable by ip. No page count comes back: a short page ends the list. */
 export default class CameraList extends MorvixList<Camera> {
   protected fetchPage(p: { page: number; limit: number }) {
     return enforcecheck.cameraMonitorList(this.ctx, { ...p, ip: this.data.search })

@@ -98,6 +98,18 @@ describe('patrol review list', () => {
     expect(t.platform.requestsTo(LIST)).toHaveLength(1)
   })
 
+  it('an approval empties the list at once: a refused reload shows the message and the empty picture, not the old rows', async () => {
+    const { t, page } = await open(25)
+    page.check(page.list.rows[0])
+    t.sim.fault(LIST, { kind: 'code', code: 500, msg: '服务繁忙' })
+    await page.dialog.confirm()
+    await t.settle()
+    expect(t.platform.requestsTo(LIST)).toHaveLength(2)
+    expect(t.platform.lastToast()).toBe('服务繁忙')
+    expect(page.list.rows).toEqual([])
+    expect(page.notData).toBe(true)
+  })
+
   it('a failed approval keeps the dialog open; a second tap while one is in flight sends nothing', async () => {
     const { t, page } = await open(5)
     page.check(page.list.rows[0])

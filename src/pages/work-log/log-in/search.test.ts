@@ -72,6 +72,18 @@ describe('work-log query page', () => {
     expect(t.stackPaths().at(-1)).not.toBe('pages/work-log/log-in/search')
   })
 
+  it('"确定" empties the list at once: a refused answer shows the message and the picture, not the old range', async () => {
+    const { t, page } = await open()
+    page.openDrawer()
+    t.sim.fault(LIST, { kind: 'code', code: 500, msg: '查询失败' })
+    await page.search()
+    await t.settle()
+    expect(t.platform.lastToast()).toBe('查询失败')
+    expect(page.list.rows).toEqual([])
+    expect(page.data.notData).toBe(true)
+    expect(page.data.drawer).toBe(false)
+  })
+
   it('an empty range answer shows the empty-list picture', async () => {
     const { t, page } = await open()
     page.openPicker('start')

@@ -69,6 +69,8 @@ export default class WorkLogSearch extends DrawerSearchPage<WorkLogEntry> {
   search() {
     this.data.startTime = this.data.startDate
     this.data.endTime = this.data.endDate
+    // the old range's rows go at once: a refused answer must not leave them standing for the new range
+    this.list.state.rows = []
     return this.list.reload()
   }
 }
