@@ -399,3 +399,27 @@ describe('marking by the simulator', () => {
     expect(t.platform.lastToast()).toBe('您的考试成绩为100')
   })
 })
+
+describe('a paper that arrives after the page was left', () => {
+  it.each([
+    ['a paper', paperBody({ minute: 1 })],
+    ['an empty paper', paperBody({}, [])],
+  ])('%s runs no countdown, posts nothing and opens nothing', async (_what, body) => {
+    const t = await startApp({ session: true })
+    await t.open('/pages/examination-online/index')
+    t.sim.fault(PAPER, { kind: 'delay', ms: 40 })
+    t.sim.fault(PAPER, { kind: 'answer', body })
+    void t.router.open(PAGE, { id: '3102' })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(t.platform.requestsTo(PAPER)).toHaveLength(1)
+    await t.router.backKey()
+    const pending = t.platform.clockImpl.pending()
+    await wait(60)
+    await t.settle()
+    expect(t.stackPaths()).toEqual(['pages/index/index', LIST_PAGE])
+    expect(t.platform.clockImpl.pending()).toBe(pending)
+    await t.advance(5 * MINUTE)
+    expect(marks(t)).toHaveLength(0)
+    expect(t.router.errors).toEqual([])
+  })
+})

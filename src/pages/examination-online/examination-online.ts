@@ -31,6 +31,8 @@ export default class ExamPaper extends Page {
   private submitting = false
   /** the countdown reached zero while a submission was in flight */
   private zeroWhileBusy = false
+  /** the page was left: late answers start no timer and open nothing */
+  private gone = false
 
   override onLoad(query: Record<string, string>) {
     this.data.subjectId = query.id ?? ''
@@ -38,6 +40,7 @@ export default class ExamPaper extends Page {
   }
 
   override onUnload() {
+    this.gone = true
     this.stopCountdown()
     this.clock.clearTimeout(this.leaveTimer)
   }
@@ -80,7 +83,7 @@ export default class ExamPaper extends Page {
 
   async getTitle() {
     const body = await this.usual<{ subjectDO?: ExamPaperHeader; data?: unknown }>(() => internaloffice.getRandomList(this.ctx, this.data.subjectId), '获取考试题目中！')
-    if (!body) return
+    if (!body || this.gone) return
     const head = body.subjectDO && typeof body.subjectDO === 'object' ? body.subjectDO : {}
     this.data.subjectDO = head
     const minute = Number(head.minute)
@@ -103,7 +106,7 @@ export default class ExamPaper extends Page {
   // ---- countdown ----
 
   private startCountdown() {
-    if (this.timer !== undefined || this.data.timeflag || this.data.downTime <= 0) return
+    if (this.gone || this.timer !== undefined || this.data.timeflag || this.data.downTime <= 0) return
     this.timer = this.clock.setInterval(() => this.tick(), TICK)
   }
 
@@ -219,11 +222,12 @@ export default class ExamPaper extends Page {
     }
     this.data.timeflag = true
     this.ui.toast('您的考试成绩为' + String((answer.data as { data?: unknown }).data ?? ''), { icon: 'none' })
-    this.leaveTimer = this.clock.setTimeout(() => void this.nav.open(LIST_PAGE), 1500)
+    if (!this.gone) this.leaveTimer = this.clock.setTimeout(() => void this.nav.open(LIST_PAGE), 1500)
   }
 
   /** no answer came: the time limit still holds */
   private afterFailure() {
+    if (this.gone) return
     if (this.zeroWhileBusy || this.data.downTime <= 0) {
       const due = this.zeroWhileBusy
       this.zeroWhileBusy = false

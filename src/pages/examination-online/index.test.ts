@@ -58,6 +58,7 @@ describe('exam list', () => {
     ['used up even when past the deadline', { counted: 2, examCount: 2, closeTime: '2026-01-01 00:00:00' }, '考试次数已经达到上限！'],
     ['used up, counted as numbers', { counted: '3', examCount: '2' }, '考试次数已经达到上限！'],
     ['past the deadline', { counted: 0, closeTime: '2026-12-27 18:00:00' }, '此考试已经超过截止日期！'],
+    ['past a deadline in ISO form', { counted: 0, closeTime: '2026-12-27T18:00:00' }, '此考试已经超过截止日期！'],
   ])('refuses an exam %s', async (_what, over, text) => {
     const t = await startApp({ session: true })
     const p = await listWith(t, [exam(over)])

@@ -6,10 +6,12 @@ import type { Exam } from '@/api/internaloffice'
 export const PAPER_PAGE = '/pages/examination-online/examination-online'
 const PAGE_SIZE = 50
 
-/** a "yyyy-MM-dd HH:mm:ss" text as ms, undefined when it is no date */
+/** a date-time text as ms, undefined when it is no date */
 function readTime(text: unknown): number | undefined {
   if (typeof text !== 'string' || text.trim() === '') return undefined
-  const t = new Date(text.trim().replace(/-/g, '/')).getTime()
+  const s = text.trim()
+  // some Date parsers refuse "yyyy-MM-dd HH:mm:ss": read it with slashes, an ISO text as it is
+  const t = new Date(s.includes('T') ? s : s.replace(/-/g, '/')).getTime()
   return Number.isNaN(t) ? undefined : t
 }
 
