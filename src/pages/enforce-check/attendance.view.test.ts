@@ -21,16 +21,23 @@ async function start() {
   return t
 }
 
-const texts = (w: ReturnType<typeof mount>, sel: string) => w.findAll(sel).map((e) => e.text())
+type App = Awaited<ReturnType<typeof start>>
+const global = { components: { Watermark } }
+const texts = (w: { findAll(sel: string): Array<{ text(): string }> }, sel: string) => w.findAll(sel).map((e) => e.text())
 
 describe('attendance views: the headings of the two slots', () => {
   it.each([
-    ['the clock-in page', '/pages/enforce-check/check-in/sign', SignView, '.slot-head'],
-    ['the day records page', '/pages/enforce-check/statistics/statistics_month', RecordsView, '.step-head'],
-  ] as const)('%s puts the work time right after "上班时间" and "下班时间"', async (_name, path, view, sel) => {
+    ['the clock-in page', '.slot-head', async (t: App) => {
+      const page = await t.open<CheckInSign>('/pages/enforce-check/check-in/sign')
+      return { page, w: mount(SignView, { props: { page }, global }) }
+    }],
+    ['the day records page', '.step-head', async (t: App) => {
+      const page = await t.open<StatisticsMonth>('/pages/enforce-check/statistics/statistics_month')
+      return { page, w: mount(RecordsView, { props: { page }, global }) }
+    }],
+  ] as const)('%s puts the work time right after "上班时间" and "下班时间"', async (_name, sel, open) => {
     const t = await start()
-    const page = await t.open<CheckInSign | StatisticsMonth>(path)
-    const w = mount(view as never, { props: { page }, global: { components: { Watermark } } })
+    const { page, w } = await open(t)
     await flushPromises()
     expect(texts(w, sel)).toEqual(['上班时间08:30', '下班时间17:30'])
     // no rules: the headings stand alone
