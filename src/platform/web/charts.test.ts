@@ -79,4 +79,15 @@ describe('chart options', () => {
     expect(o.xAxis.axisLabel.formatter('上级督办')).toBe('上级督办')
     expect(seven.xAxis.axisLabel.formatter('上级督办')).toBe('上级\n督办')
   })
+
+  it('keeps a pie with its legend at the right, and its labels, clear of the legend', () => {
+    const units: ChartData = { kind: 'pie', series: ['指挥中心', '湖滨中队', '法制科'].map((name, i) => ({ name, value: i + 1 })) }
+    const right = opt(units, { width: 337, legendPosition: 'right', legendFontSize: 12 })
+    // the legend's longest name, marker and gaps lie outside the pie's box
+    expect(right.series[0].right).toBeGreaterThanOrEqual(4 * 12 + 25)
+    expect(right.series[0].label.overflow).toBe('break')
+    const below = opt(units, { width: 337 })
+    expect(below.series[0].right).toBeUndefined()
+    expect(below.series[0].radius).toBe('58%')
+  })
 })

@@ -139,18 +139,25 @@ function categoryOption(data: Extract<ChartData, { categories: string[] }>, o: C
   }
 }
 
+/** width a legend at the right takes: its longest name, the marker and the gaps */
+function rightLegendWidth(names: string[], o: ChartOptions): number {
+  const longest = Math.max(0, ...names.map((n) => n.length))
+  return Math.min(Math.round((o.width ?? 300) * 0.45), longest * (o.legendFontSize ?? 12) + 40)
+}
+
 function pieOption(data: Extract<ChartData, { kind: 'pie' | 'rose' | 'ring' }>, o: ChartOptions) {
   const right = o.legendPosition === 'right'
-  const centre = right ? ['38%', '50%'] : ['50%', '46%']
   return {
     series: [
       {
         type: 'pie',
-        center: centre,
-        radius: data.kind === 'ring' ? ['35%', '58%'] : data.kind === 'rose' ? ['12%', '60%'] : '58%',
+        // with the legend at the right, pie and labels stay left of it
+        ...(right ? { left: 0, right: rightLegendWidth(data.series.map((s) => s.name), o), center: ['50%', '50%'] } : { center: ['50%', '46%'] }),
+        radius: data.kind === 'ring' ? ['35%', '58%'] : data.kind === 'rose' ? ['12%', '60%'] : right ? '42%' : '58%',
         ...(data.kind === 'rose' ? { roseType: 'radius' } : {}),
         startAngle: o.startAngle ?? 90,
-        label: { show: o.dataLabels !== false, color: o.textColor ?? '#666', fontSize: o.fontSize ?? 11 },
+        // a label short of room goes on two lines rather than losing its end
+        label: { show: o.dataLabels !== false, color: o.textColor ?? '#666', fontSize: o.fontSize ?? 11, overflow: 'break' },
         labelLine: { length: o.labelWidth ?? 10, length2: o.labelWidth ?? 10 },
         data: data.series.map((s) => ({ name: s.name, value: s.value })),
       },
