@@ -23,7 +23,8 @@ export function sessionGuard(page: Page): boolean {
   return true
 }
 
-const storedCode = (storage: StorageService) => {
+/** the stored session code, '' when none */
+export const storedCode = (storage: StorageService) => {
   const v = storage.get('appCode')
   return v === undefined || v === null ? '' : String(v)
 }

@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { startApp, type StartOptions } from '@/testing/harness'
 import type Mine from './mine'
 
@@ -55,6 +55,22 @@ describe('mine tab: profile', () => {
     expect(t.app.globalData.name).toBe('未登录')
     expect(t.stackPaths()).toEqual(['pages/login/login-account'])
     expect(t.router.history.at(-1)?.kind).toBe('relaunch')
+  })
+
+  it('a refusal that arrives after a new sign-in leaves the new session and stays on the tab', async () => {
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'delay', ms: 30 })
+    t.sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
+    await t.router.switchTab('/pages/mine/mine')
+    // signed in anew while the check was under way
+    t.platform.storage.set('appCode', 'S-newer')
+    t.app.globalData.appCode = 'S-newer'
+    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'))
+    await t.settle()
+    expect(t.platform.storage.get('appCode')).toBe('S-newer')
+    expect(t.app.globalData.appCode).toBe('S-newer')
+    expect(t.app.globalData.name).not.toBe('未登录')
+    expect(t.stackPaths()).toEqual(['pages/mine/mine'])
   })
 
   it('without a stored session the refusal leads to the sign-in page', async () => {

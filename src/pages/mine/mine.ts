@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { isOk } from '@/app/gateway'
 import { LOGIN_PAGE } from '@/app/requestPrompt'
+import { checkedCode, storedCode } from '@/app/session'
 
 export const TERMS_ID = '748654858010624'
 const DEFAULT_AVATAR = 'static/avatar.svg'
@@ -45,6 +46,7 @@ export default class Mine extends Page {
   }
 
   async getUserInfo() {
+    const carried = checkedCode(this.ctx)
     let answer
     try {
       answer = await permission.info(this.ctx)
@@ -62,11 +64,15 @@ export default class Mine extends Page {
       return
     }
     this.requestPrompt.successPrompt(answer)
-    this.removeToken()
+    this.removeToken(carried)
   }
 
-  /** the mine tab's session removal: the stored member type stays */
-  private removeToken() {
+  /**
+   * The mine tab's session removal: the stored member type stays. A refusal that arrives
+   * after a new sign-in must not end that session.
+   */
+  private removeToken(carried: string) {
+    if (storedCode(this.storage) !== carried) return
     this.storage.remove('appCode')
     this.globalData.appCode = undefined
     this.globalData.name = '未登录'
