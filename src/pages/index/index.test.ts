@@ -241,6 +241,22 @@ describe('banner and news', () => {
 })
 
 describe('sign-in check and session guard', () => {
+  it('a refusal that arrives after a new sign-in leaves the new session', async () => {
+    const t = await startApp({ session: true })
+    await t.open('/pages/examine/examine-info')
+    t.sim.fault(INFO, { kind: 'delay', ms: 30 })
+    t.sim.fault(INFO, { kind: 'code', code: 401, msg: '登录已失效' })
+    await t.router.backKey()
+    await vi.waitFor(() => expect(t.platform.requestsTo(INFO)).toHaveLength(2))
+    // signed in anew while the check was under way
+    t.platform.storage.set('appCode', 'S-newer')
+    t.app.globalData.appCode = 'S-newer'
+    await t.settle()
+    expect(t.platform.storage.get('appCode')).toBe('S-newer')
+    expect(t.platform.storage.get('type')).toBeDefined()
+    expect(t.app.globalData.appCode).toBe('S-newer')
+  })
+
   it('a refused check removes appCode and type silently and leaves the tab; the next show relaunches the sign-in page', async () => {
     const { t } = await home({ faults: [[INFO, { kind: 'code', code: 401 }]] })
     expect(t.platform.storage.get('appCode')).toBeUndefined()

@@ -3,7 +3,7 @@ import { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/app/config'
 import { isOk, type HttpAnswer } from '@/app/gateway'
-import { isShow, sessionGuard, removeToken } from '@/app/session'
+import { isShow, sessionGuard, removeToken, checkedCode } from '@/app/session'
 import { quietFailure } from '@/app/quietFailure'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
 import type { ChartPoint, ChartSeries } from '@/platform/types'
@@ -272,6 +272,8 @@ export default class HomePage extends Page {
   // ---- sign-in check, home variant: a refusal removes the session silently ----
 
   async getUserInfo() {
+    // a refusal for this code must not end a session signed in while the check was out
+    const carried = checkedCode(this.ctx)
     let answer
     try {
       answer = await permission.info(this.ctx)
@@ -279,7 +281,7 @@ export default class HomePage extends Page {
       quietFailure(this, e)
       return
     }
-    if (!isOk(answer.data)) removeToken(this.ctx)
+    if (!isOk(answer.data)) removeToken(this.ctx, carried)
   }
 
   /** the home tab's own handling: the body on code 0; a failure only reports a lost session */
