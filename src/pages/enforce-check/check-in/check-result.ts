@@ -169,11 +169,10 @@ export interface CheckFailure {
 export function firstFailure({ form, category, townCheck }: CheckInput): CheckFailure | undefined {
   if (empty(form.locationName) && empty(form.checkObj)) return { toast: '请填写巡查路段或检查对象' }
   if (empty(form.findProblem)) return { toast: '请填写发现问题' }
-  if (isIncident(form)) {
-    if (category === null) return { toast: '请选择违法分类' }
-    if (showsDocumentNo(form) && empty(form.legalinstrument)) return { toast: '请填写法律文书号', fillPrefix: true }
-  }
+  if (isIncident(form) && showsDocumentNo(form) && empty(form.legalinstrument)) return { toast: '请填写法律文书号', fillPrefix: true }
   if (townCheck && (empty(form.streetId) || String(form.streetId) === '0')) return { toast: '请选择所属街道' }
+  // the category is read after the four checks: with no second-level entry there, refuse
+  if (isIncident(form) && category === null) return { toast: '请选择违法分类' }
   return undefined
 }
 
