@@ -30,6 +30,19 @@ describe('isSameDay and pointInsideCircle', () => {
     expect(isSameDay('2026-01-06 00:00:00', d)).toBe(false)
     expect(isSameDay('', d)).toBe(false)
   })
+  // texts the server writes with "T" must read as the same local moment, not as no date
+  it.each([
+    ['2026-01-05T08:03:09', true],
+    ['2026-01-05T23:59:59', true],
+    ['2026-01-06T00:00:00', false],
+  ])('reads the ISO text %s', (text, want) => expect(isSameDay(text, d)).toBe(want))
+  it.each([
+    ['2026-01-05T08:03:09', 'Y-M-D h:min:s', '2026-01-05 08:03:09'],
+    ['2026-01-05', 'Y-M-D h:min:s', '2026-01-05 00:00:00'],
+  ])('formateDate and DateFormat read %s', (text, p, want) => {
+    expect(formateDate(text, p)).toBe(want)
+    expect(DateFormat(text, 'yyyy-MM-dd HH:mm:ss')).toBe(want)
+  })
   it.each<[[number, number], boolean]>([
     [[30.0, 120.0], true],
     [[30.0005, 120.0005], true],

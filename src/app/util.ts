@@ -1,8 +1,16 @@
 // `util`: the small date and geometry helpers every page reaches as `this.util`.
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
+// "yyyy-MM-dd[ HH:mm:ss]" is read as local time (with "-" some engines read it as UTC or
+// not at all); an ISO text with "T" is read as it stands, never rewritten into "2026/12/01T…"
+function toDate(date: Date | number | string): Date {
+  if (date instanceof Date) return date
+  if (typeof date === 'string' && !date.includes('T')) return new Date(date.replace(/-/g, '/'))
+  return new Date(date)
+}
+
 export function formateDate(date: Date | number | string, pattern: 'h:min:s' | 'Y-M-D' | 'Y-M' | 'Y-M-D h:min:s' | string): string {
-  const d = date instanceof Date ? date : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+  const d = toDate(date)
   const Y = d.getFullYear()
   const M = pad(d.getMonth() + 1)
   const D = pad(d.getDate())
@@ -26,7 +34,7 @@ export function formateDate(date: Date | number | string, pattern: 'h:min:s' | '
 /** is a date-time text ("yyyy-MM-dd HH:mm:ss") on the same day as `now` */
 export function isSameDay(text: string, now: Date = new Date()): boolean {
   if (!text) return false
-  const d = new Date(String(text).replace(/-/g, '/'))
+  const d = toDate(String(text))
   if (Number.isNaN(d.getTime())) return false
   return d.getFullYear() === now.getFullYear() && d.getMonth() === now.getMonth() && d.getDate() === now.getDate()
 }
@@ -46,7 +54,7 @@ export type Util = typeof util
  * a longer one pads to two digits; y+ takes the year's last digits.
  */
 export function DateFormat(date: Date | number | string, fmt: string): string {
-  const d = date instanceof Date ? date : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
+  const d = toDate(date)
   let out = fmt.replace(/y+/, (m) => String(d.getFullYear()).slice(4 - Math.min(m.length, 4)))
   const parts: Array<[RegExp, number]> = [
     [/M+/, d.getMonth() + 1],
