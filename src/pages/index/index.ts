@@ -154,7 +154,7 @@ export default class HomePage extends Page {
   })
 
   override onLoad() {
-    this.data.baseImgUrl = this.globalData.cdnUrl + '/api-base/api/file/get.do?id='
+    this.data.baseImgUrl = this.gateway.fileUrl('')
     // The first paint shows the carousel's first frame and the menu's first page; the
     // carousel, the other menu pages and the banner list come right after it.
     this.afterPaint(() => {
