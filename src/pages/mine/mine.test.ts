@@ -28,6 +28,18 @@ describe('mine tab: profile', () => {
     expect(t.router.errors).toEqual([])
   })
 
+  it.each([
+    ['an installed version', '2.3.1', '2.3.1'],
+    ['no installed version (a browser)', '', '1.0.0'],
+  ])('shows the version row for %s', async (_case, read, shown) => {
+    const t = await startApp({ session: true })
+    t.platform.runtime.versionName = async () => read
+    await t.router.switchTab('/pages/mine/mine')
+    await t.settle()
+    const page = t.router.tabs.get('pages/mine/mine')!.page as Mine
+    expect(page.data.versionName).toBe(shown)
+  })
+
   it('shows the avatar address from the profile', async () => {
     const sim = (await import('../../../sim/index')).createSim()
     sim.store.userByPhone('13800000001')!.headImg = 'http://files.local/api-base/api/file/get.do?id=F9'

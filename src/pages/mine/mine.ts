@@ -39,7 +39,9 @@ export default class Mine extends Page {
 
   private async readVersion() {
     try {
-      this.data.versionName = await this.platform.runtime.versionName()
+      // a browser has no installed version and answers nothing: keep the default then
+      const name = await this.platform.runtime.versionName()
+      if (name) this.data.versionName = name
     } catch {
       // keeps "1.0.0"
     }

@@ -47,6 +47,17 @@ describe('patrol editing: loading', () => {
   })
 
   it.each([
+    ['a numeric id as bare digits', '260001'],
+    ['a text id as JSON text, in double quotes', '"260001"'],
+  ])('loads the tapped record from %s', async (_n, id) => {
+    const { t, page } = await edit(id)
+    expect(t.platform.requestsTo(INFO + '260001')).toHaveLength(1)
+    expect(page.data.loaded).toBe(true)
+    expect(page.data.form.id).toBe(260001)
+    expect(t.platform.lastToast()).toBeUndefined()
+  })
+
+  it.each([
     ['refused', { kind: 'code', code: 500, msg: '角色服务异常' }, '角色服务异常'],
     ['failed', { kind: 'transport' }, '错误：网络连接失败,请求失败'],
   ] as const)('%s reviewer roles leave the record unloaded and "确认修改" closed', async (_n, fault, toast) => {
