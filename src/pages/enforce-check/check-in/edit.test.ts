@@ -46,10 +46,7 @@ describe('patrol editing: loading', () => {
     expect(t.router.errors).toEqual([])
   })
 
-  it.each([
-    ['a numeric id as bare digits', '260001'],
-    ['a text id as JSON text, in double quotes', '"260001"'],
-  ])('loads the tapped record from %s', async (_n, id) => {
+  it.each([['the id as a plain query value', '260001']])('loads the tapped record from %s', async (_n, id) => {
     const { t, page } = await edit(id)
     expect(t.platform.requestsTo(INFO + '260001')).toHaveLength(1)
     expect(page.data.loaded).toBe(true)

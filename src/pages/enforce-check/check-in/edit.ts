@@ -17,17 +17,6 @@ export interface Photo {
 export type PhotoGroup = 'problem' | 'disposal'
 export const PHOTO_LIMIT = 4
 
-/** the own records page writes the id as JSON text, so a text id arrives in double quotes */
-function recordId(raw: string): string {
-  if (raw.length < 2 || !raw.startsWith('"') || !raw.endsWith('"')) return raw
-  try {
-    const id: unknown = JSON.parse(raw)
-    return typeof id === 'string' ? id : raw
-  } catch {
-    return raw
-  }
-}
-
 export default class PatrolEdit extends PatrolFormPage {
   data = reactive({
     /** the entry form's defaults until the stored record replaces it whole */
@@ -71,7 +60,7 @@ export default class PatrolEdit extends PatrolFormPage {
   }
 
   override onLoad(query: Record<string, string>) {
-    this.data.form.id = recordId(query.id ?? '')
+    this.data.form.id = query.id ?? ''
     if (!this.data.form.id) this.data.form.checkTime = DateFormat(this.clock.now(), 'yyyy-MM-dd HH:mm:ss')
     this.loadPickers()
     void this.getLegalinstrument()

@@ -114,7 +114,7 @@ describe('own patrol records', () => {
 
   it.each([
     [57, '57'],
-    ['57', '"57"'],
+    ['57', '57'],
   ])('"编辑" of id %j opens the edit page with id %s', async (id, sent) => {
     const { t, page } = await open(1)
     await page.edit({ id })

@@ -89,7 +89,8 @@ export default class Mine extends Page {
 
   /** the id as JSON text: a number bare, a text in double quotes */
   edit(entry: PatrolEntry) {
-    return this.nav.open('./edit', { id: JSON.stringify(entry.id) })
+    // the id travels as a plain query value: a text id in JSON quotes would reach the server quoted
+    return this.nav.open('./edit', { id: String(entry.id) })
   }
 
   async remove(entry: PatrolEntry) {
