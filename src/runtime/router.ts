@@ -294,6 +294,7 @@ export class Router {
 
   private unload(shown: ShownPage) {
     if (shown.entry.tab) this.tabs.delete(shown.entry.path)
+    shown.page.detach()
     this.hook(shown.page, 'onUnload')
     this.changed()
   }
