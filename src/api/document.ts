@@ -1,6 +1,7 @@
 // /api-document: case sources, case kinds, opinions, case statistics.
 import type { Ctx } from '@/runtime/page'
 import { H } from '@/app/gateway'
+import type { ListOf, PageList } from '@/app/envelope'
 
 type Gw = Pick<Ctx, 'gateway'>
 
@@ -40,13 +41,19 @@ export interface CaseFilter {
 
 /** one page of case sources: `page` {list, totalPage, totalCount} */
 export const caseList = (ctx: Gw, form: CaseFilter & { page: number; limit: number; sidx: string }) =>
-  ctx.gateway.request({ path: '/api-document/cases/caseinfo/list', headers: H.CHARSET_FORM, data: { ...form } })
+  ctx.gateway.request<PageList<CaseInfoDO>>({ path: '/api-document/cases/caseinfo/list', headers: H.CHARSET_FORM, data: form })
+
+export interface CaseKind {
+  id: string | number
+  name: string
+  [k: string]: unknown
+}
 
 /** case kinds under a parent (0 = the report fields): `page.list` [{id, name}] */
 export const caseKinds = (ctx: Gw, parentId: string | number) =>
-  ctx.gateway.request({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
+  ctx.gateway.request<PageList<CaseKind>>({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
 
 // ---- statistics dashboard ----
 
 /** case sources per undertaking unit: `list` [{organ_name, cnt}] */
-export const cntByOrgan = (ctx: Gw) => ctx.gateway.request({ path: '/api-document/cases/statistic/getCntByOrgan', headers: H.STATS_JSON, data: {} })
+export const cntByOrgan = (ctx: Gw) => ctx.gateway.request<ListOf<{ organ_name: string; cnt: number | string; [k: string]: unknown }>>({ path: '/api-document/cases/statistic/getCntByOrgan', headers: H.STATS_JSON, data: {} })

@@ -1,6 +1,7 @@
 // /api-release: the update check.
 import type { Ctx } from '@/runtime/page'
 import { H } from '@/app/gateway'
+import type { Envelope } from '@/app/envelope'
 
 type Gw = Pick<Ctx, 'gateway'>
 
@@ -9,8 +10,9 @@ export interface AppVersion {
   version_code?: number | string | null
   file_id?: string
   enforce_update?: number | string
+  [k: string]: unknown
 }
 
 /** form body, `appCode` read from storage (empty when signed out) */
 export const updateCheck = (ctx: Gw, versionCode: number, packageName: string) =>
-  ctx.gateway.request({ path: '/api-release/app/update/check', headers: H.APP_FORM_STORED, data: { versionCode, packageName } })
+  ctx.gateway.request<Envelope<{ appVersion: AppVersion | null }>>({ path: '/api-release/app/update/check', headers: H.APP_FORM_STORED, data: { versionCode, packageName } })

@@ -1,6 +1,7 @@
 // /api-schedule: file-reminder statistics.
 import type { Ctx } from '@/runtime/page'
 import { H, type HeaderSet } from '@/app/gateway'
+import type { Envelope, ListOf } from '@/app/envelope'
 
 type Gw = Pick<Ctx, 'gateway'>
 
@@ -14,9 +15,11 @@ export interface RemindPeriod {
 // asks the reporting rates with the JSON set and an empty body.
 
 /** reminders by state: `list` [{name, cnt}] */
-export const statusCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+export const statusCnt = (ctx: Gw, period: RemindPeriod) =>
+  ctx.gateway.request<ListOf<{ name: string; cnt: number | string; [k: string]: unknown }>>({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: period })
 /** `formCnt`, `remindCnt`, `replyCnt` beside `code` */
-export const replyCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+export const replyCnt = (ctx: Gw, period: RemindPeriod) =>
+  ctx.gateway.request<Envelope<{ formCnt: number | string; remindCnt: number | string; replyCnt: number | string }>>({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: period })
 /** reporting rate per replying department: `list` [{reply_dept_name, percent}] */
 export const replyByStreet = (ctx: Gw, data: Partial<RemindPeriod> = {}, headers: HeaderSet = H.STATS_BARE) =>
-  ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data: { ...data } })
+  ctx.gateway.request<ListOf<{ reply_dept_name: string; percent: number | string; [k: string]: unknown }>>({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data })

@@ -1,10 +1,19 @@
 // /api-selfcheck: construction projects, company look-up by credit code.
 import type { Ctx } from '@/runtime/page'
 import { H } from '@/app/gateway'
+import type { DataOf } from '@/app/envelope'
 
 type Gw = Pick<Ctx, 'gateway'>
 
 // ---- statistics dashboard ----
 
 /** construction projects per month: `data` [{month, total, unrectificate, rectificated}] */
-export const projectCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-selfcheck/api/projectApplication/getCountByYear', headers: H.STATS_JSON })
+export interface ProjectMonth {
+  month: string
+  total?: number | string
+  unrectificate?: number | string
+  rectificated?: number | string
+  [k: string]: unknown
+}
+
+export const projectCountByYear = (ctx: Gw) => ctx.gateway.request<DataOf<ProjectMonth[]>>({ method: 'GET', path: '/api-selfcheck/api/projectApplication/getCountByYear', headers: H.STATS_JSON })

@@ -5,7 +5,8 @@ import type { Router, NavQuery } from './router'
 import type { AppObject, GlobalData } from '@/App'
 import { util, isSameDay, type Util } from '@/app/util'
 import { createRequestPrompt, type RequestPrompt } from '@/app/requestPrompt'
-import { Gateway, isOk, type HttpAnswer, RequestFailure } from '@/app/gateway'
+import { Gateway, isOk, RequestFailure } from '@/app/gateway'
+import type { Answer, Ok } from '@/app/envelope'
 import { trace } from '@/app/trace'
 
 /** What a screen reaches the world through. */
@@ -194,19 +195,22 @@ export class Page {
   /**
    * The usual failure handling: masked loading overlay, hide on the answer, the body on
    * code 0, otherwise `successPrompt`; a failure goes to `failPrompt`. Resolves to the
-   * body on success and to undefined otherwise.
+   * body on success and to undefined otherwise. With `current` (a `latest` checker), an
+   * answer that is no longer current is dropped without a prompt.
    */
-  async usual<T = any>(call: () => Promise<HttpAnswer>, loading: string | false = '加载中'): Promise<T | undefined> {
+  async usual<T>(call: () => Promise<Answer<T>>, loading: string | false = '加载中', current?: () => boolean): Promise<Ok<T> | undefined> {
     if (loading !== false) this.ui.showLoading(loading)
-    let answer: HttpAnswer
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
-      this.requestPrompt.failPrompt(e)
+      if (!current || current()) this.requestPrompt.failPrompt(e)
+      else if (loading !== false) this.ui.hideLoading()
       return undefined
     }
     if (loading !== false) this.ui.hideLoading()
-    if (isOk(answer.data)) return answer.data as T
+    if (current && !current()) return undefined
+    if (isOk(answer.data)) return answer.data
     this.requestPrompt.successPrompt(answer)
     return undefined
   }

@@ -268,7 +268,7 @@ export abstract class PatrolFormPage extends Page {
     category: CheckInput['category']
     townCheck: boolean
     body(): SaveBody
-    post(body: Record<string, unknown>): Promise<HttpAnswer>
+    post(body: SaveBody): Promise<HttpAnswer>
     saved(): Promise<unknown>
   }) {
     this.saving = true
