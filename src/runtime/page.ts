@@ -9,6 +9,9 @@ import { Gateway, isOk, RequestFailure } from '@/app/gateway'
 import type { Answer, Ok } from '@/app/envelope'
 import { trace } from '@/app/trace'
 
+/** the id of a timer that was never started */
+const NO_TIMER: TimerId = -1
+
 /** What a screen reaches the world through. */
 export interface Ctx {
   platform: Platform
@@ -153,8 +156,9 @@ export class Page {
     return () => !this.wasLeft && this.tickets.get(key) === mine
   }
 
-  /** a timer owned by the page: cleared when the page is unloaded */
+  /** a timer owned by the page: cleared when the page is unloaded; asked for later, it never runs */
   setTimeout(fn: () => void, ms: number): TimerId {
+    if (this.wasLeft) return NO_TIMER
     const id: TimerId = this.clock.setTimeout(() => {
       this.timers.delete(id)
       fn()
@@ -163,15 +167,16 @@ export class Page {
     return id
   }
 
-  /** an interval owned by the page: cleared when the page is unloaded */
+  /** an interval owned by the page: cleared when the page is unloaded; asked for later, it never runs */
   setInterval(fn: () => void, ms: number): TimerId {
+    if (this.wasLeft) return NO_TIMER
     const id = this.clock.setInterval(fn, ms)
     this.timers.set(id, 'interval')
     return id
   }
 
   clearTimer(id: TimerId | undefined) {
-    if (id === undefined) return
+    if (id === undefined || id === NO_TIMER) return
     const kind = this.timers.get(id)
     this.timers.delete(id)
     if (kind === 'interval') this.clock.clearInterval(id)
