@@ -100,7 +100,7 @@ export const paged = {
 
 // ---- reading ----
 
-/** a list member of an answer: the server may leave it out or send null or a non-list */
+/** a list member of an answer or of a stored record: it may be missing, null or not a list */
 export function listOf<T>(v: readonly T[] | null | undefined): T[]
 export function listOf<T = unknown>(v: unknown): T[]
 export function listOf(v: unknown): unknown[] {

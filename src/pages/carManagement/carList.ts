@@ -1,17 +1,12 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { H, isOk } from '@/app/gateway'
+import { listOf } from '@/app/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
-
-interface Vehicle {
-  id: string | number
-  carNumber: string
-}
 
 /** The bureau's vehicles: one answer of at most 100, searched per keystroke. */
 export default class CarList extends Page {
-  data = reactive({ list: [] as Vehicle[], notData: false, carNumber: '' })
-  private seq = 0
+  data = reactive({ list: [] as enforcecheck.CarEntry[], notData: false, carNumber: '' })
 
   override onLoad() {
     void this.getList()
@@ -23,17 +18,17 @@ export default class CarList extends Page {
   }
 
   private async getList() {
-    const mine = ++this.seq
+    // an answer to an earlier keystroke is dropped
+    const current = this.latest('list')
     let answer
     try {
       answer = await enforcecheck.vehicleList(this.ctx, { page: 1, limit: 100, carNumber: this.data.carNumber }, H.FORM_SESSION)
     } catch (e) {
-      if (mine === this.seq) this.requestPrompt.failPrompt(e)
+      if (current()) this.requestPrompt.failPrompt(e)
       return
     }
-    // an answer to an earlier keystroke
-    if (mine !== this.seq) return
-    if (isOk(answer.data)) this.data.list = ((answer.data as any).page?.list ?? []) as Vehicle[]
+    if (!current()) return
+    if (isOk(answer.data)) this.data.list = listOf(answer.data.page?.list)
     else this.requestPrompt.successPrompt(answer)
     this.data.notData = this.data.list.length === 0
   }

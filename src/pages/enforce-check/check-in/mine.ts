@@ -14,7 +14,6 @@ export default class Mine extends Page {
   data = reactive({ notData: true, status: 'more' as FooterState })
   private appendTimer: TimerId | undefined
   private firstPage = true
-  private removing = false
 
   readonly list: PagedList<PatrolEntry> = new PagedList<PatrolEntry>(this, {
     dialect: 'pageNumber',
@@ -41,8 +40,8 @@ export default class Mine extends Page {
     // a further page is appended a second after its answer
     take: (_rows, pageNo, apply) => {
       if (pageNo === 1) return apply()
-      this.clock.clearTimeout(this.appendTimer)
-      this.appendTimer = this.clock.setTimeout(() => {
+      this.clearTimer(this.appendTimer)
+      this.appendTimer = this.setTimeout(() => {
         this.appendTimer = undefined
         apply()
         this.data.status = 'more'
@@ -56,15 +55,11 @@ export default class Mine extends Page {
 
   override onShow() {
     // a return from the detail or edit page shows page 1 again
-    this.clock.clearTimeout(this.appendTimer)
+    this.clearTimer(this.appendTimer)
     this.appendTimer = undefined
     this.firstPage = true
     this.data.status = 'more'
     return this.list.reload()
-  }
-
-  override onUnload() {
-    this.clock.clearTimeout(this.appendTimer)
   }
 
   override onReachBottom(): Promise<void> | void {
@@ -94,9 +89,7 @@ export default class Mine extends Page {
   }
 
   async remove(entry: PatrolEntry) {
-    if (this.removing) return
-    this.removing = true
-    try {
+    await this.once(async () => {
       const r = await this.ui.modal({ title: '警告', content: '确认要删除此条日志？' })
       if (!r.confirm) return
       let answer
@@ -110,8 +103,6 @@ export default class Mine extends Page {
         this.ui.toast('删除成功', { icon: 'success', duration: 2000 })
         await this.nav.redirect('../check-in/mine')
       } else this.ui.toast('删除失败', { icon: 'none', duration: 2000 })
-    } finally {
-      this.removing = false
-    }
+    }, 'remove')
   }
 }
