@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk } from '@/app/gateway'
+import { listOf, type Answer, type Ok } from '@/app/envelope'
 import { quietFailure } from '@/app/quietFailure'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
 import type { ChartOptions, ChartSeries, ChartSlice } from '@/platform/types'
@@ -9,7 +10,6 @@ import * as schedule from '@/api/schedule'
 export const PIE_ID = 'remindPie'
 export const COLUMN_ID = 'remindColumn'
 
-type Body = Record<string, any>
 type Which = 'start' | 'end'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -25,7 +25,7 @@ export default class FileRemind extends Page {
   readonly pieId = PIE_ID
   readonly columnId = COLUMN_ID
   /** each "确定" starts a new round; answers of an older round are dropped */
-  private round = 0
+  private round = this.latest('round')
 
   data = reactive({
     reply: { formCnt: 0, remindCnt: 0, replyCnt: 0 } as { formCnt: unknown; remindCnt: unknown; replyCnt: unknown },
@@ -68,24 +68,24 @@ export default class FileRemind extends Page {
   }
 
   /** the body of a code-0 answer of the current round, else nothing */
-  private async read(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
-    const round = this.round
-    let answer: HttpAnswer
+  private async read<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    const current = this.round
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
-      if (round === this.round) quietFailure(this, e)
+      if (current()) quietFailure(this, e)
       return undefined
     }
-    if (round !== this.round || !isOk(answer.data)) return undefined
-    return answer.data as Body
+    if (!current() || !isOk(answer.data)) return undefined
+    return answer.data
   }
 
   async getStatusCnt() {
     const period = this.period()
     const b = await this.read(() => schedule.statusCnt(this.ctx, period))
     if (!b || !Array.isArray(b.list)) return
-    this.data.pie.series = b.list.map((e: Body) => ({ name: String(e?.name ?? ''), value: e?.cnt ?? null }))
+    this.data.pie.series = b.list.map((e) => ({ name: String(e?.name ?? ''), value: e?.cnt ?? null }))
     this.charts.draw(PIE_ID, { kind: 'pie', series: [...this.data.pie.series] }, this.pieOpts())
   }
 
@@ -100,10 +100,11 @@ export default class FileRemind extends Page {
     const period = this.period()
     const b = await this.read(() => schedule.replyByStreet(this.ctx, period))
     if (!b || !Array.isArray(b.list)) return
-    const rows = b.list.map((e: Body) => (e && typeof e === 'object' ? e : {}))
+    // an entry that is no record shows as an empty category without a value
+    const rows = listOf(b.list)
     this.data.column = {
-      categories: rows.map((e: Body) => String(e.reply_dept_name ?? '')),
-      series: [{ name: '提报率', data: rows.map((e: Body) => e.percent ?? null) }],
+      categories: rows.map((e) => String(e?.reply_dept_name ?? '')),
+      series: [{ name: '提报率', data: rows.map((e) => e?.percent ?? null) }],
     }
     const set = { categories: [...this.data.column.categories], series: this.data.column.series.map((s) => ({ ...s, data: [...s.data] })) }
     this.charts.draw(COLUMN_ID, { kind: 'column', ...set }, this.columnOpts(set.categories.length))
@@ -198,7 +199,7 @@ export default class FileRemind extends Page {
 
   /** "确定": ask everything again for the period and redraw in place */
   confirm() {
-    this.round++
+    this.round = this.latest('round')
     this.data.pie.series = []
     this.data.column = { categories: [], series: [] }
     this.load()

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/app/gateway'
+import { recordOf, type Answer } from '@/app/envelope'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
 import type { ChartOptions, ChartPoint, ChartSeries, ChartSlice } from '@/platform/types'
 import * as base from '@/api/base'
@@ -19,22 +19,25 @@ export interface ColumnSet {
   series: ChartSeries[]
 }
 
-type Body = Record<string, any>
 const empty = (): ColumnSet => ({ categories: [], series: [] })
-const isList = (v: unknown): v is any[] => Array.isArray(v)
-const entries = (v: any[]) => v.map((e) => (e && typeof e === 'object' ? (e as Body) : {}))
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+/** an entry that is no record reads as one without members */
+const entries = (v: readonly unknown[]) => v.map((e) => recordOf(e) ?? {})
+/** what a chart takes of a member: a number or a text, else nothing */
+const value = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
 
 /** one category per entry, one series per member, in the server's order */
-export function columnSet(list: any[], name: string, series: Array<[string, string]>): ColumnSet {
-  const rows = entries(list)
+export function columnSet<R extends object>(list: readonly R[], name: keyof R & string, series: Array<[string, keyof R & string]>): ColumnSet {
+  const rows: Array<Record<string, unknown>> = entries(list)
   return {
     categories: rows.map((e) => String(e[name] ?? '')),
-    series: series.map(([label, member]) => ({ name: label, data: rows.map((e) => e[member] ?? null) })),
+    series: series.map(([label, member]) => ({ name: label, data: rows.map((e) => value(e[member])) })),
   }
 }
 
-export function slices(list: any[], name: string, member: string, rename: (n: string) => string = (n) => n): ChartSlice[] {
-  return entries(list).map((e) => ({ name: rename(String(e[name] ?? '')), value: e[member] ?? null }))
+export function slices<R extends object>(list: readonly R[], name: keyof R & string, member: keyof R & string, rename: (n: string) => string = (n) => n): ChartSlice[] {
+  const rows: Array<Record<string, unknown>> = entries(list)
+  return rows.map((e) => ({ name: rename(String(e[name] ?? '')), value: value(e[member]) }))
 }
 
 /** the case-source pie shows the platform's unit by its short name */
@@ -112,8 +115,8 @@ export default class Tongji extends Page {
   }
 
   /** an answer counts when its HTTP status is 200; nothing else is shown or reported */
-  private async read(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
-    let answer: HttpAnswer
+  private async read<T extends object>(call: () => Promise<Answer<T>>): Promise<Partial<T> | undefined> {
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
@@ -121,7 +124,7 @@ export default class Tongji extends Page {
       return undefined
     }
     if (answer.status !== 200) return undefined
-    return answer.data && typeof answer.data === 'object' ? (answer.data as Body) : {}
+    return recordOf(answer.data) ?? {}
   }
 
   // ---- requests ----
