@@ -79,23 +79,23 @@ export interface PagingQuery {
 
 /** where a paged answer keeps its rows and its page count (or its total, pages = ceil(total / size)) */
 export interface PagedEnvelope<Body, Row> {
-  rows(body: Body): Row[] | undefined
+  rows(body: Body): Row[]
   pages?(body: Body): number | undefined
   total?(body: Body): number | string | undefined
 }
 
-/** the paged envelopes the server answers in */
+/** the paged envelopes the server answers in; rows that are missing or no list read as none */
 export const paged = {
   /** {page: {list, totalPage}} */
-  pageList: <Row>(): PagedEnvelope<PageList<Row>, Row> => ({ rows: (b) => b.page?.list, pages: (b) => b.page?.totalPage }),
+  pageList: <Row>(): PagedEnvelope<PageList<Row>, Row> => ({ rows: (b) => listOf(b.page?.list), pages: (b) => b.page?.totalPage }),
   /** {data: rows, total} */
-  dataRows: <Row>(): PagedEnvelope<DataRows<Row>, Row> => ({ rows: (b) => b.data, total: (b) => b.total }),
+  dataRows: <Row>(): PagedEnvelope<DataRows<Row>, Row> => ({ rows: (b) => listOf(b.data), total: (b) => b.total }),
   /** {data: {list, pages}} */
-  dataList: <Row>(): PagedEnvelope<DataList<Row>, Row> => ({ rows: (b) => b.data?.list, pages: (b) => b.data?.pages }),
+  dataList: <Row>(): PagedEnvelope<DataList<Row>, Row> => ({ rows: (b) => listOf(b.data?.list), pages: (b) => b.data?.pages }),
   /** {data: rows}, no count: the end is a short page */
-  data: <Row>(): PagedEnvelope<DataOf<Row[]>, Row> => ({ rows: (b) => b.data }),
+  data: <Row>(): PagedEnvelope<DataOf<Row[]>, Row> => ({ rows: (b) => listOf(b.data) }),
   /** {result: rows}, no count */
-  result: <Row>(): PagedEnvelope<ResultOf<Row[]>, Row> => ({ rows: (b) => b.result }),
+  result: <Row>(): PagedEnvelope<ResultOf<Row[]>, Row> => ({ rows: (b) => listOf(b.result) }),
 }
 
 // ---- reading ----

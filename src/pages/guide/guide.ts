@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { PagedList } from '@/app/pagedList'
+import { listOf } from '@/app/envelope'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 
@@ -20,8 +21,8 @@ export default class Guide extends Page {
     dialect: 'pageNumber',
     size: SIZE,
     loading: '加载中',
-    fetch: (paging) => comprehensive.cmsContentPageList(this.ctx, { ...(paging as { pageNumber: number; pageSize: number }), name: this.data.search, columnKey: 'guideManage' }),
-    rows: (body) => (Array.isArray(body?.data) ? body.data : []),
+    fetch: (paging) => comprehensive.cmsContentPageList(this.ctx, { ...paging, name: this.data.search, columnKey: 'guideManage' }),
+    rows: (body) => listOf(body?.data),
     onPage: () => this.answered(),
     onRefused: (answer) => {
       this.requestPrompt.successPrompt(answer)
