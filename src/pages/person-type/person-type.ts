@@ -11,14 +11,14 @@ export type PersonType = (typeof PERSON_TYPES)[number]
 /** The member-type picker: hands the choice back through storage. */
 export default class PersonTypePage extends Page {
   readonly types = PERSON_TYPES
-  private chosen = false
 
   listItem(item: PersonType) {
     // a second tap must not go back a further page
-    if (this.chosen) return
-    this.chosen = true
-    this.storage.set('personTypeId', item.id)
-    this.storage.set('personTypeName', item.label)
-    return this.nav.back(1)
+    if (this.left) return
+    return this.once(async () => {
+      this.storage.set('personTypeId', item.id)
+      this.storage.set('personTypeName', item.label)
+      await this.nav.back(1)
+    }, 'choose')
   }
 }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { PagedList } from '@/app/pagedList'
 import { isOk } from '@/app/gateway'
+import { recordOf, type Envelope } from '@/app/envelope'
 import type { TimerId } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { PatrolEntry } from './checkList'
@@ -29,7 +30,7 @@ export default class Mine extends Page {
         this.data.notData = this.list.rows.length === 0
         return
       }
-      const b = a.data as { code?: unknown; msg?: unknown }
+      const b = recordOf<Envelope>(a.data) ?? {}
       this.ui.toast(b.msg ? String(b.msg) : '错误：' + String(b.code), { icon: 'none' })
       this.data.status = 'more'
     },
