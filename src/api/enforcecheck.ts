@@ -79,6 +79,7 @@ export interface DayMark {
   date: string
   info?: string
   state?: 'normal' | 'field' | 'abnormal'
+  [k: string]: unknown
 }
 
 /** the day's attendance state of `getState` */
@@ -99,6 +100,7 @@ export interface MonthFigures {
   extra_work_c?: number | string
   extra_work_hours?: number | string
   date?: string
+  [k: string]: unknown
 }
 
 export const getRules = (ctx: Gw) => ctx.gateway.request<DataOf<AttendanceRule[]>>({ method: 'GET', path: '/api-enforcecheck/api/attendancerules/getRules', headers: H.JSON_SESSION })

@@ -12,6 +12,7 @@ export interface GeocoderAnswer {
     address_component?: { street?: string; [k: string]: unknown }
     [k: string]: unknown
   }
+  [k: string]: unknown
 }
 
 export const reverseGeocode = (ctx: Pick<Ctx, 'gateway' | 'config'>, latitude: number, longitude: number) =>
