@@ -1,9 +1,9 @@
 // The session guard, the sign-in check, session removal and the permission test.
-import type { Page, Ctx } from '@/runtime/page'
+import type { Host, Ctx } from '@/core/context'
 import type { StorageService } from '@/platform/types'
 import * as permission from '@/api/permission'
-import { isOk, H } from './gateway'
-import { LOGIN_PAGE, inlineAnswerText, inlineFailText } from './requestPrompt'
+import { isOk, H } from '@/core/gateway'
+import { LOGIN_PAGE, inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 
 /** yes when the stored permission list holds the code (an element, or a substring of a text) */
 export function isShow(storage: StorageService, code: string): boolean {
@@ -14,7 +14,7 @@ export function isShow(storage: StorageService, code: string): boolean {
 }
 
 /** no stored session code: relaunch the password sign-in page */
-export function sessionGuard(page: Page): boolean {
+export function sessionGuard(page: Host): boolean {
   const code = page.storage.get('appCode')
   if (code === undefined || code === null || code === '') {
     void page.nav.relaunch(LOGIN_PAGE)
@@ -56,7 +56,7 @@ export interface CheckHandling {
  * The sign-in check as the hubs run it: a refused check is reported and the session
  * removed; a failed one is only reported.
  */
-export async function hubSignInCheck(page: Page, handling: CheckHandling = { prompts: 'usual' }) {
+export async function hubSignInCheck(page: Host, handling: CheckHandling = { prompts: 'usual' }) {
   const carried = checkedCode(page.ctx)
   let answer
   try {

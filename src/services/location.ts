@@ -1,12 +1,12 @@
 // The location lookup: one GCJ-02 fix, the reverse geocoder, and for the patrol forms the
 // road match against the road list. Pages call these with their own field handling.
-import type { Page } from '@/runtime/page'
+import type { Host } from '@/core/context'
 import type { LocationFix } from '@/platform/types'
 import { reverseGeocode } from '@/api/geocoder'
 import * as enforcecheck from '@/api/enforcecheck'
-import { isOk } from './gateway'
+import { isOk } from '@/core/gateway'
 
-type Owner = Pick<Page, 'ctx' | 'ui' | 'platform' | 'clock' | 'config' | 'requestPrompt'>
+type Owner = Pick<Host, 'ctx' | 'ui' | 'platform' | 'clock' | 'config' | 'requestPrompt'>
 
 /**
  * `getLocation`: one fix in GCJ-02. A refused or failed fix, and one that does not come

@@ -1,6 +1,6 @@
 import type { HttpAnswer } from '@/platform/types'
 import { RequestFailure, toFailure } from './gateway'
-import type { Ctx } from '@/runtime/page'
+import type { Ctx } from './context'
 
 export const LOGIN_PAGE = '/pages/login/login-account'
 const SIGN_IN_PAGES = new Set(['pages/login/login-account', 'pages/login/login-phone'])

@@ -1,12 +1,12 @@
-import type { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
-import { inlineAnswerText } from '@/app/requestPrompt'
+import type { Host } from '@/core/context'
+import { isOk, type HttpAnswer } from '@/core/gateway'
+import { inlineAnswerText } from '@/core/requestPrompt'
 
 /**
  * The password and phone forms' request: overlay "加载中", `failPrompt` when no answer
  * came, a refusal's text in a toast; resolves to the body on code 0, else undefined.
  */
-export async function accountRequest<T = unknown>(page: Page, call: () => Promise<HttpAnswer>): Promise<T | undefined> {
+export async function accountRequest<T = unknown>(page: Host, call: () => Promise<HttpAnswer>): Promise<T | undefined> {
   page.ui.showLoading('加载中')
   let answer: HttpAnswer
   try {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { pickWorktime, containingPlace, geocodedText, type Place } from './attendance'
-import { pointInsideCircle } from '@/app/util'
+import { pointInsideCircle } from '@/core/util'
 import type { AttendanceRule } from '@/api/enforcecheck'
 
 const rule = (forDayOfWeek: number | string, start: string, end = '17:00'): AttendanceRule => ({ forDayOfWeek, worktimeStart: start, worktimeEnd: end })

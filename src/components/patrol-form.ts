@@ -3,7 +3,7 @@
 // the submit's checks and lock.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
@@ -11,8 +11,8 @@ import * as base from '@/api/base'
 import * as interfaces from '@/api/interfaces'
 import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
 import type { TownPicker } from '@/components/town-picker'
-import { patrolLocation } from '@/app/location'
-import { DOC_PREFIX, firstFailure, isIncident, type CategoryEntry, type CheckInput, type CheckResult, type SaveBody, type Flag, type Id } from './check-result'
+import { patrolLocation } from '@/services/location'
+import { DOC_PREFIX, firstFailure, isIncident, type CategoryEntry, type CheckInput, type CheckResult, type SaveBody, type Flag, type Id } from '@/services/checkResult'
 
 export interface Role {
   roleId: Id

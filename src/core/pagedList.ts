@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
-import type { Page } from '@/runtime/page'
+import type { Host } from './context'
 
 /**
  * The paging dialects the server speaks:
@@ -78,7 +78,7 @@ export class PagedList<Row = any> {
   private generation = 0
 
   constructor(
-    private readonly owner: Page,
+    private readonly owner: Host,
     private readonly opts: PagedListOptions<Row>,
   ) {}
 

@@ -3,12 +3,12 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { startApp } from '@/testing/harness'
 import Watermark from '@/components/watermark.vue'
-import { linkServerClock } from '../../../sim/routes/attendance'
-import type { SimClockIn } from '../../../sim/seed/attendance'
-import SignView from './check-in/sign.vue'
-import type CheckInSign from './check-in/sign'
-import RecordsView from './statistics/statistics_month.vue'
-import type StatisticsMonth from './statistics/statistics_month'
+import { linkServerClock } from '../../sim/routes/attendance'
+import type { SimClockIn } from '../../sim/seed/attendance'
+import SignView from '@/pages/enforce-check/check-in/sign.vue'
+import type CheckInSign from '@/pages/enforce-check/check-in/sign'
+import RecordsView from '@/pages/enforce-check/statistics/statistics_month.vue'
+import type StatisticsMonth from '@/pages/enforce-check/statistics/statistics_month'
 
 async function start() {
   const t = await startApp({ session: true })

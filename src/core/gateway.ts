@@ -1,6 +1,6 @@
 import type { Platform, HttpAnswer, PickedFile } from '@/platform/types'
 import { TransportFailure } from '@/platform/types'
-import type { GlobalData } from '@/App'
+import type { GlobalData } from './context'
 import type { Config } from './config'
 import { trace } from './trace'
 

@@ -1,11 +1,11 @@
 // The sign cache: the map key of the reverse geocoder, and helpers over the stored
 // clock-in records `signInfo` ({main: [record]}, kept as JSON text). Placed beside the
 // patrol/attendance pages and beside the work-log pages; what they share lives here.
-import type { Page } from '@/runtime/page'
-import { config } from './config'
-import { trace } from './trace'
+import type { Host } from '@/core/context'
+import { config } from '@/core/config'
+import { trace } from '@/core/trace'
 
-type Owner = Pick<Page, 'storage' | 'ui' | 'clock'>
+type Owner = Pick<Host, 'storage' | 'ui' | 'clock'>
 
 export const SIGN_INFO = 'signInfo'
 
@@ -40,7 +40,7 @@ export function addSignInfo(owner: Owner, record: ClockInRecord, cache: SignInfo
 }
 
 /** the stored cache parsed; undefined when absent or unreadable */
-export function getSignInfo(owner: Pick<Page, 'storage'>): SignInfo | undefined {
+export function getSignInfo(owner: Pick<Host, 'storage'>): SignInfo | undefined {
   const v = owner.storage.get<unknown>(SIGN_INFO)
   if (v === undefined || v === null || v === '') return undefined
   if (typeof v !== 'string') return v as SignInfo
@@ -57,7 +57,7 @@ export function delSignInfo(owner: Owner) {
 }
 
 /** a new clock-in record from a source record, stamped with the current time */
-export function getInfo(owner: Pick<Page, 'clock'>, source: Partial<ClockInRecord>): ClockInRecord {
+export function getInfo(owner: Pick<Host, 'clock'>, source: Partial<ClockInRecord>): ClockInRecord {
   return {
     mode: source.mode,
     nowT: owner.clock.now(),

@@ -1,9 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import * as workLog from '@/pages/work-log/log-in/sign-cache'
-import * as checkIn from '@/pages/enforce-check/check-in/sign-cache'
-import { config } from './config'
-import { setTraceSink } from './trace'
+import * as workLog from '@/services/signCache'
+import * as checkIn from '@/services/patrolSignCache'
+import { config } from '@/core/config'
+import { setTraceSink } from '@/core/trace'
 
 const rec = (n: number) => ({ mode: 0, nowT: n, address: '解放路' + n + '号', time: '09:0' + n, latitude: 30.27, longitude: 120.15, remarks: '' })
 

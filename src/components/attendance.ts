@@ -2,7 +2,7 @@
 // name lookup and the clock-in itself (the clock-in page and the clock-in map page).
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord, AttendanceRule, ClockInBody, WorkPlaceRecord } from '@/api/enforcecheck'
 import * as permission from '@/api/permission'

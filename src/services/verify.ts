@@ -1,14 +1,14 @@
 // `getVerify`: the text-message code request of the sign-in, password, phone and
 // registration pages. The button never counts down: every press sends a request.
-import type { Page } from '@/runtime/page'
+import type { Host } from '@/core/context'
 import * as permission from '@/api/permission'
-import { isOk, codeOf } from './gateway'
-import { inlineAnswerText, inlineFailText } from './requestPrompt'
+import { isOk, codeOf } from '@/core/gateway'
+import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 
 export type VerifyVariant = 'login' | 'password' | 'phone' | 'register'
 
 /** resolves to the answer's `code` when the code was sent, else undefined */
-export async function getVerify(page: Page, phone: string, variant: VerifyVariant): Promise<unknown> {
+export async function getVerify(page: Host, phone: string, variant: VerifyVariant): Promise<unknown> {
   if (String(phone ?? '').length < 11) {
     page.ui.toast('手机号码为11位', { icon: 'none' })
     return undefined

@@ -1,12 +1,12 @@
 // What a successful sign-in keeps: the storage keys in a fixed order, then globalData.
-import type { Page } from '@/runtime/page'
+import type { Host } from '@/core/context'
 import type { SignInAnswer } from '@/api/permission'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 
 export const HOME_TAB = '/pages/index/index'
 
 /** the password sign-in writes the name and takes the member type from `user`; the text-message one neither */
-export function keepSignIn(page: Page, answer: SignInAnswer, by: 'password' | 'message') {
+export function keepSignIn(page: Host, answer: SignInAnswer, by: 'password' | 'message') {
   const user = answer.user ?? {}
   const type = by === 'password' ? user.type : answer.type
   const writes: Array<[string, unknown]> = [
@@ -33,7 +33,7 @@ export function keepSignIn(page: Page, answer: SignInAnswer, by: 'password' | 'm
  * none came; a success keeps the sign-in and opens the home tab. `state.busy` locks the
  * button from the tap to the answer.
  */
-export async function signInWith(page: Page, state: { busy: boolean }, call: () => Promise<HttpAnswer>, by: 'password' | 'message') {
+export async function signInWith(page: Host, state: { busy: boolean }, call: () => Promise<HttpAnswer>, by: 'password' | 'message') {
   state.busy = true
   page.ui.showLoading('加载中')
   let answer

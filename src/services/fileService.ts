@@ -1,5 +1,5 @@
 // Photos stored on the file service: one upload, the file id taken from the answer.
-import type { Ctx } from '@/runtime/page'
+import type { Ctx } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
 

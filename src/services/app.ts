@@ -1,26 +1,13 @@
 import type { Platform, SocketConnection } from '@/platform/types'
-import type { Config } from '@/app/config'
-import type { Router } from '@/runtime/router'
-import type { Gateway } from '@/app/gateway'
-import { isOk } from '@/app/gateway'
-import { LOGIN_PAGE } from '@/app/requestPrompt'
-import { trace } from '@/app/trace'
+import type { GlobalData, Navigator } from '@/core/context'
+import type { Config } from '@/core/config'
+import type { Gateway } from '@/core/gateway'
+import { isOk } from '@/core/gateway'
+import { LOGIN_PAGE } from '@/core/requestPrompt'
+import { trace } from '@/core/trace'
 import * as permission from '@/api/permission'
 import * as base from '@/api/base'
 import * as release from '@/api/release'
-
-/** The app-wide state, built from the settings and storage when the app object is created. */
-export interface GlobalData {
-  baseUrl: string
-  cdnUrl: string
-  appCode: string | undefined
-  type: string | undefined
-  phone: string | undefined
-  name: string | undefined
-  messageType: string
-  /** position of a permission code in the stored list, -1 when absent */
-  jurisdiction(code: string): number
-}
 
 export function buildGlobalData(platform: Platform, config: Config): GlobalData {
   const storage = platform.storage
@@ -67,14 +54,14 @@ export function reopenDelay(n: number, random: () => number): number {
   return Math.round(d * (1 - RETRY_JITTER + 2 * RETRY_JITTER * random()))
 }
 
-type AppCtx = { router: Router; gateway: Gateway }
+type AppCtx = { router: Navigator; gateway: Gateway }
 
 const hasValue = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The app object: app-wide state and the work that belongs to the app, not a page. */
 export class AppObject {
   readonly globalData: GlobalData
-  router!: Router
+  router!: Navigator
   private gateway!: Gateway
   /** what the endpoint functions take */
   private api!: { gateway: Gateway }
