@@ -12,7 +12,7 @@ export const APP_DIR = path.join(ANDROID, 'app')
 export const APP_PROPERTIES = path.join(APP_DIR, 'app.properties')
 export const NETWORK_CONFIG = path.join(APP_DIR, 'src/main/res/xml/network_security_config.xml')
 export const WEB_ASSETS = path.join(APP_DIR, 'src/main/assets/public')
-const CONFIG_MODULE = path.join(ROOT, 'src/app/config.ts')
+const CONFIG_MODULE = path.join(ROOT, 'src/core/config.ts')
 
 /**
  * The app's settings as the production build sees them: the config module evaluated by
