@@ -1,9 +1,8 @@
 // /api-base: files, object storage, start-up counter, dictionaries.
-import type { Ctx } from '@/runtime/page'
+import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
-import { H } from '@/app/gateway'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- app start-up ----
 

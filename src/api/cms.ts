@@ -1,8 +1,7 @@
 // /api-cms: outdoor-ad applications.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- statistics dashboard ----
 

@@ -1,9 +1,8 @@
 // /api-comprehensive: areas, content, feedback, live push, property zones and inspections,
 // complaints, renovations, communities.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- registration agreement ----
 

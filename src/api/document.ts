@@ -1,8 +1,7 @@
 // /api-document: case sources, case kinds, opinions, case statistics.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- case sources: the record and the list (case list, case picker) ----
 

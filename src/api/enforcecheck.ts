@@ -1,9 +1,8 @@
 // /api-enforcecheck: patrol records, look-up lists, attendance, work places, captures,
 // merchant zones, rectification notices, stall applications.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- road and car pickers, road match, sign cache ----
 export interface RoadEntry {

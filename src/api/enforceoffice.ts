@@ -1,8 +1,7 @@
 // /api-enforceoffice: enforcement case files, form tree, law code, case dashboard counts.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- home case dashboard ----
 

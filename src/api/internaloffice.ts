@@ -1,8 +1,7 @@
 // /api-internaloffice: work log and online exams.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- online exams ----
 

@@ -1,8 +1,7 @@
 // /api-permission: sign-in, accounts, users, departments, roles, contacts.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 /** the sign-in check; its answer's `data[0]` is the signed-in user's profile */
 export const info = (ctx: Gw, headers: HeaderSet = H.FORM_SESSION) => ctx.gateway.request({ path: '/api-permission/gzz/manager/info', headers })

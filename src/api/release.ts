@@ -1,8 +1,7 @@
 // /api-release: the update check.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 /** `appVersion` of the update-check answer */
 export interface AppVersion {

@@ -1,8 +1,7 @@
 // /api-schedule: file-reminder statistics.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 /** the period of a file-reminder request; '' is no bound */
 export interface RemindPeriod {

@@ -12,8 +12,8 @@ import {
   type AddImgVariant,
   type AddImgOptions,
 } from './add-img'
-import { patrolPhotos } from '@/pages/enforce-check/check-in/add-img'
-import { fileIdOf } from '@/app/fileService'
+import { patrolPhotos } from '@/components/add-img'
+import { fileIdOf } from '@/services/fileService'
 
 const photo = (n: number): PickedFile => ({ path: `blob:local/${n}`, name: `p${n}.jpg`, type: 'image/jpeg', size: 1000 + n })
 const photos = (...ns: number[]) => ns.map(photo)

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
-import { storeOnFileService, UPLOAD_FAILED } from '@/app/fileService'
+import { storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
 
 export type PhotoSource = 'camera' | 'album'
 
@@ -42,6 +42,8 @@ const BOTH: PhotoSource[] = ['camera', 'album']
 /** The feature variants. The patrol variant lives beside the patrol pages. */
 export const merchantPhotos: AddImgVariant = { limit: 1, sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const workLogPhotos: AddImgVariant = { limit: 4, sources: ['album'], storage: FILE, atLimit: 'hide' }
+/** the patrol forms' grids ("问题图片", "处置图片"): four photos from camera or album */
+export const patrolPhotos: AddImgVariant = { limit: 4, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
 export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const adsPhotos: AddImgVariant = {
   limit: 4,

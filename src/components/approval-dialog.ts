@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 
 export interface ApprovalOptions {
   /** posts {id, status: 1} */

@@ -7,13 +7,10 @@ import { Page } from '@/runtime/page'
  */
 export abstract class SuccessPromptPage extends Page {
   abstract readonly text: string
-  private left = false
-
   protected abstract leave(): unknown
 
   getIt() {
     if (this.left) return
-    this.left = true
-    return this.leave()
+    return this.once(async () => this.leave(), 'getIt')
   }
 }

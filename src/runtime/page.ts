@@ -1,31 +1,20 @@
-import { ref, type Ref } from 'vue'
-import type { Platform } from '@/platform/types'
-import type { Config } from '@/app/config'
-import type { Router, NavQuery } from './router'
-import type { AppObject, GlobalData } from '@/App'
-import { util, isSameDay, type Util } from '@/app/util'
-import { createRequestPrompt, type RequestPrompt } from '@/app/requestPrompt'
-import { Gateway, isOk, type HttpAnswer, RequestFailure } from '@/app/gateway'
-import { trace } from '@/app/trace'
+import { reactive, ref, type Ref } from 'vue'
+import type { TimerId } from '@/platform/types'
+import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
+import { util, isSameDay, type Util } from '@/core/util'
+import { createRequestPrompt, type RequestPrompt } from '@/core/requestPrompt'
+import { isOk, type HttpAnswer, RequestFailure } from '@/core/gateway'
+import { trace } from '@/core/trace'
 
-/** What a screen reaches the world through. */
-export interface Ctx {
-  platform: Platform
-  app: AppObject
-  router: Router
-  config: Config
-  gateway: Gateway
-  /** runs work the first screen does not need once it has been painted; at once when absent */
-  afterPaint?: (fn: () => void) => void
-}
+export type { Ctx }
 
 export interface BackEvent {
   from: 'backbutton' | 'navigateBack'
 }
 
 /** Navigation as seen from one page: relative paths resolve against its directory. */
-export class PageNav {
-  constructor(private readonly router: Router, private readonly from: Page) {}
+export class PageNav implements HostNav {
+  constructor(private readonly router: Navigator, private readonly from: Page) {}
   open(url: string, query?: NavQuery) {
     return this.router.open(url, query, this.from)
   }
@@ -43,7 +32,8 @@ export class PageNav {
   }
   /** the live page stack, bottom first */
   pages(): Page[] {
-    return this.router.pages()
+    // the runtime's stack holds screens only
+    return this.router.pages() as Page[]
   }
 }
 
@@ -51,7 +41,7 @@ export class PageNav {
  * A screen object: data, life-cycle hooks and methods. Views bind to it; it never
  * touches the DOM. Subclasses override the hooks they need.
  */
-export class Page {
+export class Page implements Host {
   readonly title: Ref<string>
   query: Record<string, string> = {}
   readonly nav: PageNav
@@ -59,6 +49,10 @@ export class Page {
   readonly requestPrompt: RequestPrompt
   /** set by the runtime: stable id of this page instance */
   uid = 0
+  private readonly locks: Set<string> = reactive(new Set<string>())
+  private readonly tickets = new Map<string, number>()
+  private readonly timers = new Map<TimerId, 'timeout' | 'interval'>()
+  private wasLeft = false
 
   constructor(readonly ctx: Ctx, readonly route: string, title: string) {
     this.title = ref(title)
@@ -108,6 +102,75 @@ export class Page {
   }
   get config() {
     return this.ctx.config
+  }
+
+  // ---- page-owned guards: one copy for every screen ----
+
+  /** true once the page was unloaded: late answers must not toast, open or start anything */
+  get left(): boolean {
+    return this.wasLeft
+  }
+
+  /**
+   * Save lock: runs `fn` unless a run under the same key is still in flight (a second tap
+   * resolves to undefined without running). Independent of the loading overlay, which a
+   * look-up may close at any time.
+   */
+  async once<T>(fn: () => Promise<T>, key = 'save'): Promise<T | undefined> {
+    if (this.locks.has(key)) return undefined
+    this.locks.add(key)
+    try {
+      return await fn()
+    } finally {
+      this.locks.delete(key)
+    }
+  }
+
+  /** whether a `once` run under the key is in flight (reactive: views may disable a button) */
+  locked(key = 'save'): boolean {
+    return this.locks.has(key)
+  }
+
+  /**
+   * Latest-answer guard: `const current = this.latest('day')` before a request, then drop
+   * the answer unless `current()`. A newer ticket of the same key, or leaving the page,
+   * supersedes it.
+   */
+  latest(key = 'default'): () => boolean {
+    const mine = (this.tickets.get(key) ?? 0) + 1
+    this.tickets.set(key, mine)
+    return () => !this.wasLeft && this.tickets.get(key) === mine
+  }
+
+  /** a timer owned by the page: cleared when the page is unloaded */
+  setTimeout(fn: () => void, ms: number): TimerId {
+    const id: TimerId = this.clock.setTimeout(() => {
+      this.timers.delete(id)
+      fn()
+    }, ms)
+    this.timers.set(id, 'timeout')
+    return id
+  }
+
+  /** an interval owned by the page: cleared when the page is unloaded */
+  setInterval(fn: () => void, ms: number): TimerId {
+    const id = this.clock.setInterval(fn, ms)
+    this.timers.set(id, 'interval')
+    return id
+  }
+
+  clearTimer(id: TimerId | undefined) {
+    if (id === undefined) return
+    const kind = this.timers.get(id)
+    this.timers.delete(id)
+    if (kind === 'interval') this.clock.clearInterval(id)
+    else this.clock.clearTimeout(id)
+  }
+
+  /** called by the runtime as the page is unloaded, before `onUnload` */
+  detach() {
+    this.wasLeft = true
+    for (const id of [...this.timers.keys()]) this.clearTimer(id)
   }
 
   setTitle(text: string) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { H, isOk } from '@/app/gateway'
+import { H, isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
 interface Vehicle {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as permission from '@/api/permission'
 import type { DepartmentNode, StaffEntry } from '@/api/permission'
 

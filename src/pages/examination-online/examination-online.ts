@@ -1,6 +1,6 @@
 import { reactive, toRaw } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/app/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 import type { TimerId } from '@/platform/types'
 import * as internaloffice from '@/api/internaloffice'
 import type { ExamPaperHeader, ExamQuestion } from '@/api/internaloffice'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { createSim, type Fault } from '@sim/index'
-import { RequestFailure } from '@/app/gateway'
+import { RequestFailure } from '@/core/gateway'
 import type FileRemind from './index'
 import { PIE_ID, COLUMN_ID } from './index'
 

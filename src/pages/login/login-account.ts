@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { signInWith } from '@/app/signIn'
+import { signInWith } from '@/services/signIn'
 
 export default class LoginAccount extends Page {
   readonly data = reactive({ account: '', password: '', busy: false })

@@ -1,9 +1,9 @@
 // Text-message sign-in.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { getVerify } from '@/app/verify'
+import { getVerify } from '@/services/verify'
 import * as permission from '@/api/permission'
-import { signInWith } from '@/app/signIn'
+import { signInWith } from '@/services/signIn'
 
 export default class LoginPhone extends Page {
   readonly data = reactive({ phone: '', verify: '', busy: false, sending: false })

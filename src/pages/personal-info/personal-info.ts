@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import * as permission from '@/api/permission'
-import { H, isOk } from '@/app/gateway'
-import { inlineAnswerText, inlineFailText } from '@/app/requestPrompt'
+import { H, isOk } from '@/core/gateway'
+import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { ProfilePage } from '@/components/profile-form'
 import { personTypeBack } from '../person-type/person-type'
 

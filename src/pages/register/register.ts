@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import * as comprehensive from '@/api/comprehensive'
-import { getVerify } from '@/app/verify'
+import { getVerify } from '@/services/verify'
 
 interface Article {
   id?: unknown

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/core/gateway'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
 import type { ChartOptions, ChartPoint, ChartSeries, ChartSlice } from '@/platform/types'
 import * as base from '@/api/base'
@@ -12,7 +12,7 @@ import * as selfcheck from '@/api/selfcheck'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as pedlar from '@/api/pedlarregistration'
 import * as schedule from '@/api/schedule'
-import { H } from '@/app/gateway'
+import { H } from '@/core/gateway'
 
 export interface ColumnSet {
   categories: string[]

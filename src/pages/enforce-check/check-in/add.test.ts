@@ -1,10 +1,10 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { DateFormat } from '@/app/util'
-import { H } from '@/app/gateway'
+import { DateFormat } from '@/core/util'
+import { H } from '@/core/gateway'
 import type { PickedFile } from '@/platform/types'
 import type PatrolAdd from './add'
-import type { CheckResult } from './check-result'
+import type { CheckResult } from '@/services/checkResult'
 import { CHECK_RESULT_TABLE, CATEGORY_TABLE } from '@sim/seed/patrol'
 import { NOTICE_TABLE } from '@sim/seed/zones'
 

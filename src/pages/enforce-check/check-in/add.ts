@@ -1,15 +1,14 @@
 // Patrol entry: one new patrol record, with the case link, the merchant look-up and its
 // rectification notice by text message.
 import { reactive } from 'vue'
-import { isOk, type HttpAnswer } from '@/app/gateway'
-import { DateFormat } from '@/app/util'
+import { isOk, type HttpAnswer } from '@/core/gateway'
+import { DateFormat } from '@/core/util'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { CaseLinkHost } from '@/components/case-list'
-import { refuseWhileUploading } from '@/components/add-img'
 import { TownPicker } from '@/components/town-picker'
-import { patrolAddImg } from './add-img'
-import { PatrolFormPage } from './patrol-form'
-import { entryBody, newCheckResult, type CheckUser, type Id } from './check-result'
+import { AddImg, patrolPhotos, refuseWhileUploading } from '@/components/add-img'
+import { PatrolFormPage } from '@/components/patrol-form'
+import { entryBody, newCheckResult, type CheckUser, type Id } from '@/services/checkResult'
 
 export interface Zone {
   id: Id
@@ -35,8 +34,8 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     address: '',
   })
   readonly townPicker = new TownPicker(this, { form: () => this.data.form, placeholder: true })
-  readonly problemPhotos = patrolAddImg(this, { name: '问题图片' })
-  readonly disposalPhotos = patrolAddImg(this, { name: '处置图片' })
+  readonly problemPhotos = new AddImg(this, patrolPhotos, { name: '问题图片' })
+  readonly disposalPhotos = new AddImg(this, patrolPhotos, { name: '处置图片' })
   private sending = false
 
   override onLoad() {

@@ -1,14 +1,14 @@
 // Patrol record editing: the entry form over a stored record, its own photo grids,
 // "确认修改" back to the own records page. The record loads behind the reviewer roles.
 import { reactive } from 'vue'
-import { DateFormat } from '@/app/util'
+import { DateFormat } from '@/core/util'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
-import { storeOnFileService, UPLOAD_FAILED } from '@/app/fileService'
+import { storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
 import { PENDING_TOAST } from '@/components/add-img'
 import { TownPicker } from '@/components/town-picker'
-import { PatrolFormPage } from './patrol-form'
-import { DOC_PREFIX, editBody, newCheckResult, type CheckResult, type CheckUser } from './check-result'
+import { PatrolFormPage } from '@/components/patrol-form'
+import { DOC_PREFIX, editBody, newCheckResult, type CheckResult, type CheckUser } from '@/services/checkResult'
 
 export interface Photo {
   fileId: string

@@ -4,7 +4,7 @@ import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
-import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from './check-result'
+import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from '@/services/checkResult'
 
 export interface Town {
   id: Id

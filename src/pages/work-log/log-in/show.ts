@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/core/gateway'
 import * as internaloffice from '@/api/internaloffice'
 
 export interface DetailCard {
