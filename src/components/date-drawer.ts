@@ -31,6 +31,8 @@ export class DateDrawer {
     endDate: '',
     /** the date picker open over the drawer, if any */
     picking: '' as '' | Bound,
+    /** the range of the last "确定" (or of the first load): what the charts show */
+    asked: { startDate: '', endDate: '' },
   })
 
   constructor(
@@ -73,9 +75,9 @@ export class DateDrawer {
     return (which === 'start' ? this.state.startDate : this.state.endDate) || UNPICKED
   }
 
-  /** the range under the filter control */
+  /** the range the charts show, under the filter control */
   get periodText(): string {
-    const { startDate, endDate } = this.state
+    const { startDate, endDate } = this.state.asked
     if (!startDate && !endDate) return '全部日期'
     return `${startDate || '不限'} 至 ${endDate || '不限'}`
   }
@@ -116,6 +118,7 @@ export class DateDrawer {
 
   /** "确定" */
   confirm() {
+    this.state.asked = this.range
     this.cfg.confirm()
     this.close()
   }

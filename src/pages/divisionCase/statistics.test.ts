@@ -127,19 +127,24 @@ describe('date drawer', () => {
     page.drawer.choose('end', ['2026', '11', '01'])
     expect(page.drawer.bounds('start')).toEqual({})
     page.drawer.choose('start', ['2026', '12', '01'])
+    // the bar under the filter control names the range drawn, not the one being picked
+    expect(page.drawer.periodText).toBe('全部日期')
     let n = sent().length
     page.drawer.confirm()
     await t.settle()
     for (const r of sent().slice(n)) expect(JSON.parse(r.raw!)).toEqual({ startDate: '2026-12-01', endDate: '2026-11-01' })
+    expect(page.drawer.periodText).toBe('2026-12-01 至 2026-11-01')
     page.drawer.open()
     page.drawer.reset()
     expect(page.drawer.state.show).toBe(true)
     expect([page.drawer.shown('start'), page.drawer.shown('end')]).toEqual(['请选择', '请选择'])
+    expect(page.drawer.periodText).toBe('2026-12-01 至 2026-11-01')
     n = sent().length
     page.drawer.confirm()
     await t.settle()
     expect(sent().slice(n)).toHaveLength(3)
     for (const r of sent().slice(n)) expect(JSON.parse(r.raw!)).toEqual({ startDate: '', endDate: '' })
+    expect(page.drawer.periodText).toBe('全部日期')
   })
 
   it('a second "确定" with the same dates draws the same columns, not the earlier ones in front', async () => {
