@@ -260,13 +260,3 @@ export class AddImg {
     else s.imgKeys.splice(at, 1)
   }
 }
-
-/**
- * A parent's save while photos are still uploading: the toast "图片上传中，请稍候" and true,
- * so the save stops before its own checks and no photo is dropped.
- */
-export function refuseWhileUploading(owner: Pick<Page, 'ui'>, grids: Array<AddImg | undefined>): boolean {
-  if (!grids.some((g) => g && g.pending > 0)) return false
-  owner.ui.toast(PENDING_TOAST, { icon: 'none' })
-  return true
-}

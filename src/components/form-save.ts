@@ -55,8 +55,8 @@ export interface SaveSteps<B, A = unknown> {
   /** the request body; it is posted as a deep copy, so the post never writes into the form */
   body(): B
   post(body: B): Promise<HttpAnswer>
-  /** code 0: the answer body; the lock holds until it has finished */
-  saved(answer: A): unknown
+  /** code 0: the answer body and the body sent; the lock holds until it has finished */
+  saved(answer: A, sent: B): unknown
   /** after the refusal's prompt */
   refused?(answer: HttpAnswer): void
 }
@@ -135,7 +135,7 @@ export class FormSave {
       return 'refused'
     }
     if (this.opts.sealAfterSave) this.sealed = true
-    await s.saved(answer.data as A)
+    await s.saved(answer.data as A, body)
     return 'saved'
   }
 }

@@ -169,13 +169,10 @@ export default class PatrolEdit extends PatrolFormPage {
 
   /** "确认修改": checks, then the loaded record whole to updateResult; code 0 goes back */
   async submit() {
-    if (this.saving || !this.data.loaded) return
-    if (this.uploading()) {
-      this.ui.toast(PENDING_TOAST, { icon: 'none' })
-      return
-    }
+    if (this.saver.busy || !this.data.loaded) return
     const category = this.cat.touched ? this.selectedCategory() : 'keep'
     return this.save({
+      checks: [() => (this.uploading() ? PENDING_TOAST : undefined)],
       category,
       townCheck: false,
       body: () => editBody(this.data.form, category ?? 'keep', { checkUsers: this.checkerList, picList: this.imgList, picList1: this.imgList1 }),
