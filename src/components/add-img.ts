@@ -102,6 +102,7 @@ export class AddImg {
   })
   readonly imgLength: number
   private readonly deleting = new Set<number>()
+  private readonly inFlight = new Set<Promise<void>>()
 
   constructor(
     private readonly owner: Page,
@@ -180,7 +181,16 @@ export class AddImg {
       return
     }
     // never more than was asked for, whatever the device hands back
-    for (const f of files.slice(0, free)) void this.upload(f)
+    for (const f of files.slice(0, free)) {
+      const up = this.upload(f)
+      this.inFlight.add(up)
+      void up.finally(() => this.inFlight.delete(up))
+    }
+  }
+
+  /** resolves once no upload is on its way (a parent that picks and then saves waits for it) */
+  async whenUploaded(): Promise<void> {
+    while (this.inFlight.size) await Promise.allSettled([...this.inFlight])
   }
 
   private async upload(file: PickedFile) {
