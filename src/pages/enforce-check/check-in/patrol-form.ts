@@ -69,7 +69,6 @@ export abstract class PatrolFormPage extends Page {
   readonly hidden = reactive({ checkRole: [] as Role[], deptList: [] as Department[], categoryTree: [] as unknown[] })
   /** the ID-card photo last stored: kept by the page, never sent */
   readonly idCardPhoto = { id: '', path: '' }
-  private readonly levelSeq: Record<Level, number> = { '0': 0, '1': 0, '2': 0 }
 
   /** look-ups write form fields; the editing form stops them once its record is in */
   protected lookupsWriteForm(): boolean {
@@ -153,10 +152,10 @@ export abstract class PatrolFormPage extends Page {
   }
 
   private async loadLevel(level: Level, parentId: Id) {
-    const seq = ++this.levelSeq[level]
+    const current = this.latest('level' + level)
     const body = await this.lookup(() => enforcecheck.illegalCategoryLevel(this.ctx, level, parentId))
     // a slower answer for an earlier pick must not replace the list of a later one
-    if (!body || seq !== this.levelSeq[level]) return
+    if (!body || !current()) return
     const list: CategoryEntry[] = Array.isArray(body.list) ? body.list : []
     const key = level === '0' ? 'index' : level === '1' ? 'index1' : 'index2'
     if (level === '0') this.cat.fields = list
