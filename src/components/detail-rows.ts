@@ -86,6 +86,8 @@ export interface CardsEntry<R> {
 export interface SlotEntry<R> {
   /** a named slot of the view, filled by the page */
   slot: string
+  /** drawn as a row of the surrounding group (a picker row among the rows) rather than on its own */
+  inRows?: boolean
   when?: When<R>
 }
 
@@ -101,6 +103,8 @@ export interface ShownRow {
   placeholder?: string
   /** the one image of an image row */
   image?: string
+  /** a named slot drawn in the row's place */
+  slot?: string
   open?(): void
 }
 export type DetailBlock =
@@ -196,7 +200,10 @@ export function resolveDetail<R>(spec: DetailSpec<R>, record: R, preview: Previe
       if ((entries.length || e.empty === 'show') && holds(e.when, record, () => true)) out.push({ kind: 'timeline', head: e.head, entries })
     } else if ('cardBlocks' in e) {
       if (holds(e.when, record, () => true)) out.push({ kind: 'cards', cards: e.cardBlocks(record, preview) })
-    } else if (holds(e.when, record, () => true)) out.push({ kind: 'slot', name: e.slot })
+    } else if (holds(e.when, record, () => true)) {
+      if (e.inRows) row({ label: '', text: '', long: false, slot: e.slot })
+      else out.push({ kind: 'slot', name: e.slot })
+    }
   }
   return out
 }

@@ -21,13 +21,14 @@ function setup() {
   const model = new DetailRows({ platform }, () => zone, [
     { label: '店招名称', key: 'shopName', placeholder: '未填写' },
     { label: '是否我局职责', key: 'isDuty', ...YES_NO_LABELS, when: 'set' },
+    { slot: 'kind', inRows: true },
     { label: '备注', key: 'remark', long: true },
     { label: '合同', value: () => '查看', tap: () => tapped.push('合同') },
     { heading: '责任区范围' },
     cards((z) => z.sides, [{ label: '方向', key: 'text' }, { photos: (s) => s.photos }]),
     { slot: 'foot' },
   ])
-  const w = mount(DetailView, { props: { model }, slots: { foot: '<button class="back">返回</button>' } })
+  const w = mount(DetailView, { props: { model }, slots: { foot: '<button class="back">返回</button>', kind: '<div class="kind">证件类型</div>' } })
   return { platform, zone, model, w, tapped }
 }
 
@@ -48,6 +49,8 @@ describe('detail rows view', () => {
     expect((w.find('.long-box').element as HTMLElement).textContent).toBe('门前三包\n已签订')
     expect(w.find('.heading').text()).toBe('责任区范围')
     expect(w.find('.back').exists()).toBe(true)
+    // a row slot stands inside the first group, between its rows
+    expect(w.findAll('.van-cell-group')[0].find('.kind').exists()).toBe(true)
   })
 
   it('a row with a tap runs it; cards draw their own rows and preview their own photos', async () => {
