@@ -1,7 +1,8 @@
 // The Android shell around the web build. Native HTTP keeps gateway and geocoder calls
 // from being browser cross-origin requests inside the shell.
+// `npm run android` passes the package name setting, which is also the application id.
 const config = {
-  appId: 'cn.kestrova.enforce.Orlimar',
+  appId: process.env.VITE_PACKAGE_NAME || 'cn.kestrova.enforce.Orlimar',
   appName: 'Orlimar',
   webDir: 'dist',
   android: { allowMixedContent: true },

@@ -2,6 +2,31 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
+// One layer order: platform -> core -> api -> services -> runtime -> components -> pages,
+// with the start-up files at src/ (main, boot, screens, globals, the page table) above all.
+// A module may import its own layer and those below it; a wrong-way import fails the lint.
+const LAYERS = ['platform', 'core', 'api', 'services', 'runtime', 'components', 'pages']
+const ROOT_FILES = ['main', 'boot', 'screens', 'globals', 'pages', 'unbuilt', 'testing']
+
+function layerRules(layer) {
+  const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)
+  const group = [...new Set([
+    ...above.flatMap((l) => [`@/${l}/**`, `**/${l}/**`]),
+    ...ROOT_FILES.filter((f) => !(layer === 'pages' && f === 'pages')).map((f) => `@/${f}`),
+    ...ROOT_FILES.map((f) => `@/${f}/**`),
+    '**/sim/**',
+    '@sim',
+    '@sim/**',
+  ])]
+  return {
+    files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group, message: `${layer}/ imports only its own layer and those below it (${LAYERS.join(' -> ')}).` }] }],
+    },
+  }
+}
+
 export default [
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'components.d.ts', '.bench/**', 'android/**'] },
   ...tseslint.configs.recommended,
@@ -26,4 +51,5 @@ export default [
       'vue/first-attribute-linebreak': 'off',
     },
   },
+  ...LAYERS.map(layerRules),
 ]

@@ -1,11 +1,11 @@
 import type { Platform } from '@/platform/types'
-import { config as defaultConfig, type Config } from '@/app/config'
-import { AppObject } from '@/App'
+import { config as defaultConfig, type Config } from '@/core/config'
+import { AppObject } from '@/services/app'
 import { Router, type ScreenLoader } from '@/runtime/router'
-import { Gateway } from '@/app/gateway'
+import { Gateway } from '@/core/gateway'
 import type { Ctx } from '@/runtime/page'
-import { loadScreen } from '@/runtime/screens'
-import { ENTRY_PAGE } from '@/pages'
+import { loadScreen } from '@/screens'
+import { pageTable } from '@/pages'
 
 export interface Booted {
   ctx: Ctx
@@ -16,7 +16,7 @@ export interface Booted {
 /** Wire the app object, the page stack and the gateway client over one platform. */
 export function boot(platform: Platform, opts: { config?: Config; loader?: ScreenLoader; afterPaint?: Ctx['afterPaint'] } = {}): Booted {
   const config = opts.config ?? defaultConfig
-  const router = new Router(opts.loader ?? loadScreen)
+  const router = new Router(opts.loader ?? loadScreen, pageTable)
   const app = new AppObject(platform, config)
   const gateway = new Gateway(platform, app.globalData, config)
   const ctx: Ctx = { platform, app, router, config, gateway, ...(opts.afterPaint ? { afterPaint: opts.afterPaint } : {}) }
@@ -39,5 +39,5 @@ export async function start(b: Booted) {
   }
   if (b.ctx.afterPaint) b.ctx.afterPaint(launch)
   else launch()
-  await b.router.relaunch('/' + ENTRY_PAGE)
+  await b.router.relaunch('/' + b.router.table.entry)
 }

@@ -1,18 +1,20 @@
 import { createApp, h } from 'vue'
 import './styles.css'
-import { createWebPlatform, pressBackKey } from '@/platform/web'
+import { createWebPlatform, pressBackKey, sheet } from '@/platform/web'
 import { paint } from '@/platform/web/paint'
 import { boot, start } from '@/boot'
+import { config } from '@/core/config'
+import { trace } from '@/core/trace'
 import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 
-const platform = createWebPlatform()
+const platform = createWebPlatform({ tileUrl: config.tileUrl, trace })
 const booted = boot(platform, { afterPaint: paint.add })
 const { router } = booted
 
-const vue = createApp({ render: () => h(Shell, { router }) })
+const vue = createApp({ render: () => h(Shell, { router, sheet, afterPaint: paint.add }) })
 installGlobals(vue)
 vue.mount('#app')
 

@@ -1,11 +1,5 @@
 // Every page of the app: path and title-bar text. A page not listed here cannot be opened.
-export interface PageEntry {
-  path: string
-  title: string
-  tab?: boolean
-  /** title-bar button */
-  navButton?: { text: string; fontSize: number }
-}
+import type { PageEntry, PageTable } from '@/runtime/router'
 
 export const ENTRY_PAGE = 'pages/index/index'
 
@@ -199,3 +193,6 @@ const byPath = new Map(PAGE_TABLE.map((e) => [e.path, e]))
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
 }
+
+/** what the runtime is handed at boot */
+export const pageTable: PageTable = { entry: ENTRY_PAGE, find: findPage, tabBar: TAB_BAR, window: WINDOW }

@@ -1,10 +1,9 @@
 // /api-base: files, object storage, start-up counter, dictionaries.
-import type { Ctx } from '@/runtime/page'
+import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
-import { H } from '@/app/gateway'
-import type { Code, DataOf, Envelope } from '@/app/envelope'
+import { H } from '@/core/gateway'
+import type { Code, DataOf, Envelope } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- app start-up ----
 

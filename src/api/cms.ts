@@ -1,9 +1,8 @@
 // /api-cms: outdoor-ad applications.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { DataOf } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
+import type { DataOf } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- statistics dashboard ----
 

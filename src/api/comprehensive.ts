@@ -1,10 +1,9 @@
 // /api-comprehensive: areas, content, feedback, live push, property zones and inspections,
 // complaints, renovations, communities.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
-import type { BodyOf, DataOf, DataRows, Envelope, PagingQuery } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
+import type { BodyOf, DataOf, DataRows, Envelope, PagingQuery } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- registration agreement ----
 

@@ -1,6 +1,6 @@
 // The district map data: a GeoJSON file of the streets at the district-map address (a setting).
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Ctx } from '@/core/context'
+import { H } from '@/core/gateway'
 
 /** a GeoJSON feature collection (a bare body) */
 export const districtMap = (ctx: Pick<Ctx, 'gateway' | 'config'>) => ctx.gateway.request<{ features?: StreetFeature[]; [k: string]: unknown }>({ method: 'GET', base: ctx.config.districtMapUrl, path: '', headers: H.NONE })

@@ -1,9 +1,8 @@
 // /api-document: case sources, case kinds, opinions, case statistics.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { ListOf, PageList } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
+import type { ListOf, PageList } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- case sources: the record and the list (case list, case picker) ----
 
@@ -53,7 +52,42 @@ export interface CaseKind {
 export const caseKinds = (ctx: Gw, parentId: string | number) =>
   ctx.gateway.request<PageList<CaseKind>>({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
 
-// ---- statistics dashboard ----
+// ---- case-source statistics (the statistics page; the dashboard reads the unit counts) ----
 
+/** a date range of the counts, "yyyy-MM-dd" each; an empty or missing bound is no bound */
+export interface CaseRange {
+  startDate?: string
+  endDate?: string
+}
+
+export interface KindCount {
+  report_type_name: string
+  cnt: number
+  [k: string]: unknown
+}
+export interface SourceCount {
+  case_source_name: string
+  cnt: number
+  [k: string]: unknown
+}
+export interface OrganCount {
+  organ_name: string
+  cnt: number
+  [k: string]: unknown
+}
+/** answer of the three counts: `list` in the server's order */
+export type CaseCounts<E> = ListOf<E>
+
+// The statistics page sends its JSON body with appCode and authorization only; the
+// dashboard asks the unit counts with the JSON set and an empty body.
+const count =
+  <E>(path: string) =>
+  (ctx: Gw, range: CaseRange = {}, headers: HeaderSet = H.STATS_JSON) =>
+    ctx.gateway.request<CaseCounts<E>>({ path: '/api-document/cases/statistic/' + path, headers, encode: 'json', data: range })
+
+/** case sources per report field: `list` [{report_type_name, cnt}] */
+export const cntByKind = count<KindCount>('getCntByKind')
+/** case sources per source platform: `list` [{case_source_name, cnt}] */
+export const cntBySource = count<SourceCount>('getCntBySource')
 /** case sources per undertaking unit: `list` [{organ_name, cnt}] */
-export const cntByOrgan = (ctx: Gw) => ctx.gateway.request<ListOf<{ organ_name: string; cnt: number | string; [k: string]: unknown }>>({ path: '/api-document/cases/statistic/getCntByOrgan', headers: H.STATS_JSON, data: {} })
+export const cntByOrgan = count<OrganCount>('getCntByOrgan')

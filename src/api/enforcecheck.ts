@@ -1,10 +1,9 @@
 // /api-enforcecheck: patrol records, look-up lists, attendance, work places, captures,
 // merchant zones, rectification notices, stall applications.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
-import type { Bare, DataList, DataOf, Envelope, ListOf, PageList, PageOf, PagingQuery, ResultOf } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
+import type { Bare, DataList, DataOf, Envelope, ListOf, PageList, PageOf, PagingQuery, ResultOf } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- road and car pickers, road match, sign cache ----
 export interface RoadEntry {
@@ -346,17 +345,27 @@ export interface EzRectificationDO {
 export const saveEzRectification = (ctx: Gw, ezRectificationDO: EzRectificationDO, picList: string[]) =>
   ctx.gateway.request<Envelope>({ path: '/api-enforcecheck/checkresult/ezrectification/save', headers: H.JSON_SESSION, data: { ezRectificationDO, picList } })
 
-// ---- statistics dashboard ----
+// ---- merchant zone statistics (the statistics page and the dashboard) ----
 
-/** a count per name: `data` per business category, `count` per street */
-export interface NamedCount {
+export interface ZoneCategoryCount {
   name: string
-  data?: number | string
-  count?: number | string
+  data: number
   [k: string]: unknown
 }
+export interface ZoneStreetCount {
+  name: string
+  count: number
+  [k: string]: unknown
+}
+/** answer of the zone statistics: `result` in the server's order */
+export type ZoneCounts<E> = ResultOf<E[]>
+
+// The statistics page sends its dates (empty for no bound) with appCode and authorization
+// only; the dashboard sends no parameters with the JSON set.
 
 /** Quenmar zones per business category: `result` [{name, data}] */
-export const zoningByCategory = (ctx: Gw) => ctx.gateway.request<ResultOf<NamedCount[]>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsUnitProperty1', headers: H.STATS_JSON })
+export const zoningByCategory = (ctx: Gw, dates: { startTime?: string; endTime?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
+  ctx.gateway.request<ZoneCounts<ZoneCategoryCount>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsUnitProperty1', headers, data: dates })
 /** Quenmar registrations of the leading streets: `result` [{name, count}] */
-export const zoningByStreet = (ctx: Gw) => ctx.gateway.request<ResultOf<NamedCount[]>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers: H.STATS_JSON })
+export const zoningByStreet = (ctx: Gw, dates: { startDate?: string; endDate?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
+  ctx.gateway.request<ZoneCounts<ZoneStreetCount>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers, data: dates })

@@ -1,9 +1,8 @@
 // /api-enforceoffice: enforcement case files, form tree, law code, case dashboard counts.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { Envelope, ListOf } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
+import type { Envelope, ListOf } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- home case dashboard ----
 

@@ -1,6 +1,6 @@
 // The public reverse geocoder: one GCJ-02 position to an address. No headers.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
+import type { Ctx } from '@/core/context'
+import { H } from '@/core/gateway'
 
 /** the geocoder's own envelope: `status` 0 is success, `message` says why not */
 export interface GeocoderAnswer {

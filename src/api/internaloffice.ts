@@ -1,9 +1,8 @@
 // /api-internaloffice: work log and online exams.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { DataOf, DataRows, Envelope, PagingQuery } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
+import type { DataOf, DataRows, Envelope, PagingQuery } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- online exams ----
 

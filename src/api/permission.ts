@@ -1,9 +1,8 @@
 // /api-permission: sign-in, accounts, users, departments, roles, contacts.
-import type { Ctx } from '@/runtime/page'
-import { H, type HeaderSet } from '@/app/gateway'
-import type { DataOf, DataRows, Envelope } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H, type HeaderSet } from '@/core/gateway'
+import type { DataOf, DataRows, Envelope } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 export interface Profile {
   headImg?: string

@@ -1,9 +1,8 @@
 // /api-release: the update check.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { Envelope } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
+import type { Envelope } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 /** `appVersion` of the update-check answer */
 export interface AppVersion {

@@ -1,9 +1,8 @@
 // /api-selfcheck: construction projects, company look-up by credit code.
-import type { Ctx } from '@/runtime/page'
-import { H } from '@/app/gateway'
-import type { DataOf } from '@/app/envelope'
+import type { Gw } from '@/core/context'
+import { H } from '@/core/gateway'
+import type { DataOf } from '@/core/envelope'
 
-type Gw = Pick<Ctx, 'gateway'>
 
 // ---- statistics dashboard ----
 

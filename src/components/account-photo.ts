@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/app/gateway'
-import { inlineFailText } from '@/app/requestPrompt'
+import type { HttpAnswer } from '@/core/gateway'
+import { inlineFailText } from '@/core/requestPrompt'
 import { uploadFile } from '@/api/base'
 
 /** what the toast says when the upload is answered with a status other than 200 */

@@ -2,9 +2,9 @@
 // empty picture. The case list, its picker and the work queues configure it.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { PagedList } from '@/app/pagedList'
-import { isShow } from '@/app/session'
-import { DateFormat } from '@/app/util'
+import { PagedList } from '@/core/pagedList'
+import { isShow } from '@/services/session'
+import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import * as permission from '@/api/permission'
 import type { CaseFilter, CaseInfoDO } from '@/api/document'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { H, isOk, type HeaderSet, type HttpAnswer } from '@/app/gateway'
+import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 

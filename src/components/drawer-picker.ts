@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/platform/types'
-import { PagedList, type PagingDialect } from '@/app/pagedList'
+import { PagedList, type PagingDialect } from '@/core/pagedList'
 import * as permission from '@/api/permission'
 import * as enforcecheck from '@/api/enforcecheck'
 

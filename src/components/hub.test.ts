@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { config } from '@/app/config'
+import { config } from '@/core/config'
 import type { HubPage } from './hub'
 
 const INFO = '/api-permission/gzz/manager/info'

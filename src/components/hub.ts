@@ -1,8 +1,8 @@
 import { shallowRef } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
-import { isShow, sessionGuard, hubSignInCheck, type CheckHandling } from '@/app/session'
-import { HOME_TAB } from '@/app/signIn'
+import { isShow, sessionGuard, hubSignInCheck, type CheckHandling } from '@/services/session'
+import { HOME_TAB } from '@/services/signIn'
 
 export interface HubTile {
   text: string

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { PagedList, type PagedListOptions } from '@/app/pagedList'
+import { PagedList, type PagedListOptions } from '@/core/pagedList'
 import { ApprovalDialog } from '@/components/approval-dialog'
-import type { HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/core/gateway'
 
 export interface ReviewRow {
   id: string | number

@@ -1,5 +1,5 @@
 import { Page, type BackEvent } from '@/runtime/page'
-import type { PagedList } from '@/app/pagedList'
+import type { PagedList } from '@/core/pagedList'
 
 /**
  * The query pages behind `search-list.vue`: found records with the filter in a side

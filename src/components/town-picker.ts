@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { isOk } from '@/app/gateway'
+import { isOk } from '@/core/gateway'
 
 export const PLACEHOLDER_TOWN: comprehensive.AreaEntry = Object.freeze({ id: 0, name: '请选择' })
 

@@ -4,10 +4,11 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { startApp } from '@/testing/harness'
 import Shell from './Shell.vue'
 import Watermark from '@/components/watermark.vue'
+import { reactive } from 'vue'
 
 async function shell() {
   const t = await startApp({ session: true })
-  const w = mount(Shell, { props: { router: t.router }, global: { components: { Watermark } } })
+  const w = mount(Shell, { props: { router: t.router, sheet: reactive({ show: false, items: [], resolve: null }), afterPaint: (fn: () => void) => fn() }, global: { components: { Watermark } } })
   await flushPromises()
   return { t, w }
 }

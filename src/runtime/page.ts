@@ -1,35 +1,24 @@
 import { reactive, ref, type Ref } from 'vue'
-import type { Platform, TimerId } from '@/platform/types'
-import type { Config } from '@/app/config'
-import type { Router, NavQuery } from './router'
-import type { AppObject, GlobalData } from '@/App'
-import { util, isSameDay, type Util } from '@/app/util'
-import { createRequestPrompt, type RequestPrompt } from '@/app/requestPrompt'
-import { Gateway, isOk, RequestFailure } from '@/app/gateway'
-import type { Answer, Ok } from '@/app/envelope'
-import { trace } from '@/app/trace'
+import type { TimerId } from '@/platform/types'
+import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
+import { util, isSameDay, type Util } from '@/core/util'
+import { createRequestPrompt, type RequestPrompt } from '@/core/requestPrompt'
+import { isOk, RequestFailure } from '@/core/gateway'
+import type { Answer, Ok } from '@/core/envelope'
+import { trace } from '@/core/trace'
+
+export type { Ctx }
 
 /** the id of a timer that was never started */
 const NO_TIMER: TimerId = -1
-
-/** What a screen reaches the world through. */
-export interface Ctx {
-  platform: Platform
-  app: AppObject
-  router: Router
-  config: Config
-  gateway: Gateway
-  /** runs work the first screen does not need once it has been painted; at once when absent */
-  afterPaint?: (fn: () => void) => void
-}
 
 export interface BackEvent {
   from: 'backbutton' | 'navigateBack'
 }
 
 /** Navigation as seen from one page: relative paths resolve against its directory. */
-export class PageNav {
-  constructor(private readonly router: Router, private readonly from: Page) {}
+export class PageNav implements HostNav {
+  constructor(private readonly router: Navigator, private readonly from: Page) {}
   open(url: string, query?: NavQuery) {
     return this.router.open(url, query, this.from)
   }
@@ -47,7 +36,8 @@ export class PageNav {
   }
   /** the live page stack, bottom first */
   pages(): Page[] {
-    return this.router.pages()
+    // the runtime's stack holds screens only
+    return this.router.pages() as Page[]
   }
 }
 
@@ -55,7 +45,7 @@ export class PageNav {
  * A screen object: data, life-cycle hooks and methods. Views bind to it; it never
  * touches the DOM. Subclasses override the hooks they need.
  */
-export class Page {
+export class Page implements Host {
   readonly title: Ref<string>
   query: Record<string, string> = {}
   readonly nav: PageNav

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PAGE_TABLE, findPage, ENTRY_PAGE } from '@/pages'
 import { UNBUILT } from '@/unbuilt'
-import { hasScreen, isEager, loadScreen } from './screens'
+import { hasScreen, isEager, loadScreen } from '@/screens'
 import { parseUrl, resolvePath } from './router'
 import { Page } from './page'
 
@@ -150,7 +150,7 @@ describe('page stack', () => {
         return this.cancel
       }
     }
-    const { loadScreen } = await import('./screens')
+    const { loadScreen } = await import('@/screens')
     const t = await startApp({ session: true })
     ;(t.router as any).loader = async (path: string) => (path === 'pages/guide/guide' ? { Screen: Probe, View: {} } : loadScreen(path))
     const p = await t.open<Probe>('/pages/guide/guide?x=1')

@@ -1,9 +1,41 @@
 import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
-import { findPage, ENTRY_PAGE, type PageEntry } from '@/pages'
 import type { Ctx, Page, ScreenClass } from './page'
-import { trace } from '@/app/trace'
+import type { Navigator, NavQuery } from '@/core/context'
+import { trace } from '@/core/trace'
 
-export type NavQuery = Record<string, string | number | boolean | null | undefined>
+export type { NavQuery }
+
+/** One page of the page table: path and title-bar text. */
+export interface PageEntry {
+  path: string
+  title: string
+  tab?: boolean
+  /** title-bar button */
+  navButton?: { text: string; fontSize: number }
+}
+
+export interface TabBar {
+  color: string
+  selectedColor: string
+  backgroundColor: string
+  height: number
+  list: Array<{ pagePath: string; text: string; iconPath: string; selectedIconPath: string }>
+}
+
+export interface WindowStyle {
+  titleBarColor: string
+  titleTextColor: string
+  backgroundColor: string
+  pullDownRefresh: boolean
+}
+
+/** Every page the app has, handed to the router at boot. A page not found cannot be opened. */
+export interface PageTable {
+  entry: string
+  find(path: string): PageEntry | undefined
+  tabBar: TabBar
+  window: WindowStyle
+}
 
 export interface LoadedScreen {
   Screen: ScreenClass
@@ -84,7 +116,7 @@ function toTexts(q: NavQuery | undefined): Record<string, string> {
  * The page stack under the two-tab bar. Tab pages stay loaded until a relaunch; the
  * stack's bottom is the current tab page when a tab is active.
  */
-export class Router {
+export class Router implements Navigator {
   /** the live stack, bottom first (reactive for the shell view) */
   readonly stack = shallowReactive<ShownPage[]>([])
   /** loaded tab pages by path */
@@ -98,7 +130,10 @@ export class Router {
   private inBackHandler: Page | null = null
   private readonly listeners = new Set<() => void>()
 
-  constructor(private readonly loader: ScreenLoader) {}
+  constructor(
+    private readonly loader: ScreenLoader,
+    readonly table: PageTable,
+  ) {}
 
   attach(ctx: Ctx) {
     this.ctx = ctx
@@ -267,8 +302,8 @@ export class Router {
 
   private target(url: string, query: NavQuery | undefined, from?: Page) {
     const parsed = parseUrl(url)
-    const path = resolvePath(parsed.path, from?.route ?? this.top()?.route ?? ENTRY_PAGE)
-    const entry = findPage(path)
+    const path = resolvePath(parsed.path, from?.route ?? this.top()?.route ?? this.table.entry)
+    const entry = this.table.find(path)
     if (!entry) {
       trace('runtime', 'no such page', path)
       return undefined

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { H, isOk } from '@/app/gateway'
-import { listOf } from '@/app/envelope'
+import { H, isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 
 /** The bureau's vehicles: one answer of at most 100, searched per keystroke. */

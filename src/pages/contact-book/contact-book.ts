@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
-import { listOf } from '@/app/envelope'
+import { isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 import * as permission from '@/api/permission'
 import type { DepartmentNode, StaffEntry } from '@/api/permission'
 

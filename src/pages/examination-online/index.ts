@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { listOf } from '@/app/envelope'
+import { listOf } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
 import type { Exam } from '@/api/internaloffice'
 

@@ -1,5 +1,5 @@
-import { H, codeOf, type HttpAnswer } from '@/app/gateway'
-import { inlineAnswerText } from '@/app/requestPrompt'
+import { H, codeOf, type HttpAnswer } from '@/core/gateway'
+import { inlineAnswerText } from '@/core/requestPrompt'
 import { ContentDetailPage } from '@/components/content-detail'
 
 // Sends the session headers; a refusal shows the server's message and stays, a failed

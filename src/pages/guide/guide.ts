@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { PagedList } from '@/app/pagedList'
-import { listOf } from '@/app/envelope'
+import { PagedList } from '@/core/pagedList'
+import { listOf } from '@/core/envelope'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 

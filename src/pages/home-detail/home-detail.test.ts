@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { config } from '@/app/config'
+import { config } from '@/core/config'
 import type HomeDetail from './home-detail'
 
 const PAGE = '/pages/home-detail/home-detail'

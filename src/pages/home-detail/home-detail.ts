@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { webAddress } from '@/app/webAddress'
+import { webAddress } from '@/core/webAddress'
 
 // One outside page in a web view: the `url` of the query, else the drone platform's
 // overview page. Only http(s) addresses load.

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ContentDetailPage } from '@/components/content-detail'
 import type { ContentItem } from '@/api/comprehensive'
-import { webAddress } from '@/app/webAddress'
+import { webAddress } from '@/core/webAddress'
 
 // A content item whose content is an outside page. Every failure leaves the view empty
 // and says nothing.

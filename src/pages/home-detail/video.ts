@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/core/gateway'
 import type { ContentItem } from '@/api/comprehensive'
 import { ContentDetailPage } from '@/components/content-detail'
 

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { signInWith, SIGN_IN } from '@/app/signIn'
+import { signInWith, SIGN_IN } from '@/services/signIn'
 
 export default class LoginAccount extends Page {
   readonly data = reactive({ account: '', password: '' })

@@ -1,9 +1,9 @@
 // Text-message sign-in.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { getVerify } from '@/app/verify'
+import { getVerify } from '@/services/verify'
 import * as permission from '@/api/permission'
-import { signInWith, SIGN_IN } from '@/app/signIn'
+import { signInWith, SIGN_IN } from '@/services/signIn'
 
 export default class LoginPhone extends Page {
   readonly data = reactive({ phone: '', verify: '' })

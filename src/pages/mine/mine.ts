@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { isOk } from '@/app/gateway'
-import { LOGIN_PAGE } from '@/app/requestPrompt'
-import { checkedCode, storedCode } from '@/app/session'
+import { isOk } from '@/core/gateway'
+import { LOGIN_PAGE } from '@/core/requestPrompt'
+import { checkedCode, storedCode } from '@/services/session'
 
 export const TERMS_ID = '748654858010624'
 const DEFAULT_AVATAR = 'static/avatar.svg'

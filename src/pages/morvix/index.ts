@@ -1,6 +1,6 @@
 // The camera hub: picture tiles, no heading, page-local prompts for the sign-in check.
 import { HubPage, type HubTile } from '@/components/hub'
-import type { CheckHandling } from '@/app/session'
+import type { CheckHandling } from '@/services/session'
 
 export default class MorvixHub extends HubPage {
   override readonly look = 'pictures'

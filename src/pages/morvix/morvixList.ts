@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
-import { PagedList, type PagedListOptions } from '@/app/pagedList'
-import type { HttpAnswer } from '@/app/gateway'
+import { PagedList, type PagedListOptions } from '@/core/pagedList'
+import type { HttpAnswer } from '@/core/gateway'
 
 export const MORVIX_HUB = '/pages/morvix/index'
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { accountRequest } from '@/app/accountRequest'
-import { getVerify } from '@/app/verify'
+import { accountRequest } from '@/services/accountRequest'
+import { getVerify } from '@/services/verify'
 
 /** One page for the reset ("forgot", from the sign-in page) and the change (any other mode). */
 export default class Password extends Page {

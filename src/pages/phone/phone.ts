@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { accountRequest } from '@/app/accountRequest'
-import { getVerify } from '@/app/verify'
+import { accountRequest } from '@/services/accountRequest'
+import { getVerify } from '@/services/verify'
 
 export default class Phone extends Page {
   data = reactive({

@@ -1,4 +1,4 @@
-import type { HttpAnswer } from '@/app/gateway'
+import type { HttpAnswer } from '@/core/gateway'
 import { ContentDetailPage } from '@/components/content-detail'
 
 export default class PublicInfoDetail extends ContentDetailPage {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import * as comprehensive from '@/api/comprehensive'
-import { getVerify } from '@/app/verify'
+import { getVerify } from '@/services/verify'
 import type { ContentItem } from '@/api/comprehensive'
 
 /** Registration step 1: proves the phone number with a text-message code. */

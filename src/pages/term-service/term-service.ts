@@ -1,5 +1,5 @@
-import { inlineAnswerText } from '@/app/requestPrompt'
-import type { HttpAnswer } from '@/app/gateway'
+import { inlineAnswerText } from '@/core/requestPrompt'
+import type { HttpAnswer } from '@/core/gateway'
 import { ContentDetailPage } from '@/components/content-detail'
 
 // A refusal shows "错误：" + code + "," + msg and stays; a failed request shows nothing.

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { recordOf, type Answer } from '@/app/envelope'
-import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
-import type { ChartOptions, ChartPoint, ChartSeries, ChartSlice } from '@/platform/types'
+import { PageCharts, chartSize, shownValue, wholeNumber, columnShare, columnSet, slices, type ColumnSet } from '@/components/charts'
+import type { ChartOptions, ChartPoint, ChartSlice } from '@/platform/types'
+import { recordOf, type Answer } from '@/core/envelope'
 import * as base from '@/api/base'
 import * as permission from '@/api/permission'
 import * as caseStats from '@/api/document'
@@ -12,33 +12,10 @@ import * as selfcheck from '@/api/selfcheck'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as pedlar from '@/api/pedlarregistration'
 import * as schedule from '@/api/schedule'
-import { H } from '@/app/gateway'
-
-export interface ColumnSet {
-  categories: string[]
-  series: ChartSeries[]
-}
+import { H } from '@/core/gateway'
 
 const empty = (): ColumnSet => ({ categories: [], series: [] })
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
-/** an entry that is no record reads as one without members */
-const entries = (v: readonly unknown[]) => v.map((e) => recordOf(e) ?? {})
-/** what a chart takes of a member: a number or a text, else nothing */
-const value = (v: unknown): number | string | null => (typeof v === 'number' || typeof v === 'string' ? v : null)
-
-/** one category per entry, one series per member, in the server's order */
-export function columnSet<R extends object>(list: readonly R[], name: keyof R & string, series: Array<[string, keyof R & string]>): ColumnSet {
-  const rows: Array<Record<string, unknown>> = entries(list)
-  return {
-    categories: rows.map((e) => String(e[name] ?? '')),
-    series: series.map(([label, member]) => ({ name: label, data: rows.map((e) => value(e[member])) })),
-  }
-}
-
-export function slices<R extends object>(list: readonly R[], name: keyof R & string, member: keyof R & string, rename: (n: string) => string = (n) => n): ChartSlice[] {
-  const rows: Array<Record<string, unknown>> = entries(list)
-  return rows.map((e) => ({ name: rename(String(e[name] ?? '')), value: value(e[member]) }))
-}
 
 /** the case-source pie shows the platform's unit by its short name */
 export const organName = (n: string) => (n === '指挥中心平台' ? '指挥中心' : n)
@@ -253,7 +230,7 @@ export default class Tongji extends Page {
       rotateLabels: true,
       verticalGrid: false,
       yAxis: { line: false, integer: true, format: wholeNumber },
-      ...(n ? { columnWidth: (0.45 * this.data.cWidth * this.data.pixelRatio) / n } : {}),
+      ...(n ? { columnWidth: columnShare(this.data.cWidth * this.data.pixelRatio, n) } : {}),
       tooltip: point,
       ...extra,
     }

@@ -4,7 +4,6 @@ import { reactive, ref } from 'vue'
 import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
-import { trace } from '@/app/trace'
 import { systemPlatform, isNative } from './native'
 import { paint } from './paint'
 import { lazyModule } from './lazy'
@@ -57,7 +56,13 @@ function upload(req: UploadRequest): Promise<HttpAnswer> {
 }
 
 /** The action sheet is drawn by the shell view from this state. */
-export const sheet = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
+/** the action sheet the shell draws */
+export interface SheetState {
+  show: boolean
+  items: string[]
+  resolve: null | ((i: number) => void)
+}
+export const sheet: SheetState = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
 
 let layer: 'toast' | 'loading' | null = null
 
@@ -114,7 +119,15 @@ export function whenIdle(fn: () => void) {
   else setTimeout(fn, 200)
 }
 
-export function createWebPlatform(): Platform {
+/** what the web platform takes from the settings and the app's trace */
+export interface WebPlatformOptions {
+  /** map tile address template; none draws maps without tiles */
+  tileUrl?: string
+  trace?: (scope: string, ...values: unknown[]) => void
+}
+
+export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
+  const trace = opts.trace ?? (() => {})
   whenIdle(() => void loadSanitizer())
   paint.add(() => void feedback.preload())
   const fg: Array<() => void> = []
@@ -345,7 +358,7 @@ export function createWebPlatform(): Platform {
     map: {
       async create(id, o) {
         const m = await import('./map')
-        return m.createMap(id, o)
+        return m.createMap(id, o, opts.tileUrl)
       },
     },
   }

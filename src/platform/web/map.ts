@@ -4,7 +4,6 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map.css'
 import type { MapCircle, MapMarker, MapView } from '../types'
-import { config } from '@/app/config'
 
 const LOCATE_ICON =
   '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="#1989fa"/><circle cx="12" cy="12" r="7.5" fill="none" stroke="#1989fa" stroke-width="2"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#1989fa" stroke-width="2" stroke-linecap="round"/></svg>'
@@ -42,11 +41,11 @@ function markerLayer(m: MapMarker) {
   return L.marker([m.latitude, m.longitude], { icon, title: m.title, interactive: false, keyboard: false })
 }
 
-export async function createMap(id: string, o: { latitude: number; longitude: number; zoom: number }): Promise<MapView> {
+export async function createMap(id: string, o: { latitude: number; longitude: number; zoom: number }, tileUrl: string | undefined): Promise<MapView> {
   const el = await element(id)
   el.classList.add('orl-map')
   const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([o.latitude, o.longitude], o.zoom)
-  if (config.tileUrl) L.tileLayer(config.tileUrl, { maxZoom: 19 }).addTo(map)
+  if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
   const circles = L.layerGroup().addTo(map)
   const markers = L.layerGroup().addTo(map)
   // pages under the top one are hidden; redraw when the element gets its size

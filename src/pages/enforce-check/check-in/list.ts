@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { listOf } from '@/app/envelope'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 
 type OldEntry = enforcecheck.PatrolRow

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
-import { recordOf } from '@/app/envelope'
+import { isOk } from '@/core/gateway'
+import { recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { MonthFigures } from '@/api/enforcecheck'
 import { AttendanceBar, withAttendanceBar } from '@/components/attendance-bar'
 import { addMonths, fullDate, parseFullDate } from '@/components/month-calendar'
-import { lookupName, RECORDS_PAGE, RULE_PAGE } from '../attendance'
+import { lookupName, RECORDS_PAGE, RULE_PAGE } from '@/components/attendance'
 
 export const NO_FIGURES: MonthFigures = {
   total_working_hours: 0,

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk } from '@/app/gateway'
-import { listOf } from '@/app/envelope'
+import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
 import { MonthCalendar, monthText, type CalendarChange, type CalendarSwitch } from '@/components/month-calendar'
-import { daySlots, isField, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '../attendance'
+import { listOf } from '@/core/envelope'
+import { daySlots, isField, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '@/components/attendance'
 
 /** 考勤记录: the month calendar with the server's marks and the chosen day's clock-ins. */
 export default class StatisticsMonth extends Page {

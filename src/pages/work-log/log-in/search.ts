@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DrawerSearchPage } from '@/components/search-list'
-import { PagedList } from '@/app/pagedList'
-import { DateFormat } from '@/app/util'
+import { PagedList } from '@/core/pagedList'
+import { DateFormat } from '@/core/util'
 import * as internaloffice from '@/api/internaloffice'
 import type { WorkLogEntry } from './checkList'
 

@@ -1,0 +1,79 @@
+// What every layer above the platform agrees on: the app-wide state, the navigator, the
+// context a screen reaches the world through, and the face a screen shows to services.
+// A leaf: it names types only, so nothing here pulls a layer above it in.
+import type { Platform, UiService, StorageService, ClockService } from '@/platform/types'
+import type { Config } from './config'
+import type { Gateway } from './gateway'
+import type { RequestPrompt } from './requestPrompt'
+
+/** The app-wide state, built from the settings and storage when the app object is created. */
+export interface GlobalData {
+  baseUrl: string
+  cdnUrl: string
+  appCode: string | undefined
+  type: string | undefined
+  phone: string | undefined
+  name: string | undefined
+  messageType: string
+  /** position of a permission code in the stored list, -1 when absent */
+  jurisdiction(code: string): number
+}
+
+export type NavQuery = Record<string, string | number | boolean | null | undefined>
+
+/** The page stack as the layers below the runtime see it; `from` is the page asking. */
+export interface Navigator {
+  open(url: string, query?: NavQuery, from?: unknown, opts?: { unlessTopIn?: ReadonlySet<string> }): Promise<boolean>
+  redirect(url: string, query?: NavQuery, from?: unknown): Promise<boolean>
+  relaunch(url: string, query?: NavQuery, from?: unknown): Promise<boolean>
+  switchTab(url: string, from?: unknown): Promise<boolean>
+  back(n?: number, from?: unknown): Promise<boolean>
+  /** the live page stack, bottom first */
+  pages(): unknown[]
+}
+
+/** The app object as screens see it. */
+export interface AppHandle {
+  readonly globalData: GlobalData
+}
+
+/** What a screen reaches the world through. */
+export interface Ctx {
+  platform: Platform
+  app: AppHandle
+  router: Navigator
+  config: Config
+  gateway: Gateway
+  /** runs work the first screen does not need once it has been painted; at once when absent */
+  afterPaint?: (fn: () => void) => void
+}
+
+/** What the endpoint functions take. */
+export type Gw = Pick<Ctx, 'gateway'>
+
+/** Navigation as one screen does it: relative paths resolve against its directory. */
+export interface HostNav {
+  open(url: string, query?: NavQuery): Promise<boolean>
+  redirect(url: string, query?: NavQuery): Promise<boolean>
+  relaunch(url: string, query?: NavQuery): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  back(n?: number): Promise<boolean>
+}
+
+/** A screen as the services and shared helpers below the runtime use it. */
+export interface Host {
+  readonly ctx: Ctx
+  readonly route: string
+  readonly nav: HostNav
+  readonly ui: UiService
+  readonly storage: StorageService
+  readonly clock: ClockService
+  readonly requestPrompt: RequestPrompt
+  readonly platform: Platform
+  readonly config: Config
+  readonly globalData: GlobalData
+  readonly left: boolean
+  trace(...values: unknown[]): void
+  once<T>(fn: () => Promise<T>, key?: string): Promise<T | undefined>
+  latest(key?: string): () => boolean
+}

@@ -1,8 +1,0 @@
-// The patrol forms' photo grid ("问题图片", "处置图片"): four photos from camera or album,
-// stored on the file service. Only a variant of the shared picker-uploader.
-import type { Page } from '@/runtime/page'
-import { AddImg, type AddImgOptions, type AddImgVariant } from '@/components/add-img'
-
-export const patrolPhotos: AddImgVariant = { limit: 4, sources: ['camera', 'album'], storage: { kind: 'file' }, atLimit: 'hide' }
-
-export const patrolAddImg = (owner: Page, opts: AddImgOptions = {}) => new AddImg(owner, patrolPhotos, opts)

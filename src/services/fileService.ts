@@ -1,0 +1,40 @@
+// Photos stored on the file service: one upload, the file id taken from the answer.
+import type { Ctx } from '@/core/context'
+import type { PickedFile } from '@/platform/types'
+import * as base from '@/api/base'
+
+export const UPLOAD_FAILED = '上传失败'
+
+/**
+ * The file id in an upload.do answer: the text after the first "=", up to a further "=".
+ * Undefined when the text holds no "=" or nothing follows it.
+ */
+export function fileIdOf(text: string): string | undefined {
+  const i = text.indexOf('=')
+  if (i < 0) return undefined
+  const rest = text.slice(i + 1)
+  const j = rest.indexOf('=')
+  const id = (j < 0 ? rest : rest.slice(0, j)).trim()
+  return id === '' ? undefined : id
+}
+
+export interface StoredFile {
+  id: string
+  /** the stored file's address, the whole answer text */
+  address: string
+}
+
+/**
+ * Uploads one photo to upload.do. A failed transfer, a status other than 200 and an answer
+ * without a file id all resolve to undefined: the caller holds nothing.
+ */
+export async function storeOnFileService(ctx: Pick<Ctx, 'gateway'>, file: PickedFile): Promise<StoredFile | undefined> {
+  try {
+    const answer = await base.uploadFile(ctx, file)
+    if (answer.status !== 200) return undefined
+    const id = fileIdOf(answer.text)
+    return id === undefined ? undefined : { id, address: answer.text }
+  } catch {
+    return undefined
+  }
+}
