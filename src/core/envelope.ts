@@ -1,6 +1,6 @@
 // The shapes the server answers in, in one place: the answer envelope and where its payload
-// sits, the paging dialects and where a page's rows and count sit, and bodies that come
-// without an envelope. `api/` declares every endpoint's answer with these.
+// sits, the paging dialects' request keys, and bodies that come without an envelope.
+// `api/` declares every endpoint's answer with these.
 //
 //   export const roads = (ctx: Gw, q: PagingQuery['page']) => ctx.gateway.request<PageList<Road>>({ … })
 //   const b = await this.usual(() => roads(this.ctx, { page: 1, limit: 20 }))
@@ -75,27 +75,6 @@ export interface PagingQuery {
   pageNumber: { pageNumber: number; pageSize: number }
   pageNum: { pageNum: number; pageSize: number }
   offset: { offset: number; limit: number; sort?: string; order?: 'asc' | 'desc' }
-}
-
-/** where a paged answer keeps its rows and its page count (or its total, pages = ceil(total / size)) */
-export interface PagedEnvelope<Body, Row> {
-  rows(body: Body): Row[]
-  pages?(body: Body): number | undefined
-  total?(body: Body): number | string | undefined
-}
-
-/** the paged envelopes the server answers in; rows that are missing or no list read as none */
-export const paged = {
-  /** {page: {list, totalPage}} */
-  pageList: <Row>(): PagedEnvelope<PageList<Row>, Row> => ({ rows: (b) => listOf(b.page?.list), pages: (b) => b.page?.totalPage }),
-  /** {data: rows, total} */
-  dataRows: <Row>(): PagedEnvelope<DataRows<Row>, Row> => ({ rows: (b) => listOf(b.data), total: (b) => b.total }),
-  /** {data: {list, pages}} */
-  dataList: <Row>(): PagedEnvelope<DataList<Row>, Row> => ({ rows: (b) => listOf(b.data?.list), pages: (b) => b.data?.pages }),
-  /** {data: rows}, no count: the end is a short page */
-  data: <Row>(): PagedEnvelope<DataOf<Row[]>, Row> => ({ rows: (b) => listOf(b.data) }),
-  /** {result: rows}, no count */
-  result: <Row>(): PagedEnvelope<ResultOf<Row[]>, Row> => ({ rows: (b) => listOf(b.result) }),
 }
 
 // ---- reading ----
