@@ -7,9 +7,9 @@ import type { HttpAnswer } from '@/platform/types'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'
 import { cardButtonsFor, type CaseCardButton } from './case-list'
-import { urgeBadge } from './case-source'
+import { CASE_PAGES, urgeBadge } from './case-source'
 
-export const CASE_INFO_PAGE = '/pages/divisionCase/caseInfo'
+
 
 export abstract class CaseQueuePage extends Page {
   abstract readonly state: CaseQueue
@@ -84,7 +84,7 @@ export abstract class CaseQueuePage extends Page {
       if (!body || this.left) return
       const record = body.caseInfo
       if (!record || typeof record !== 'object') return
-      await this.nav.open(CASE_INFO_PAGE, { caseInfo: JSON.stringify(record) })
+      await this.nav.open(CASE_PAGES.info, { caseInfo: JSON.stringify(record) })
     }, 'detail')
   }
 }

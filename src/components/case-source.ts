@@ -74,3 +74,12 @@ export function lastDateFormat(date: Date | number, fmt: string): string {
   const d = new Date(date)
   return DateFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 30, d.getHours(), d.getMinutes(), d.getSeconds()), fmt)
 }
+
+/** the case-source pages the case pages open */
+export const CASE_PAGES = {
+  hub: '/pages/divisionCase/index',
+  list: '/pages/divisionCase/caseList',
+  auditQueue: '/pages/divisionCase/caseVerificaiton',
+  leaderQueue: '/pages/divisionCase/leaderViewList',
+  info: '/pages/divisionCase/caseInfo',
+} as const

@@ -4,7 +4,7 @@
 import { CaseListPage, type CaseCardButton } from '@/components/case-list'
 import type { BackEvent } from '@/runtime/page'
 
-export const DIVISION_HUB = '/pages/divisionCase/index'
+import { CASE_PAGES } from '@/components/case-source'
 
 export default class CaseList extends CaseListPage {
   readonly cardButtons: CaseCardButton[] = [
@@ -14,7 +14,7 @@ export default class CaseList extends CaseListPage {
   ]
 
   override onBackPress(_e: BackEvent) {
-    void this.nav.open(DIVISION_HUB)
+    void this.nav.open(CASE_PAGES.hub)
     return true
   }
 }
