@@ -15,6 +15,8 @@ function layerRules(layer) {
     ...ROOT_FILES.filter((f) => !(layer === 'pages' && f === 'pages')).map((f) => `@/${f}`),
     ...ROOT_FILES.map((f) => `@/${f}/**`),
     '**/sim/**',
+    '@sim',
+    '@sim/**',
   ])]
   return {
     files: [`src/${layer}/**/*.ts`, `src/${layer}/**/*.vue`],

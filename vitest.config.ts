@@ -6,7 +6,13 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // @sim: the gateway simulator, for tests and the test harness only (the app never bundles it)
+  resolve: {
+    alias: {
+      '@sim': fileURLToPath(new URL('./sim', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   test: {
     environment: 'node',
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'scripts/**/*.test.mjs'],

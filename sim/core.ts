@@ -313,11 +313,3 @@ function reply(r: Reply): SimResponse {
   if (typeof r.body === 'string' || r.body instanceof Uint8Array) return { status: r.status, headers: { 'content-type': 'text/plain; charset=utf-8', ...r.headers }, body: r.body }
   return { status: r.status, headers: { 'content-type': 'application/json; charset=utf-8', ...r.headers }, body: JSON.stringify(r.body) }
 }
-
-/** page slice helpers for list endpoints */
-export function slice<T>(rows: T[], page: number, size: number) {
-  const p = Math.max(1, Number(page) || 1)
-  const s = Math.max(1, Number(size) || 10)
-  const total = rows.length
-  return { list: rows.slice((p - 1) * s, p * s), total, totalPage: Math.ceil(total / s), page: p, size: s }
-}

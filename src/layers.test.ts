@@ -22,6 +22,9 @@ describe('layer order', () => {
     ['src/components/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
     ['src/components/x.vue', "<script setup lang=\"ts\">\nimport Feedback from '@/pages/feedback/feedback'\n</script>\n<template><div /></template>\n"],
     ['src/pages/a/b.ts', "import { boot } from '@/boot'"],
+    // the simulator is for tests only, by alias or by path
+    ['src/pages/a/b.ts', "import { createSim } from '@sim/index'"],
+    ['src/core/x.ts', "import { slice } from '../../sim/paging'"],
   ])('refuses the wrong-way import in %s: %s', async (file, source) => {
     expect(await refused(file, source)).toBe(true)
   })
@@ -34,6 +37,7 @@ describe('layer order', () => {
     ['src/components/x.ts', "import { Page } from '@/runtime/page'"],
     ['src/pages/a/b.ts', "import { AddImg } from '@/components/add-img'"],
     ['src/boot.ts', "import { pageTable } from '@/pages'"],
+    ['src/pages/a/b.test.ts', "import { createSim } from '@sim/index'"],
   ])('lets %s import downward: %s', async (file, source) => {
     expect(await refused(file, source)).toBe(false)
   })

@@ -1,4 +1,5 @@
 import { ok, refuse, type RouteCtx, type RouteModule, type SimUser } from '../core'
+import { filtered, paged, pageBody, has, is, since, until } from '../paging'
 import { seedCases, CASE_TABLE, CASE_KIND_TABLE, OPINION_TABLE, STATUS_CODES } from '../seed/cases'
 
 // Case sources: the list with its filter set (and the picker's own rows), the three work
@@ -32,21 +33,17 @@ export const cases: RouteModule = {
     r.post('/api-document/cases/caseinfo/list', (c) => {
       const u = c.needUser()
       const f = { ...c.query, ...(c.body ?? {}) } as Record<string, string>
-      let list = rows(c).filter(inQueue(c, u, f.state))
-      if (f.handleUser === '1') list = list.filter((row) => String(row.handleUserId) === u.id)
-      if (f.caseNo) list = list.filter((row) => String(row.caseNo).includes(f.caseNo))
-      if (f.registerTimeStart) list = list.filter((row) => String(row.registerTime) >= f.registerTimeStart)
-      if (f.registerTimeEnd) list = list.filter((row) => String(row.registerTime) <= f.registerTimeEnd)
-      if (f.organName) list = list.filter((row) => row.organName === f.organName)
-      if (f.reportTypeName) list = list.filter((row) => row.reportTypeName === f.reportTypeName)
-      if (f.status) list = list.filter((row) => row.status === STATUS_CODES[f.status])
-      list = [...list].sort((a, b) => (f.sidx === 'DESC' ? String(b.registerTime).localeCompare(String(a.registerTime)) : 0))
-      const limit = Math.max(1, Number(f.limit) || 10)
-      const page = Math.max(1, Number(f.page) || 1)
-      const totalCount = list.length
-      return ok({
-        page: { list: list.slice((page - 1) * limit, page * limit), totalCount, totalPage: Math.ceil(totalCount / limit), currPage: page, pageSize: limit },
+      const list = filtered(rows(c).filter(inQueue(c, u, f.state)), f, {
+        handleUser: (row, v) => v !== '1' || String(row.handleUserId) === u.id,
+        caseNo: has('caseNo'),
+        registerTimeStart: since('registerTime'),
+        registerTimeEnd: until('registerTime'),
+        organName: is('organName'),
+        reportTypeName: is('reportTypeName'),
+        status: (row, v) => row.status === STATUS_CODES[v],
       })
+      if (f.sidx === 'DESC') list.sort((a, b) => String(b.registerTime).localeCompare(String(a.registerTime)))
+      return ok({ page: pageBody(paged(list, f, 'page')) })
     })
 
     r.prefix('/api-document/cases/caseinfo/info/', (c) => {

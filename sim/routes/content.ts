@@ -1,5 +1,6 @@
 import fs from 'node:fs'
-import { ok, refuse, slice, Reply, type RouteCtx, type RouteModule } from '../core'
+import { ok, refuse, Reply, type RouteCtx, type RouteModule } from '../core'
+import { paged } from '../paging'
 import { seedContent, type CmsRow, type DeptRow, type StaffRow } from '../seed/content'
 
 // The content service (columns and items, guides), feedback and the contact book.
@@ -70,7 +71,7 @@ export const content: RouteModule = {
         .table<CmsRow>('cms')
         .filter((x) => x.columnKey === key && (!name || x.name.includes(name)))
         .sort(byNewest)
-      const s = slice(rows, Number(c.query.pageNumber), Number(c.query.pageSize))
+      const s = paged(rows, c.query, 'pageNumber')
       return ok({ data: s.list.map((x) => present(c, x)), total: s.total })
     })
 

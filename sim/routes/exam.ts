@@ -1,4 +1,5 @@
-import { ok, refuse, slice, type RouteCtx, type RouteModule } from '../core'
+import { ok, refuse, type RouteCtx, type RouteModule } from '../core'
+import { paged } from '../paging'
 import { seedExam, type AttemptRow, type ExamRow, type QuestionRow } from '../seed/exam'
 
 // Online exams: the list with each user's attempts, a random paper per attempt, and
@@ -36,7 +37,7 @@ export const exam: RouteModule = {
         const a = attempt(c, u.id, e.id)
         return { id: e.id, subject: e.subject, counted: a.counted, examCount: e.examCount, userScore: a.userScore ?? '', passScore: e.passScore, closeTime: e.closeTime }
       })
-      const s = slice(rows, Number(c.query.pageNumber), Number(c.query.pageSize))
+      const s = paged(rows, c.query, 'pageNumber')
       return ok({ data: s.list, total: s.total })
     })
 

@@ -1,49 +1,35 @@
-import { ok, slice, type RouteModule, type RouteCtx } from '../core'
+import { ok, type RouteModule } from '../core'
+import { filtered, paged, pageBody, has, is } from '../paging'
 import { seedLookups } from '../seed/lookups'
 
 // The look-up lists of the patrol forms: users, roads, vehicles and areas.
-const has = (v: unknown, text: string) => String(v ?? '').includes(text)
-
-function pageOf<T>(rows: T[], page: unknown, size: unknown) {
-  const s = slice(rows, Number(page) || 1, Number(size) || 10)
-  return { list: s.list, totalPage: s.totalPage, totalCount: s.total, pageSize: s.size, currPage: s.page }
-}
-
-const query = (c: RouteCtx, name: string) => String(c.query[name] ?? '').trim()
 
 export const lookups: RouteModule = {
   routes(r) {
     // users by one text over name, phone, work number and squad; {pageSize, pageNumber}
     r.get('/api-permission/api/user/pageList.do', (c) => {
       c.needUser()
-      const text = query(c, 'mulLike')
-      const rows = c.store.users
-        .filter((u) => !text || [u.name, u.phone, u.workNumber, u.deptName].some((v) => has(v, text)))
-        .map((u) => ({ userId: u.id, name: u.name, phone: u.phone, workNumber: u.workNumber ?? '', deptId: u.deptId ?? '', deptName: u.deptName ?? '' }))
-      const s = slice(rows, Number(c.query.pageNumber) || 1, Number(c.query.pageSize) || 10)
+      const rows = filtered(c.store.users, c.query, {
+        mulLike: (u, text) => [u.name, u.phone, u.workNumber, u.deptName].some((v) => String(v ?? '').includes(text)),
+      }).map((u) => ({ userId: u.id, name: u.name, phone: u.phone, workNumber: u.workNumber ?? '', deptId: u.deptId ?? '', deptName: u.deptName ?? '' }))
+      const s = paged(rows, c.query, 'pageNumber')
       return ok({ data: s.list, total: s.total })
     })
     // the road list: the picker pages it {streetName, limit, page}, the road match asks {streetName, pageSize}
     r.get('/api-enforcecheck/base/street/list', (c) => {
       c.needUser()
-      const text = query(c, 'streetName')
-      const rows = c.store.table<{ streetName: string }>('streets').filter((s) => has(s.streetName, text))
-      return ok({ page: pageOf(rows, c.query.page, c.query.limit ?? c.query.pageSize) })
+      const rows = filtered(c.store.table<{ streetName: string }>('streets'), c.query, { streetName: has('streetName') })
+      return ok({ page: pageBody(paged(rows, { ...c.query, limit: c.query.limit ?? c.query.pageSize }, 'page')) })
     })
     r.get('/api-enforcecheck/base/vehicle/list', (c) => {
       c.needUser()
-      const text = query(c, 'carNumber').toUpperCase()
-      const rows = c.store.table<{ carNumber: string }>('vehicles').filter((v) => v.carNumber.toUpperCase().includes(text))
-      return ok({ page: pageOf(rows, c.query.page, c.query.limit) })
+      const rows = filtered(c.store.table<{ carNumber: string }>('vehicles'), c.query, { carNumber: (v, text) => v.carNumber.toUpperCase().includes(text.toUpperCase()) })
+      return ok({ page: pageBody(paged(rows, c.query, 'page')) })
     })
     // towns and streets (type "2"), residential areas of a street (type "3", parentId); public
     r.get('/api-comprehensive/api/baseArea/list.do', (c) => {
-      const type = query(c, 'type')
-      const parent = query(c, 'parentId')
-      const rows = c.store
-        .table<{ type: string; parentId: unknown }>('baseArea')
-        .filter((a) => (!type || a.type === type) && (!parent || String(a.parentId) === parent))
-      const s = slice(rows, Number(c.query.pageNumber) || 1, Number(c.query.pageSize) || 10)
+      const rows = filtered(c.store.table<{ type: string; parentId: unknown }>('baseArea'), c.query, { type: is('type'), parentId: is('parentId') })
+      const s = paged(rows, c.query, 'pageNumber')
       return ok({ data: { data: s.list, total: s.total } })
     })
   },

@@ -1,4 +1,5 @@
-import { ok, refuse, slice, type RouteModule } from '../core'
+import { ok, refuse, type RouteModule } from '../core'
+import { filtered, paged, pageBody, has } from '../paging'
 import { seedMorvix } from '../seed/morvix'
 
 // High-point cameras, their capture records and counts.
@@ -6,26 +7,21 @@ export const morvix: RouteModule = {
   routes(r) {
     r.get('/api-enforcecheck/api/checkCameraMonitor/pageList.do', (c) => {
       c.needUser()
-      const ip = c.query.ip ?? ''
-      const rows = c.store.table('checkCameraMonitor').filter((x) => !ip || String(x.ip).includes(ip))
-      const s = slice(rows, Number(c.query.page), Number(c.query.limit))
+      const rows = filtered(c.store.table('checkCameraMonitor'), c.query, { ip: has('ip') })
       // no page count in this answer
-      return ok({ data: s.list })
+      return ok({ data: paged(rows, c.query, 'page').list })
     })
     r.get('/api-enforcecheck/checkresult/checkviolationrecord/list', (c) => {
       c.needUser()
-      const plate = (c.query.licensePlate ?? '').toUpperCase()
-      const rows = c.store.table('checkViolationRecord').filter((x) => !plate || String(x.licensePlate).toUpperCase().includes(plate))
-      const s = slice(rows, Number(c.query.page), Number(c.query.limit))
-      return ok({ page: { list: s.list, totalPage: s.totalPage, totalCount: s.total, currPage: s.page, pageSize: s.size } })
+      const rows = filtered(c.store.table('checkViolationRecord'), c.query, { licensePlate: (x, plate) => String(x.licensePlate).toUpperCase().includes(plate.toUpperCase()) })
+      return ok({ page: pageBody(paged(rows, c.query, 'page')) })
     })
     r.get('/api-enforcecheck/checkresult/checkviolationrecord/statistical', (c) => {
       c.needUser()
       const counts = new Map<string, number>()
       for (const x of c.store.table('checkViolationRecord')) counts.set(x.licensePlate, (counts.get(x.licensePlate) ?? 0) + 1)
       const rows = [...counts].map(([plate, count]) => ({ plate, count })).sort((a, b) => b.count - a.count || a.plate.localeCompare(b.plate))
-      const s = slice(rows, Number(c.query.page), Number(c.query.limit))
-      return ok({ result: s.list })
+      return ok({ result: paged(rows, c.query, 'page').list })
     })
     r.prefix('/api-enforcecheck/checkresult/checkviolationrecord/info/', (c) => {
       c.needUser()

@@ -1,4 +1,5 @@
-import { ok, refuse, slice, type RouteCtx, type RouteModule } from '../core'
+import { ok, refuse, type RouteCtx, type RouteModule } from '../core'
+import { filtered, paged, has, is } from '../paging'
 import { seedPatrolLists } from '../seed/patrolLists'
 import { CHECK_RESULT_TABLE, type StoredCheckResult } from '../seed/patrol'
 
@@ -14,13 +15,13 @@ export const patrolLists: RouteModule = {
     r.get('/api-enforcecheck/checkresult/findList.do', (c) => {
       const u = c.needUser()
       const q = c.query
-      let rows = flat(c)
-      if (q.status) rows = rows.filter((x) => String(x.status) === q.status)
-      if (q.isMyDuty === '1') rows = rows.filter((x) => sameId(x.reviewUserId, u.id))
-      if (q.isMine === '1') rows = rows.filter((x) => sameId(x.createUserId, u.id))
-      if (q.checkUserName) rows = rows.filter((x) => String(x.checkUserName ?? x.createUserName ?? '').includes(q.checkUserName))
-      rows = [...rows].sort((a, b) => String(b.checkTime).localeCompare(String(a.checkTime)))
-      const s = slice(rows, Number(q.pageNumber), Number(q.pageSize))
+      const rows = filtered(flat(c), q, {
+        status: is('status'),
+        isMyDuty: (x, v) => v !== '1' || sameId(x.reviewUserId, u.id),
+        isMine: (x, v) => v !== '1' || sameId(x.createUserId, u.id),
+        checkUserName: has((x) => x.checkUserName ?? x.createUserName),
+      }).sort((a, b) => String(b.checkTime).localeCompare(String(a.checkTime)))
+      const s = paged(rows, q, 'pageNumber')
       return ok({ data: { list: s.list, pages: s.totalPage, total: s.total, pageNumber: s.page, pageSize: s.size } })
     })
     r.post('/api-enforcecheck/checkresult/update', (c) => {

@@ -1,4 +1,5 @@
-import { ok, refuse, slice, type RouteModule } from '../core'
+import { ok, refuse, type RouteModule } from '../core'
+import { filtered, paged, is, since, until } from '../paging'
 import { seedWorklog } from '../seed/worklog'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
@@ -40,15 +41,12 @@ export const worklog: RouteModule = {
     r.get('/api-internaloffice/api/workLog/getWorkLogList', (c) => {
       const u = c.needUser()
       const q = c.query
-      let rows = c.store.table('workLog')
-      if (q.status) rows = rows.filter((x) => String(x.status) === q.status)
+      let rows = filtered(c.store.table('workLog'), q, { status: is('status'), startTime: since('createTime'), endTime: until('createTime') })
       // the review list: logs I review; the query view: mine and those I review
       if (q.isQuery === '1') rows = rows.filter((x) => x.checkUserId === u.id || x.createUserId === u.id)
       else if (q.isMyDuty === '1') rows = rows.filter((x) => x.checkUserId === u.id)
-      if (q.startTime) rows = rows.filter((x) => String(x.createTime).slice(0, 10) >= q.startTime.slice(0, 10))
-      if (q.endTime) rows = rows.filter((x) => String(x.createTime).slice(0, 10) <= q.endTime.slice(0, 10))
-      rows = [...rows].sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
-      const s = slice(rows, Number(q.pageNumber), Number(q.pageSize))
+      rows.sort((a, b) => String(b.createTime).localeCompare(String(a.createTime)))
+      const s = paged(rows, q, 'pageNumber')
       return ok({ data: s.list, total: s.total })
     })
     r.post('/api-internaloffice/api/workLog/update.do', (c) => {

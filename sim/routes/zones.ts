@@ -1,4 +1,5 @@
 import { ok, refuse, type RouteModule } from '../core'
+import { filtered, paged, pageBody, has } from '../paging'
 import { seedZones, ZONE_TABLE, NOTICE_TABLE } from '../seed/zones'
 
 // Merchant zones: the zone list (by shop name, paged, or by credit code alone) and the
@@ -16,10 +17,8 @@ export const zones: RouteModule = {
         list = code ? list.filter((z) => z.licenseCode === code) : []
         return ok({ page: { list, totalCount: list.length, totalPage: list.length ? 1 : 0 } })
       }
-      if (q.shopName) list = list.filter((z) => String(z.shopName).includes(q.shopName))
-      const limit = Math.max(1, Number(q.limit) || 30)
-      const page = Math.max(1, Number(q.page) || 1)
-      return ok({ page: { list: list.slice((page - 1) * limit, page * limit), totalCount: list.length, totalPage: Math.ceil(list.length / limit) } })
+      list = filtered(list, q, { shopName: has('shopName') })
+      return ok({ page: pageBody(paged(list, q, 'page', 30)) })
     })
 
     r.post('/api-enforcecheck/checkresult/ezrectification/save', (c) => {

@@ -160,7 +160,41 @@ export interface OpinionBody {
 /** an opinion stored against a record, with charset */
 export const opinion = (ctx: Gw, body: OpinionBody) => ctx.gateway.request({ path: '/api-document/base/baseopinion/updateByRef', headers: H.CHARSET_JSON, data: { ...body } })
 
-// ---- statistics dashboard ----
+// ---- case-source statistics (the statistics page; the dashboard reads the unit counts) ----
 
+/** a date range of the counts, "yyyy-MM-dd" each; an empty or missing bound is no bound */
+export interface CaseRange {
+  startDate?: string
+  endDate?: string
+}
+
+export interface KindCount {
+  report_type_name: string
+  cnt: number
+}
+export interface SourceCount {
+  case_source_name: string
+  cnt: number
+}
+export interface OrganCount {
+  organ_name: string
+  cnt: number
+}
+/** answer of the three counts: `list` in the server's order */
+export interface CaseCounts<E> {
+  code: number | string
+  msg?: string
+  list?: E[]
+}
+
+// The statistics page sends its JSON body with appCode and authorization only; the
+// dashboard asks the unit counts with the JSON set and an empty body.
+const count = (path: string) => (ctx: Gw, range: CaseRange = {}, headers: HeaderSet = H.STATS_JSON) =>
+  ctx.gateway.request({ path: '/api-document/cases/statistic/' + path, headers, encode: 'json', data: { ...range } })
+
+/** case sources per report field: `list` [{report_type_name, cnt}] */
+export const cntByKind = count('getCntByKind')
+/** case sources per source platform: `list` [{case_source_name, cnt}] */
+export const cntBySource = count('getCntBySource')
 /** case sources per undertaking unit: `list` [{organ_name, cnt}] */
-export const cntByOrgan = (ctx: Gw) => ctx.gateway.request({ path: '/api-document/cases/statistic/getCntByOrgan', headers: H.STATS_JSON, data: {} })
+export const cntByOrgan = count('getCntByOrgan')

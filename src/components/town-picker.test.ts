@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { reactive } from 'vue'
 import { startApp } from '@/testing/harness'
 import { TownPicker } from './town-picker'
-import { TOWNS } from '../../sim/seed/lookups'
+import { TOWNS } from '@sim/seed/lookups'
 
 const AREAS = '/api-comprehensive/api/baseArea/list.do'
 

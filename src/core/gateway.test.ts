@@ -129,7 +129,7 @@ describe('successPrompt and failPrompt', () => {
 })
 
 describe('simulator faults reach the page as failures do', () => {
-  it.each<[string, Parameters<import('../../sim/index').GatewaySim['fault']>[1], string, boolean]>([
+  it.each<[string, Parameters<import('@sim/index').GatewaySim['fault']>[1], string, boolean]>([
     ['transport', { kind: 'transport' }, '错误：网络连接失败,请求失败', false],
     ['401', { kind: 'code', code: 401, msg: '登录已失效' }, '登录已失效', true],
     ['500', { kind: 'code', code: 500, msg: '系统繁忙' }, '系统繁忙', false],

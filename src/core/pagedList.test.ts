@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PagedList, pagingParams } from './pagedList'
 import { H } from './gateway'
-import { slice } from '../../sim/core'
+import { slice } from '@sim/paging'
 
 async function setup(endText?: string | null) {
   const t = await startApp({ session: true })

@@ -2,7 +2,7 @@
 // simulator in-process, with the memory platform recording everything.
 import { MemoryPlatform, type MemoryOptions } from '@/platform/memory'
 import { boot, start, type Booted } from '@/boot'
-import { createSim, type GatewaySim } from '../../sim/index'
+import { createSim, type GatewaySim } from '@sim/index'
 import type { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import { config as baseConfig, type Config } from '@/core/config'

@@ -3,7 +3,7 @@ import { startApp } from '@/testing/harness'
 import { lastDateFormat, urgeBadge } from '@/components/case-source'
 import type MyCaseList from './myCaseList'
 import type PatrolAdd from '../enforce-check/check-in/add'
-import { CASE_TABLE } from '../../../sim/seed/cases'
+import { CASE_TABLE } from '@sim/seed/cases'
 
 const PICKER = '/pages/divisionCase/myCaseList'
 const LIST = '/api-document/cases/caseinfo/list'

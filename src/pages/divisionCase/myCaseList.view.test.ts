@@ -43,6 +43,26 @@ describe('case picker view', () => {
     form.unmount()
   })
 
+  it('the drawer\'s department tree opens at the arrow and takes a tapped unit, highlighted', async () => {
+    const t = await startApp({ session: true })
+    const page = await t.open<MyCaseList>('/pages/divisionCase/myCaseList')
+    page.openDrawer()
+    const w = mount(View, { props: { page }, global })
+    await flushPromises()
+    const tree = () => w.findComponent({ name: 'TreeNode' })
+    const labels = () => tree().findAll('.label').map((l) => l.text())
+    expect(labels()).toEqual(['执法大队', '法制科', '督查科', '办公室'])
+    await tree().find('.arrow').trigger('click')
+    expect(labels()).toEqual(['执法大队', '湖滨中队', '清波中队', '小营中队', '望江中队', '法制科', '督查科', '办公室'])
+    expect(page.data.organName).toBe('')
+    const unit = tree().findAll('.row')[1]
+    await unit.trigger('click')
+    expect(page.data).toMatchObject({ organName: '湖滨中队', organId: 11 })
+    expect(unit.classes()).toContain('picked')
+    expect(tree().findAll('.row.picked')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('shows the empty picture when the officer has no case sources', async () => {
     const t = await startApp({ session: '13800000003' })
     const page = await t.open<MyCaseList>('/pages/divisionCase/myCaseList')

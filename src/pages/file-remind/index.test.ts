@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { createSim, type Fault } from '../../../sim/index'
+import { createSim, type Fault } from '@sim/index'
 import { RequestFailure } from '@/core/gateway'
 import type FileRemind from './index'
 import { PIE_ID, COLUMN_ID } from './index'
@@ -94,18 +94,18 @@ describe('file reminders', () => {
 describe('period drawer', () => {
   it('opens from the filter control and sends the chosen period on "确定", redrawing the same charts', async () => {
     const { t, page, sent } = await reminders()
-    page.openFilter()
-    expect(page.data.showRigth).toBe(true)
-    expect([page.shown('start'), page.shown('end')]).toEqual(['请选择', '请选择'])
-    page.pick('start')
-    page.choose('start', ['2026', '10', '1'])
-    page.pick('end')
-    page.choose('end', ['2026', '11', '30'])
-    expect(page.data.picking).toBe('')
-    expect([page.shown('start'), page.shown('end')]).toEqual(['2026-10-01', '2026-11-30'])
+    page.drawer.open()
+    expect(page.drawer.state.show).toBe(true)
+    expect([page.drawer.shown('start'), page.drawer.shown('end')]).toEqual(['请选择', '请选择'])
+    page.drawer.pick('start')
+    page.drawer.choose('start', ['2026', '10', '1'])
+    page.drawer.pick('end')
+    page.drawer.choose('end', ['2026', '11', '30'])
+    expect(page.drawer.state.picking).toBe('')
+    expect([page.drawer.shown('start'), page.drawer.shown('end')]).toEqual(['2026-10-01', '2026-11-30'])
     const before = sent().length
-    page.confirm()
-    expect(page.data.showRigth).toBe(false)
+    page.drawer.confirm()
+    expect(page.drawer.state.show).toBe(false)
     expect(page.data.pie.series).toEqual([])
     expect(page.data.column).toEqual({ categories: [], series: [] })
     await t.settle()
@@ -120,12 +120,12 @@ describe('period drawer', () => {
 
   it('"重置" clears both dates to no bound, so "确定" never sends the placeholder', async () => {
     const { t, page, sent } = await reminders()
-    page.choose('start', ['2026', '12', '01'])
-    page.reset()
-    expect([page.data.startDate, page.data.endDate]).toEqual(['', ''])
-    expect(page.shown('start')).toBe('请选择')
+    page.drawer.choose('start', ['2026', '12', '01'])
+    page.drawer.reset()
+    expect([page.drawer.state.startDate, page.drawer.state.endDate]).toEqual(['', ''])
+    expect(page.drawer.shown('start')).toBe('请选择')
     const before = sent().length
-    page.confirm()
+    page.drawer.confirm()
     await t.settle()
     for (const r of sent().slice(before)) expect(JSON.parse(r.raw!)).toEqual({ startDate: '', endDate: '' })
   })
@@ -133,7 +133,7 @@ describe('period drawer', () => {
   it('a refresh when no chart exists yet creates it', async () => {
     const { t, page } = await reminders([[STATUS, { kind: 'transport' }]])
     expect(drawn(t, PIE_ID)).toBeUndefined()
-    page.confirm()
+    page.drawer.confirm()
     await t.settle()
     expect(drawn(t, PIE_ID)!.draws).toBe(1)
   })
@@ -142,10 +142,10 @@ describe('period drawer', () => {
     const { t, page } = await reminders()
     t.sim.fault(STREET, { kind: 'delay', ms: 40 })
     t.sim.fault(STREET, answer({ code: 0, list: [{ reply_dept_name: '旧', percent: 1 }] }))
-    page.choose('start', ['2026', '07', '01'])
-    page.confirm()
-    page.choose('start', ['2026', '12', '01'])
-    page.confirm()
+    page.drawer.choose('start', ['2026', '07', '01'])
+    page.drawer.confirm()
+    page.drawer.choose('start', ['2026', '12', '01'])
+    page.drawer.confirm()
     await t.settle()
     await new Promise((r) => setTimeout(r, 60))
     await t.settle()
@@ -154,25 +154,25 @@ describe('period drawer', () => {
 
   it('bounds each date by the other and starts the picker on today', async () => {
     const { page } = await reminders()
-    expect(page.pickerValue('start')).toEqual(['2026', '12', '28'])
-    expect(page.bounds('start')).toEqual({})
-    page.choose('end', ['2026', '11', '30'])
-    expect(page.bounds('start').max?.getDate()).toBe(30)
-    expect(page.bounds('end')).toEqual({})
-    page.choose('start', ['2026', '11', '02'])
-    expect(page.bounds('end').min?.getMonth()).toBe(10)
-    expect(page.pickerValue('start')).toEqual(['2026', '11', '02'])
+    expect(page.drawer.pickerValue('start')).toEqual(['2026', '12', '28'])
+    expect(page.drawer.bounds('start')).toEqual({})
+    page.drawer.choose('end', ['2026', '11', '30'])
+    expect(page.drawer.bounds('start').max?.getDate()).toBe(30)
+    expect(page.drawer.bounds('end')).toEqual({})
+    page.drawer.choose('start', ['2026', '11', '02'])
+    expect(page.drawer.bounds('end').min?.getMonth()).toBe(10)
+    expect(page.drawer.pickerValue('start')).toEqual(['2026', '11', '02'])
   })
 
   it('a tap outside closes the drawer and changes nothing', async () => {
     const { t, page, sent } = await reminders()
-    page.openFilter()
-    page.pick('start')
+    page.drawer.open()
+    page.drawer.pick('start')
     const before = sent().length
-    page.closeFilter()
+    page.drawer.close()
     await t.settle()
-    expect(page.data.showRigth).toBe(false)
-    expect(page.data.picking).toBe('')
+    expect(page.drawer.state.show).toBe(false)
+    expect(page.drawer.state.picking).toBe('')
     expect(sent()).toHaveLength(before)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { createSim } from '../../../sim/index'
+import { createSim } from '@sim/index'
 import type LoginAccount from './login-account'
 
 const PATH = '/api-permission/gzz/manager/loginByPwd'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { createSim } from '../../../sim/index'
-import { SMS_CODE } from '../../../sim/routes/signin'
+import { createSim } from '@sim/index'
+import { SMS_CODE } from '@sim/routes/signin'
 import type LoginPhone from './login-phone'
 
 const VERIFY = '/api-permission/gzz/manager/verify'

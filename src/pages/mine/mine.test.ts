@@ -15,7 +15,7 @@ async function mineTab(opts: StartOptions = { session: true }) {
 
 describe('mine tab: profile', () => {
   it('shows the profile, the stored phone and the version, and stores the review state', async () => {
-    const sim = (await import('../../../sim/index')).createSim()
+    const sim = (await import('@sim/index')).createSim()
     const u = sim.store.userByPhone('13800000001')!
     u.verify = '2'
     const { t, page } = await mineTab({ session: true, sim, storage: { verify: '1' } })
@@ -41,7 +41,7 @@ describe('mine tab: profile', () => {
   })
 
   it('shows the avatar address from the profile', async () => {
-    const sim = (await import('../../../sim/index')).createSim()
+    const sim = (await import('@sim/index')).createSim()
     sim.store.userByPhone('13800000001')!.headImg = 'http://files.local/api-base/api/file/get.do?id=F9'
     const { page } = await mineTab({ session: true, sim })
     expect(page.data.thumbnail).toBe('http://files.local/api-base/api/file/get.do?id=F9')

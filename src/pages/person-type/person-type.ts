@@ -1,4 +1,5 @@
 import { Page } from '@/runtime/page'
+import { handBack } from '@/runtime/handBack'
 
 export const PERSON_TYPES = [
   { id: 'propertycentre', label: '镇(街)物业中心' },
@@ -8,17 +9,15 @@ export const PERSON_TYPES = [
 
 export type PersonType = (typeof PERSON_TYPES)[number]
 
+/** the member type handed back to the registration form: the id is sent as `type` */
+export const personTypeBack = handBack<{ personTypeId: string; personTypeName: string }>('personTypeId', 'personTypeName')
+
 /** The member-type picker: hands the choice back through storage. */
 export default class PersonTypePage extends Page {
   readonly types = PERSON_TYPES
-  private chosen = false
+  private readonly back = personTypeBack.on(this)
 
   listItem(item: PersonType) {
-    // a second tap must not go back a further page
-    if (this.chosen) return
-    this.chosen = true
-    this.storage.set('personTypeId', item.id)
-    this.storage.set('personTypeName', item.label)
-    return this.nav.back(1)
+    return this.back.give({ personTypeId: item.id, personTypeName: item.label })
   }
 }

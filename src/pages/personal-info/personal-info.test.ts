@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { createSim } from '../../../sim/index'
+import { createSim } from '@sim/index'
 import type PersonalInfo from './personal-info'
 import type Mine from '../mine/mine'
 import type InfoSucceed from '../prompt/info-succeed'

@@ -3,6 +3,7 @@ import * as permission from '@/api/permission'
 import { H, isOk } from '@/core/gateway'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { ProfilePage } from '@/components/profile-form'
+import { personTypeBack } from '../person-type/person-type'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -84,8 +85,7 @@ export default class PersonalInfo extends ProfilePage {
     }
     this.storage.set('type', body.type)
     this.globalData.type = body.type
-    this.storage.remove('personTypeId')
-    this.storage.remove('personTypeName')
+    personTypeBack.on(this).clear()
     await this.nav.open('/pages/prompt/info-succeed')
   }
 }

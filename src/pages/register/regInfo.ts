@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import * as permission from '@/api/permission'
 import { ProfilePage } from '@/components/profile-form'
+import { personTypeBack } from '../person-type/person-type'
 
 const stored = (v: unknown) => (v == null ? '' : String(v))
 
@@ -15,15 +16,18 @@ export default class RegInfo extends ProfilePage {
     typeName: '',
   })
   private sending = false
+  private readonly typeBack = personTypeBack.on(this)
 
   override onLoad(q: Record<string, string>) {
     this.data.phone = q.phone ?? ''
   }
 
-  // the member-type picker hands its choice back through storage
+  // The member-type choice stays in storage until the account is created, so a choice
+  // left by an unfinished registration is still chosen on the next visit.
   override onShow() {
-    this.data.typeId = stored(this.storage.get('personTypeId'))
-    this.data.typeName = stored(this.storage.get('personTypeName'))
+    const chosen = this.typeBack.read()
+    this.data.typeId = stored(chosen.personTypeId)
+    this.data.typeName = stored(chosen.personTypeName)
   }
 
   chooseType() {
@@ -48,8 +52,7 @@ export default class RegInfo extends ProfilePage {
       }
       const answer = await this.usual<{ appCode?: unknown; phone?: unknown; type?: unknown }>(() => permission.ultimate(this.ctx, body))
       if (!answer) return
-      this.storage.remove('personTypeId')
-      this.storage.remove('personTypeName')
+      this.typeBack.clear()
       this.storage.set('type', answer.type)
       this.storage.set('appCode', answer.appCode)
       this.storage.set('phone', answer.phone)

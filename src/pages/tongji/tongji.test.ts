@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { createSim, type Fault } from '../../../sim/index'
+import { createSim, type Fault } from '@sim/index'
 import type Tongji from './tongji'
 
 const PAGE = '/pages/tongji/tongji'

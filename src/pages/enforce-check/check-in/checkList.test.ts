@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import type CheckList from './checkList'
-import { setPatrolRecords } from '../../../../sim/seed/patrol'
+import { setPatrolRecords } from '@sim/seed/patrol'
 
 const LIST = '/api-enforcecheck/checkresult/findList.do'
 const UPDATE = '/api-enforcecheck/checkresult/update'

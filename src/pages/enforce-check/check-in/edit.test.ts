@@ -3,7 +3,7 @@ import { startApp, type TestApp } from '@/testing/harness'
 import { DateFormat } from '@/core/util'
 import type { PickedFile } from '@/platform/types'
 import type PatrolEdit from './edit'
-import { CHECK_RESULT_TABLE, CATEGORY_TABLE, type StoredCheckResult } from '../../../../sim/seed/patrol'
+import { CHECK_RESULT_TABLE, CATEGORY_TABLE, type StoredCheckResult } from '@sim/seed/patrol'
 
 const EDIT = '/pages/enforce-check/check-in/edit'
 const ROLES = '/api-permission/api/role/getRolesUnderDeptsByCurUser.do'

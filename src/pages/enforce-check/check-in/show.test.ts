@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type PatrolShow from './show'
-import { CHECK_RESULT_TABLE, type StoredCheckResult } from '../../../../sim/seed/patrol'
+import { CHECK_RESULT_TABLE, type StoredCheckResult } from '@sim/seed/patrol'
 
 const SHOW = '/pages/enforce-check/check-in/show'
 const TOWNS = '/api-comprehensive/api/baseArea/list.do'

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type StartOptions } from '@/testing/harness'
-import { linkServerClock } from '../../../../sim/routes/attendance'
-import type { SimClockIn } from '../../../../sim/seed/attendance'
+import { linkServerClock } from '@sim/routes/attendance'
+import type { SimClockIn } from '@sim/seed/attendance'
 import type { LocationFix } from '@/platform/types'
 import type CheckInSign from './sign'
 

@@ -1,8 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type StartOptions } from '@/testing/harness'
 import type { LocationFix } from '@/platform/types'
-import { linkServerClock } from '../../../../sim/routes/attendance'
-import type { SimClockIn } from '../../../../sim/seed/attendance'
+import { linkServerClock } from '@sim/routes/attendance'
+import type { SimClockIn } from '@sim/seed/attendance'
 import type SignMap from './sign'
 
 const MAP = '/pages/enforce-check/sign/sign'

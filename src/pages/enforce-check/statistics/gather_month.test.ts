@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { linkServerClock } from '../../../../sim/routes/attendance'
+import { linkServerClock } from '@sim/routes/attendance'
 import type GatherMonth from './gather_month'
 
 const PAGE = '/pages/enforce-check/statistics/gather_month'
