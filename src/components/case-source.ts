@@ -83,3 +83,47 @@ export const CASE_PAGES = {
   leaderQueue: '/pages/divisionCase/leaderViewList',
   info: '/pages/divisionCase/caseInfo',
 } as const
+
+export interface CaseRow {
+  label: string
+  text: string
+  /** the report and the handling text: a box of its own that scrolls when long */
+  long: boolean
+}
+
+const ROWS: Array<[label: string, member: string, kind?: 'long' | 'yesNo']> = [
+  ['案件编号', 'caseNo'],
+  ['举报来源', 'caseSourceName'],
+  ['内容', 'mainContent', 'long'],
+  ['登记时间', 'registerTime'],
+  ['联系电话', 'contactTel'],
+  ['是否我局职责', 'isDuty', 'yesNo'],
+  ['承办单位', 'organName'],
+  ['举报领域', 'reportTypeName'],
+  ['举报类别', 'reportTypeMinName'],
+  ['办理情况', 'handleContent', 'long'],
+  ['回复时间', 'replyTime'],
+  ['满意度', 'isSatisfy'],
+  ['立案情况', 'isApply', 'yesNo'],
+  ['立案文号', 'enforceCaseNo'],
+  ['审核状态', 'approveStatus'],
+  ['状态', 'status'],
+  ['所属镇街', 'streetName'],
+]
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/**
+ * The rows of the two detail pages, in order: 'set' shows a row only while its member is
+ * set (not missing, empty or 0), 'all' shows every row, an unset value blank.
+ */
+export function caseRows(record: Record<string, unknown>, rows: 'set' | 'all'): CaseRow[] {
+  const out: CaseRow[] = []
+  for (const [label, member, kind] of ROWS) {
+    const v = record[member]
+    if (rows === 'set' && !isSet(v)) continue
+    const text = kind === 'yesNo' ? yesNo(v) : v === undefined || v === null ? '' : String(v)
+    out.push({ label, text, long: kind === 'long' })
+  }
+  return out
+}

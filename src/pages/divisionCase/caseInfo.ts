@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { CaseInfoDO } from '@/api/document'
-import { approveLabel, detailSatisfyLabel, detailStatusLabel } from '@/components/case-source'
+import { approveLabel, caseRows, detailSatisfyLabel, detailStatusLabel } from '@/components/case-source'
 
 /** the record of a `caseInfo` query value, or undefined when it does not parse as one */
 export function parseRecord(text: string | undefined): CaseInfoDO | undefined {
@@ -32,5 +32,9 @@ export default class CaseInfo extends Page {
     rec.approveStatus = approveLabel(rec.approveStatus)
     rec.status = detailStatusLabel(rec.status)
     this.data.record = rec
+  }
+
+  get rows() {
+    return this.data.record ? caseRows(this.data.record, 'set') : []
   }
 }

@@ -5,7 +5,7 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { H } from '@/core/gateway'
 import * as document from '@/api/document'
 import type { CaseInfoDO } from '@/api/document'
-import { CASE_PAGES } from '@/components/case-source'
+import { CASE_PAGES, caseRows } from '@/components/case-source'
 
 export default class VerificationDetails extends Page {
   data = reactive({ record: {} as Partial<CaseInfoDO> })
@@ -20,8 +20,12 @@ export default class VerificationDetails extends Page {
     if (rec && typeof rec === 'object' && !this.left) this.data.record = rec
   }
 
+  get rows() {
+    return caseRows(this.data.record, 'all')
+  }
+
   override onBackPress(_e: BackEvent) {
-    void this.nav.open(CASE_PAGES.auditQueue)
+    void this.once(() => this.nav.open(CASE_PAGES.auditQueue), 'back')
     return true
   }
 }
