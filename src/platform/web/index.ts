@@ -348,6 +348,12 @@ export function createWebPlatform(): Platform {
         return m.createMap(id, o)
       },
     },
+    canvas: {
+      async attach(id, style) {
+        const m = await import('./canvas')
+        return m.attachCanvas(id, style)
+      },
+    },
   }
   return platform
 }
