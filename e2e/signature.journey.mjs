@@ -27,7 +27,10 @@ const ZONE = {
   government: '湖滨街道办事处',
 }
 
-/** a finger's stroke through points given as fractions of the canvas box */
+/**
+ * A finger's stroke through points given as fractions of the canvas box, lifted at full
+ * speed: the canvas keeps its touches, so no fling follows that would take the next tap.
+ */
 async function stroke(cdp, box, points) {
   const at = ([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(points[0])] })
@@ -63,7 +66,15 @@ export default async function (t) {
     await page.evaluate((form) => window.__openPad(form), ZONE)
     await t.expectText(TITLE, '签订人手写签字')
     await t.expectVisible(CANVAS)
+    // the opening overlay comes (its module loads on demand) and goes with its touch block
+    await t.expectVisible('.van-toast--loading', { timeout: 3000 })
     await t.expectHidden('.van-toast--loading', { timeout: 3000 })
+    await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
+    // the surface is attached once the canvas has its backing store at the screen's density
+    await page.waitForFunction((sel) => {
+      const c = document.querySelector(sel)
+      return c && c.clientWidth > 0 && c.width === Math.round(c.clientWidth * devicePixelRatio)
+    }, CANVAS)
     const box = await page.locator(CANVAS).boundingBox()
     t.assert.ok(box && box.width > 300 && box.height > 240, `canvas box ${JSON.stringify(box)}`)
     const cdp = await context.newCDPSession(page)
@@ -94,7 +105,11 @@ export default async function (t) {
     await stroke(cdp, box, [[0.3, 0.3], [0.35, 0.7], [0.4, 0.3]])
     await t.eventually(async () => t.assert.equal(await page.locator(CANVAS).getAttribute('data-strokes'), '2'))
     await t.screenshot('signature-signed')
+    const composed = page.waitForResponse((r) => r.url().includes('/environmentzoning/agreementImage'))
     await t.shown('.signature-pad .van-button').filter({ hasText: '完成签名' }).tap()
+    const answer = await composed
+    t.assert.equal(answer.status(), 200)
+    t.assert.equal(JSON.parse(await answer.text()).code, 0, await answer.text())
     await t.expectText(TITLE, '新增责任区划定')
     const id = await page.evaluate(() => JSON.parse(localStorage.getItem('img') ?? 'null'))
     t.assert.ok(typeof id === 'string' && id !== '', `agreement id handed back: ${id}`)

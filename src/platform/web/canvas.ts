@@ -43,6 +43,14 @@ class WebSurface implements DrawingSurface {
     this.listen('pointercancel', (e) => {
       if (e.pointerId === this.pointer) this.reset()
     })
+    // the touches are the canvas's own: no scroll, and no fling that would swallow the next tap
+    for (const type of ['touchstart', 'touchmove'] as const) {
+      const h = (e: TouchEvent) => {
+        if (e.cancelable) e.preventDefault()
+      }
+      el.addEventListener(type, h, { passive: false })
+      this.off.push(() => el.removeEventListener(type, h))
+    }
     // a long press opens no menu
     this.listen('contextmenu', (e) => e.preventDefault())
   }
