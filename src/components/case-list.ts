@@ -7,7 +7,8 @@ import { isShow } from '@/services/session'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import * as permission from '@/api/permission'
-import type { CaseFilter, CaseInfoDO } from '@/api/document'
+import type { CaseFilter, CaseInfoDO, CaseKind } from '@/api/document'
+import type { StorageService } from '@/platform/types'
 import type { DepartmentNode } from '@/api/permission'
 import { STATUS_LABELS, lastDateFormat, urgeBadge } from './case-source'
 
@@ -19,9 +20,11 @@ export interface CaseCardButton {
   tap(row: CaseInfoDO): void
 }
 
-export interface CaseKind {
-  id: string | number
-  name: string
+export type { CaseKind }
+
+/** the card buttons this user may see */
+export function cardButtonsFor(storage: StorageService, buttons: CaseCardButton[]): CaseCardButton[] {
+  return buttons.filter((b) => !b.code || isShow(storage, b.code))
 }
 
 /** a page that takes a case link handed back from the case picker */
@@ -129,7 +132,7 @@ export abstract class CaseListPage extends Page {
   }
 
   buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
-    return this.cardButtons.filter((b) => !b.code || isShow(this.storage, b.code))
+    return cardButtonsFor(this.storage, this.cardButtons)
   }
 
   badge(row: CaseInfoDO) {

@@ -361,6 +361,12 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         return m.createMap(id, o, opts.tileUrl)
       },
     },
+    canvas: {
+      async attach(id, style) {
+        const m = await import('./canvas')
+        return m.attachCanvas(id, style)
+      },
+    },
   }
   return platform
 }
