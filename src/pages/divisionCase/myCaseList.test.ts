@@ -86,7 +86,7 @@ describe('case picker: the list', () => {
     page.pickField(page.data.reportFields[0])
     await page.search()
     await t.settle()
-    expect(page.data.showDrawer).toBe(false)
+    expect(page.data.drawer).toBe(false)
     expect(t.platform.lastRequest(LIST).body).toMatchObject({
       page: '1',
       caseNo: '2026',
