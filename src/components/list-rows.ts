@@ -3,8 +3,9 @@ import { cloneVNode, defineComponent, Fragment, h, type PropType, type VNode } f
 /**
  * The rows of one page of a list (`RowChunk` of the paged list), drawn by the `default`
  * slot. Each page is a component of its own whose rows never change once taken, so a
- * further page mounts only its own rows: the next page costs the same at row 1000 as at
- * row 20.
+ * further page mounts only its own rows; its box (`list-chunk`, cards.css) lets the browser
+ * skip earlier pages off the screen when it styles and lays out. The next page costs the
+ * same at row 1000 as at row 20.
  */
 export default defineComponent({
   name: 'ListRows',
@@ -25,6 +26,6 @@ export default defineComponent({
       const nodes = slots.default?.({ row }) ?? []
       return nodes.length === 1 ? cloneVNode(nodes[0], { key }) : h(Fragment, { key }, nodes)
     }
-    return () => props.rows.map(draw)
+    return () => h('div', { class: 'list-chunk' }, props.rows.map(draw))
   },
 })
