@@ -26,7 +26,7 @@ interface DrawerConfig<Row> {
  * What the three drawers share. The held row lives from a tap (or typing) to the next
  * opening; only `confirm` ("确定") moves it into the form.
  */
-export abstract class DrawerPicker<Row = any> {
+export abstract class DrawerPicker<Row = unknown> {
   readonly state = reactive({
     show: false,
     /** the held row's name, which is also the search box text */

@@ -155,6 +155,16 @@ describe('case picker: hand-back', () => {
     expect(String(row.id)).toHaveLength(15)
   })
 
+  it('the back key closes an open filter drawer first and stays on the picker', async () => {
+    const { t, page } = await fromEntry()
+    page.openDrawer()
+    await t.back()
+    expect(page.data.drawer).toBe(false)
+    expect(t.stackPaths().at(-1)).toBe('pages/divisionCase/myCaseList')
+    await t.back()
+    expect(t.stackPaths().at(-1)).toBe('pages/enforce-check/check-in/add')
+  })
+
   it('the back key hands nothing back and leaves the entry as it was', async () => {
     const { t, entry } = await fromEntry()
     // an earlier link stands while the picker is open
