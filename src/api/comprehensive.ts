@@ -3,7 +3,7 @@
 import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
-import type { BodyOf, DataOf, DataRows, Envelope, PagingQuery } from '@/core/envelope'
+import type { BodyOf, DataOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
 import type { AgreementAnswer } from './enforcecheck'
 
 
@@ -53,7 +53,7 @@ export const cmsInfo = (ctx: Gw, id: string | undefined, headers: HeaderSet = H.
   ctx.gateway.request<BodyOf<ContentItem | null>>({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
 
 /** a page of one column's items, `data` = the rows, `total` over all pages */
-export const cmsContentPageList = (ctx: Gw, query: Partial<PagingQuery['pageNumber']> & { name: string; columnKey: string }) =>
+export const cmsContentPageList = (ctx: Gw, query: Partial<PagingKeys['pageNumber']> & { name: string; columnKey: string }) =>
   ctx.gateway.request<DataRows<ContentItem>>({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
 
 /** a suggestion (type 0) or a problem report (type 1) about the app */

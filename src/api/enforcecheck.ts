@@ -3,7 +3,7 @@
 import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
-import type { Bare, DataList, DataOf, Envelope, ListOf, PageList, PageOf, PagingQuery, ResultOf } from '@/core/envelope'
+import type { Bare, DataList, DataOf, Envelope, ListOf, PageList, PageOf, PagingKeys, ResultOf } from '@/core/envelope'
 
 
 // ---- road and car pickers, road match, sign cache ----
@@ -27,7 +27,7 @@ export const streetList = (ctx: Gw, query: { streetName: string; limit?: number;
  * The bureau's vehicles; answers {code, page: {list: [CarEntry], totalPage}}. The car picker
  * sends the JSON type, the vehicle list page the form type.
  */
-export const vehicleList = (ctx: Gw, query: PagingQuery['page'] & { carNumber: string }, headers: HeaderSet = H.JSON_SESSION) =>
+export const vehicleList = (ctx: Gw, query: PagingKeys['page'] & { carNumber: string }, headers: HeaderSet = H.JSON_SESSION) =>
   ctx.gateway.request<PageList<CarEntry>>({ method: 'GET', path: '/api-enforcecheck/base/vehicle/list', headers, data: query })
 /** today's clock-in records of the signed-in user; answers {code, data: [record]} */
 export const getWorkByToday = (ctx: Gw) =>
@@ -139,7 +139,7 @@ export interface PatrolFilter {
 }
 
 /** one page of patrol records; the filter decides which (review, query view, own) */
-export const findList = (ctx: Gw, query: PatrolFilter & Partial<PagingQuery['pageNumber']>) =>
+export const findList = (ctx: Gw, query: PatrolFilter & Partial<PagingKeys['pageNumber']>) =>
   ctx.gateway.request<DataList<PatrolRow>>({ method: 'GET', path: '/api-enforcecheck/checkresult/findList.do', headers: H.FORM_SESSION, data: query })
 
 /** approval of a patrol record: {id, status: 1} */
@@ -177,14 +177,14 @@ export interface PlateCount {
 }
 
 /** the cameras, `data` = rows, no page count */
-export const cameraMonitorList = (ctx: Gw, query: PagingQuery['page'] & { ip: string }) =>
+export const cameraMonitorList = (ctx: Gw, query: PagingKeys['page'] & { ip: string }) =>
   ctx.gateway.request<DataOf<CameraMonitor[]>>({ method: 'GET', path: '/api-enforcecheck/api/checkCameraMonitor/pageList.do', headers: H.FORM_SESSION, data: query })
 
-export const violationRecordList = (ctx: Gw, query: PagingQuery['page'] & { licensePlate: string }) =>
+export const violationRecordList = (ctx: Gw, query: PagingKeys['page'] & { licensePlate: string }) =>
   ctx.gateway.request<PageList<ViolationRecord>>({ method: 'GET', path: '/api-enforcecheck/checkresult/checkviolationrecord/list', headers: H.FORM_SESSION, data: query })
 
 /** capture counts per plate, `result` = rows, no page count */
-export const violationStatistical = (ctx: Gw, query: PagingQuery['page'] & { ip: string }) =>
+export const violationStatistical = (ctx: Gw, query: PagingKeys['page'] & { ip: string }) =>
   ctx.gateway.request<ResultOf<PlateCount[]>>({ method: 'GET', path: '/api-enforcecheck/checkresult/checkviolationrecord/statistical', headers: H.FORM_SESSION, data: query })
 
 /** one capture with its photos */

@@ -1,7 +1,7 @@
 // /api-internaloffice: work log and online exams.
 import type { Gw } from '@/core/context'
 import { H } from '@/core/gateway'
-import type { DataOf, DataRows, Envelope, PagingQuery } from '@/core/envelope'
+import type { DataOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
 
 
 // ---- online exams ----
@@ -110,7 +110,7 @@ type Stored = { id?: string; workLogId?: string; [k: string]: unknown }
 export const logInsert = (ctx: Gw, log: WorkLog) => ctx.gateway.request<DataOf<string | number>>({ path: '/api-internaloffice/api/workLog/logInsert.do', headers: H.JSON_SESSION, data: log })
 
 /** one page of work logs: `data` rows, `total` over all pages */
-export const getWorkLogList = (ctx: Gw, query: WorkLogFilter & Partial<PagingQuery['pageNumber']>) =>
+export const getWorkLogList = (ctx: Gw, query: WorkLogFilter & Partial<PagingKeys['pageNumber']>) =>
   ctx.gateway.request<DataRows<WorkLogRow>>({ method: 'GET', path: '/api-internaloffice/api/workLog/getWorkLogList', headers: H.FORM_SESSION, data: query })
 
 export const updateWorkLog = (ctx: Gw, body: { status: number; id: string | number }) =>

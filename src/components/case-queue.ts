@@ -27,11 +27,11 @@ export abstract class CaseQueuePage extends Page {
     size: 10,
     loading: false,
     endText: null,
-    fetch: (paging) => this.fetchPage({ sidx: 'DESC', page: paging.page as number, limit: paging.limit as number }),
-    rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
-    pages: (b) => Number(b.page?.totalPage ?? 0),
+    fetch: (paging) => this.fetchPage({ sidx: 'DESC', page: paging.page, limit: paging.limit }),
+    envelope: { rows: 'page.list', pages: 'page.totalPage' },
     onPage: (b) => {
-      if (Number(b.page?.totalCount ?? 0) === 0) this.data.caseEmpty = true
+      const page = (b as { page?: { totalCount?: unknown } }).page
+      if (Number(page?.totalCount ?? 0) === 0) this.data.caseEmpty = true
     },
   })
 

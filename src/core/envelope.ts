@@ -2,7 +2,7 @@
 // sits, the paging dialects' request keys, and bodies that come without an envelope.
 // `api/` declares every endpoint's answer with these.
 //
-//   export const roads = (ctx: Gw, q: PagingQuery['page']) => ctx.gateway.request<PageList<Road>>({ … })
+//   export const roads = (ctx: Gw, q: PagingKeys['page']) => ctx.gateway.request<PageList<Road>>({ … })
 //   const b = await this.usual(() => roads(this.ctx, { page: 1, limit: 20 }))
 //   this.rows = listOf(b?.page?.list)
 import type { HttpAnswer } from '@/platform/types'
@@ -69,8 +69,8 @@ export type Ok<T> = T & { code: 0 | '0' }
  */
 export type PagingDialect = 'page' | 'pageNumber' | 'pageNum' | 'offset'
 
-/** the paging keys of a request, by dialect */
-export interface PagingQuery {
+/** the paging keys each dialect sends */
+export interface PagingKeys {
   page: { page: number; limit: number }
   pageNumber: { pageNumber: number; pageSize: number }
   pageNum: { pageNum: number; pageSize: number }

@@ -1,35 +1,27 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
-import { H, isOk } from '@/core/gateway'
-import { listOf } from '@/core/envelope'
+import { ListPage, type ListOptions } from '@/components/list-page'
+import { H } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
+type Vehicle = enforcecheck.CarEntry
+
 /** The bureau's vehicles: one answer of at most 100, searched per keystroke. */
-export default class CarList extends Page {
-  data = reactive({ list: [] as enforcecheck.CarEntry[], notData: false, carNumber: '' })
+export default class CarList extends ListPage<Vehicle> {
+  data = reactive({ notData: false, carNumber: '' })
 
-  override onLoad() {
-    void this.getList()
-  }
-
-  onSearch(text: string) {
-    this.data.carNumber = text
-    return this.getList()
-  }
-
-  private async getList() {
-    // an answer to an earlier keystroke is dropped
-    const current = this.latest('list')
-    let answer
-    try {
-      answer = await enforcecheck.vehicleList(this.ctx, { page: 1, limit: 100, carNumber: this.data.carNumber }, H.FORM_SESSION)
-    } catch (e) {
-      if (current()) this.requestPrompt.failPrompt(e)
-      return
+  protected listOptions(): ListOptions<Vehicle> {
+    return {
+      dialect: 'page',
+      size: 100,
+      single: true,
+      loading: false,
+      envelope: { rows: 'page.list' },
+      fetch: (p) => enforcecheck.vehicleList(this.ctx, { ...p, carNumber: this.data.carNumber }, H.FORM_SESSION),
     }
-    if (!current()) return
-    if (isOk(answer.data)) this.data.list = listOf(answer.data.page?.list)
-    else this.requestPrompt.successPrompt(answer)
-    this.data.notData = this.data.list.length === 0
+  }
+
+  override onSearch(text: string) {
+    this.data.carNumber = text
+    return this.list.reload()
   }
 }

@@ -26,9 +26,10 @@ export default class VerificationResult extends Page {
     dialect: 'pageNumber',
     size: 20,
     loading: false,
-    fetch: (paging) => this.fetchUsers(paging.pageNumber as number),
-    rows: (b) => (Array.isArray(b.data) ? (b.data as UserEntry[]).filter((u) => String(u.userId) !== String(this.storage.get('personId') ?? '')) : []),
-    total: (b) => Number(b.total ?? 0),
+    fetch: (paging) => this.fetchUsers(paging.pageNumber),
+    envelope: { rows: 'data', total: 'total' },
+    // the signed-in user is never offered
+    keep: (u) => String(u.userId) !== String(this.storage.get('personId') ?? ''),
   })
 
   override onLoad(q: Record<string, string>) {
