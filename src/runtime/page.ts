@@ -1,3 +1,8 @@
+// The screen base every page extends: its context, navigation, prompts, the usual request
+// handling and the page-owned guards (save lock, latest answer, page left, timers).
+//   export default class Feedback extends Page {
+//     async submit() { await this.once(() => this.usual(() => api.save(this.ctx, body))) }
+//   }
 import { reactive, ref, type Ref } from 'vue'
 import type { TimerId } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
