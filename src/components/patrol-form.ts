@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/core/gateway'
+import { listOf, type Answer, type Ok } from '@/core/envelope'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
@@ -76,18 +77,8 @@ export abstract class PatrolFormPage extends Page {
   }
 
   /** a look-up answer: closes any overlay, body on code 0, else successPrompt */
-  protected async lookup<T = any>(call: () => Promise<HttpAnswer>): Promise<T | undefined> {
-    let answer: HttpAnswer
-    try {
-      answer = await call()
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return undefined
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) return answer.data as T
-    this.requestPrompt.successPrompt(answer)
-    return undefined
+  protected lookup<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    return this.usual(call, false, { closeOverlay: true })
   }
 
   get incident() {
@@ -126,7 +117,7 @@ export abstract class PatrolFormPage extends Page {
 
   async getIllegalTree() {
     const body = await this.lookup(() => enforcecheck.illegalCategoryTree(this.ctx))
-    if (body) this.hidden.categoryTree = Array.isArray(body.page?.children) ? body.page.children : []
+    if (body) this.hidden.categoryTree = listOf(body.page?.children)
   }
 
   async getLegalinstrument() {
@@ -142,13 +133,13 @@ export abstract class PatrolFormPage extends Page {
     this.ui.showLoading('正在加载')
     const body = await this.lookup(() => permission.rolesUnderDepts(this.ctx))
     if (!body) return false
-    this.hidden.checkRole = Array.isArray(body.data) ? body.data : []
+    this.hidden.checkRole = listOf(body.data)
     return true
   }
 
   async getDepartments() {
     const body = await this.lookup(() => permission.departmentList(this.ctx, 2))
-    if (body) this.hidden.deptList = Array.isArray(body.data) ? body.data : []
+    if (body) this.hidden.deptList = listOf(body.data)
   }
 
   private async loadLevel(level: Level, parentId: Id) {
@@ -156,7 +147,7 @@ export abstract class PatrolFormPage extends Page {
     const body = await this.lookup(() => enforcecheck.illegalCategoryLevel(this.ctx, level, parentId))
     // a slower answer for an earlier pick must not replace the list of a later one
     if (!body || !current()) return
-    const list: CategoryEntry[] = Array.isArray(body.list) ? body.list : []
+    const list: CategoryEntry[] = listOf(body.list)
     const key = level === '0' ? 'index' : level === '1' ? 'index1' : 'index2'
     if (level === '0') this.cat.fields = list
     else if (level === '1') this.cat.fields1 = list

@@ -1,3 +1,8 @@
+// The screen base every page extends: its context, navigation, prompts, the usual request
+// handling and the page-owned guards (save lock, latest answer, page left, timers).
+//   export default class Feedback extends Page {
+//     async submit() { await this.once(() => this.usual(() => api.save(this.ctx, body))) }
+//   }
 import { reactive, ref, type Ref } from 'vue'
 import type { TimerId } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
@@ -8,6 +13,13 @@ import type { Answer, Ok } from '@/core/envelope'
 import { trace } from '@/core/trace'
 
 export type { Ctx }
+
+export interface UsualOptions {
+  /** a look-up: its answer closes whatever overlay is up, also one it did not open */
+  closeOverlay?: boolean
+  /** a `latest` checker: an answer or failure no longer current is dropped without a prompt */
+  current?: () => boolean
+}
 
 /** the id of a timer that was never started */
 const NO_TIMER: TimerId = -1
@@ -190,21 +202,21 @@ export class Page implements Host {
   /**
    * The usual failure handling: masked loading overlay, hide on the answer, the body on
    * code 0, otherwise `successPrompt`; a failure goes to `failPrompt`. Resolves to the
-   * body on success and to undefined otherwise. With `current` (a `latest` checker), an
-   * answer that is no longer current is dropped without a prompt.
+   * body on success and to undefined otherwise.
    */
-  async usual<T>(call: () => Promise<Answer<T>>, loading: string | false = '加载中', current?: () => boolean): Promise<Ok<T> | undefined> {
+  async usual<T>(call: () => Promise<Answer<T>>, loading: string | false = '加载中', opts: UsualOptions = {}): Promise<Ok<T> | undefined> {
     if (loading !== false) this.ui.showLoading(loading)
     let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
-      if (!current || current()) this.requestPrompt.failPrompt(e)
+      if (!opts.current || opts.current()) this.requestPrompt.failPrompt(e)
       else if (loading !== false) this.ui.hideLoading()
       return undefined
     }
-    if (loading !== false) this.ui.hideLoading()
-    if (current && !current()) return undefined
+    // a look-up's answer closes whatever overlay is up
+    if (loading !== false || opts.closeOverlay) this.ui.hideLoading()
+    if (opts.current && !opts.current()) return undefined
     if (isOk(answer.data)) return answer.data
     this.requestPrompt.successPrompt(answer)
     return undefined

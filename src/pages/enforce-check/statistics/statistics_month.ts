@@ -54,7 +54,7 @@ export default class StatisticsMonth extends Page {
   }
 
   async getWorkByDate(date: string) {
-    const b = await this.usual(() => enforcecheck.getWorkByDate(this.ctx, date), '加载中', this.latest('day'))
+    const b = await this.usual(() => enforcecheck.getWorkByDate(this.ctx, date), '加载中', { current: this.latest('day') })
     if (!b) return
     const { am, pm } = daySlots(listOf(b.data))
     this.data.amSign = am
