@@ -42,12 +42,6 @@ export function stateIconOf(c: Complaint): StateIcon | undefined {
   return undefined
 }
 
-/** the address of a state icon's picture */
-export const STATE_ICON_SRC: Record<StateIcon, string> = {
-  assigned: '/static/complaint/assigned.png',
-  reply: '/static/complaint/reply.png',
-  carryOut: '/static/complaint/carryOut.png',
-}
 
 /** the evaluation grade's word */
 export function gradeWord(grade: unknown): string {
