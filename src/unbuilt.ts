@@ -93,12 +93,4 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/decorate-detail/decorate-detail',
   'pages/decorate-content/decorate-content',
   'pages/live-streaming/live-streaming',
-  'pages/citizen-complain/citizen-complain',
-  'pages/complain-object/complain-object',
-  'pages/complain-objectInfo/complain-objectInfo',
-  'pages/complain-type/complain-type',
-  'pages/complain-img/complain-img',
-  'pages/owner-info/owner-info',
-  'pages/examine/examine-index',
-  'pages/examine/examine-info',
 ])
