@@ -1,6 +1,7 @@
 // /api-comprehensive: areas, content, feedback, live push, property zones and inspections,
 // complaints, renovations, communities.
 import type { Gw } from '@/core/context'
+import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
 
 
@@ -246,3 +247,12 @@ export const verifyComplaint = (ctx: Gw, body: { isIllegal: 0 | 2; dId: Id }) =>
   ctx.gateway.request({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: { ...body } })
 /** a complaint's title and text, `body` = {title, content} */
 export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
+
+// ---- property zones ----
+
+/**
+ * composes a property zone's responsibility agreement from the signer's PNG (file field
+ * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
+ */
+export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
+  ctx.gateway.upload({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })

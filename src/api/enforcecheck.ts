@@ -1,6 +1,7 @@
 // /api-enforcecheck: patrol records, look-up lists, attendance, work places, captures,
 // merchant zones, rectification notices, stall applications.
 import type { Gw } from '@/core/context'
+import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
 
 
@@ -176,6 +177,13 @@ export interface EzRectificationDO {
   rectificationDesc: string
   noticeTime: string
 }
+
+/**
+ * composes a merchant zone's responsibility agreement from the signer's PNG (file field
+ * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
+ */
+export const merchantAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
+  ctx.gateway.upload({ path: '/api-enforcecheck/checkresult/environmentzoning/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
 
 /** issue one merchant rectification notice */
 export const saveEzRectification = (ctx: Gw, ezRectificationDO: EzRectificationDO, picList: string[]) =>

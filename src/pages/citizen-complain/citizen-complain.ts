@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import { AreaPicker, type AreaPicked } from '@/components/area-picker'
+import { FormSave } from '@/components/form-save'
 
 export const TITLE_MAX = 20
 export const DESC_MAX = 200
@@ -39,6 +39,7 @@ export default class CitizenComplain extends Page {
     desc: '',
     picIds: [] as string[],
   })
+  readonly saver = new FormSave(this, { loading: '加载中' })
   readonly areaPicker = new AreaPicker(this, { confirm: (p) => this.onConfirm(p), cancel: () => this.onCancel() })
 
   get titleCounter() {
@@ -131,36 +132,29 @@ export default class CitizenComplain extends Page {
   }
 
   submit() {
-    return this.once(async () => {
-      const d = this.data
-      this.ui.showLoading('加载中')
-      const refusal = !d.areaId ? '请选择小区' : !d.complaintTypeName ? '请选择投诉类型' : !d.title ? '请填写投诉标题' : ''
-      if (refusal) return this.ui.toast(refusal, { icon: 'none' })
-      let answer: HttpAnswer
-      try {
-        answer = await comprehensive.complaintAdd(this.ctx, {
-          areaId: d.areaId,
-          respondentType: d.respondentType,
-          respondentCitizen: String(d.respondentType) === '0' ? d.respondentText : '',
-          respondentCompany: '',
-          showRealName: 0,
-          title: d.title,
-          content: d.desc,
-          complaintTypeId: String(d.complaintTypeId),
-          picList: [...d.picIds],
-          type: 'enforce',
-        })
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      this.ui.hideLoading()
-      if (!isOk(answer.data)) return this.requestPrompt.successPrompt(answer)
-      for (const k of ENTRY_KEYS) this.storage.remove(k)
-      this.ui.toast('投诉录入成功！', { icon: 'none' })
-      // the lock holds until the page has gone back: no second complaint from a second tap
-      await new Promise<void>((resolve) => this.setTimeout(resolve, 700))
-      await this.nav.back(1)
+    const d = this.data
+    return this.saver.run({
+      checks: [() => (d.areaId ? undefined : '请选择小区'), () => (d.complaintTypeName ? undefined : '请选择投诉类型'), () => (d.title ? undefined : '请填写投诉标题')],
+      body: () => ({
+        areaId: d.areaId,
+        respondentType: d.respondentType,
+        respondentCitizen: String(d.respondentType) === '0' ? d.respondentText : '',
+        respondentCompany: '' as const,
+        showRealName: 0 as const,
+        title: d.title,
+        content: d.desc,
+        complaintTypeId: String(d.complaintTypeId),
+        picList: [...d.picIds],
+        type: 'enforce' as const,
+      }),
+      post: (body) => comprehensive.complaintAdd(this.ctx, body),
+      saved: async () => {
+        for (const k of ENTRY_KEYS) this.storage.remove(k)
+        this.ui.toast('投诉录入成功！', { icon: 'none' })
+        // the lock holds until the page has gone back: no second complaint from a second tap
+        await new Promise<void>((resolve) => this.setTimeout(resolve, 700))
+        await this.nav.back(1)
+      },
     })
   }
 }

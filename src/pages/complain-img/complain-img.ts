@@ -1,6 +1,7 @@
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
-import { AddImg, complaintPhotos, refuseWhileUploading } from '@/components/add-img'
+import { AddImg, complaintPhotos } from '@/components/add-img'
+import { uploadsDone } from '@/components/form-save'
 
 export interface PhotoTile {
   src: string
@@ -26,7 +27,8 @@ export default class ComplainImg extends Page {
 
   /** "确认": the held photos as they stand; uploads still running are waited for by a refusal */
   submit() {
-    if (refuseWhileUploading(this, [this.photos])) return undefined
+    const waiting = uploadsDone(() => [this.photos])()
+    if (waiting) return this.ui.toast(waiting, { icon: 'none' })
     const ids = [...this.photos.checkId]
     return this.back.give({ picDataList: ids.map((id) => ({ src: this.gateway.fileUrl(id), id })), picIdList: ids })
   }

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { BodyAnswer, Complaint } from '@/api/comprehensive'
-import { AddImg, complaintAnswerPhotos, refuseWhileUploading } from '@/components/add-img'
+import { AddImg, complaintAnswerPhotos } from '@/components/add-img'
+import { FormSave, uploadsDone } from '@/components/form-save'
 import { photoIds, present, sameValue, truthName } from '@/services/complaint'
 import { truthBack } from '../real-list/real-list'
 import { handlerBack } from '../personnel-list/personnel-list'
@@ -26,6 +27,7 @@ export default class ComplaintDetail extends Page {
     roleType: '',
   })
   readonly photos = new AddImg(this, complaintAnswerPhotos)
+  readonly saver = new FormSave(this, { loading: '加载中' })
   private readonly truth = truthBack.on(this)
   private readonly handlerType = handlerBack.on(this)
   private id = ''
@@ -126,24 +128,25 @@ export default class ComplaintDetail extends Page {
     return this.save(1)
   }
 
+  /** nothing is validated: an empty feedback, no truth value and no photos go as they are */
   private save(state: '' | 1) {
-    return this.once(async () => {
-      if (refuseWhileUploading(this, [this.photos])) return
-      const r = this.record
-      const b = await this.usual(() =>
-        comprehensive.complaintEdit(this.ctx, {
-          resultPic: [...this.photos.checkId],
-          id: this.id,
-          state,
-          feedback: this.data.feedback,
-          handlerId: present(r.handlerId) ? (r.handlerId as string | number) : '',
-          authentic: this.data.realId,
-        }),
-      )
-      if (!b || this.left) return
-      this.truth.clear()
-      this.handlerType.clear()
-      await this.nav.back(1)
+    const r = this.record
+    return this.saver.run({
+      checks: [uploadsDone(() => [this.photos])],
+      body: () => ({
+        resultPic: [...this.photos.checkId],
+        id: this.id,
+        state,
+        feedback: this.data.feedback,
+        handlerId: present(r.handlerId) ? (r.handlerId as string | number) : '',
+        authentic: this.data.realId,
+      }),
+      post: (body) => comprehensive.complaintEdit(this.ctx, body),
+      saved: async () => {
+        this.truth.clear()
+        this.handlerType.clear()
+        if (!this.left) await this.nav.back(1)
+      },
     })
   }
 }
