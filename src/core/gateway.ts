@@ -43,7 +43,7 @@ export const H = {
   STATS_BARE: set(undefined, ['appCode', 'authorization']),
   /** community app calls, sign-out, exam paper and marking */
   APP_JSON: set(JSON_TYPE, ['appCode']),
-  /** older community calls under /gzz/ */
+  /** the older call convention of the community calls: unprefixed /gzz/ paths, form body, appCode only, the answer's payload under `body` */
   APP_FORM: set(FORM_TYPE, ['appCode']),
   /** session refresh and update check: appCode read from storage */
   APP_FORM_STORED: Object.freeze({ contentType: FORM_TYPE, session: ['appCode'], from: 'storage' }) as HeaderSet,
