@@ -85,14 +85,10 @@ export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request<DataOf<Comp
 type Id = string | number
 
 /** an answer of the body envelope: the payload under `body` */
-export interface BodyAnswer<T> {
-  code: number | string
-  msg?: string
-  body: T
-}
+export type BodyAnswer<T> = BodyOf<T>
 
 /** the older call convention: unprefixed path, form body, `appCode` only; every /gzz/ call goes through it */
-export const older = (ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request({ path, headers: H.APP_FORM, data })
+export const older = <T>(ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request<T>({ path, headers: H.APP_FORM, data })
 
 // ---- area tree ----
 
@@ -115,11 +111,12 @@ export interface StreetNode {
 export interface AreaRoot {
   id?: Id
   name?: string
-  children?: Array<{ id?: Id; name?: string; children?: StreetNode[] }>
+  children?: Array<{ id?: Id; name?: string; children?: StreetNode[]; [k: string]: unknown }>
+  [k: string]: unknown
 }
 
 /** the jurisdiction tree, `body` = AreaRoot; JSON for the lists, form for the communities page */
-export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
+export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request<BodyOf<AreaRoot>>({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
 
 // ---- complaints ----
 
@@ -182,23 +179,26 @@ export interface StatusChip {
   name: string
   count: number
   state: Id
+  [k: string]: unknown
 }
 export interface Person {
   userId: Id
   userName: string
+  [k: string]: unknown
 }
 
 /** a page of complaints: `content`, `totalElements`, `number` beside `code` */
-export const complaintIndex = (ctx: Gw, query: ComplaintQuery) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: { ...query } })
+export const complaintIndex = (ctx: Gw, query: ComplaintQuery) =>
+  ctx.gateway.request<Envelope<ComplaintPage>>({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: query })
 /** the same page by the older call: the page under `body` */
-export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older(ctx, '/gzz/complaint/index', { ...query })
+export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older<BodyOf<ComplaintPage>>(ctx, '/gzz/complaint/index', { ...query })
 /** filter chips: `allocatedData`, `dealData` beside `code` */
-export const complaintStatus = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
+export const complaintStatus = (ctx: Gw) => ctx.gateway.request<Envelope<{ allocatedData: StatusChip[]; dealData: StatusChip[] }>>({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
 /** the persons who may handle complaints, `body` = Person[]; for one complaint with `complaintId` */
 export const complaintManager = (ctx: Gw, complaintId?: Id) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
+  ctx.gateway.request<BodyOf<Person[]>>({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
 /** one complaint, `body` = Complaint */
-export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
+export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<Complaint>>({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
 
 export interface ComplaintHandling {
   resultPic: string[]
@@ -210,10 +210,10 @@ export interface ComplaintHandling {
   authentic: number | string | null
 }
 /** saves the handling as a draft or submits it */
-export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: { ...body } })
+export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: body })
 /** assigns a handler, `body.handlerType` = the handler type after it */
 export const complaintAssigned = (ctx: Gw, body: { complaintId: Id; handlerId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<BodyOf<{ handlerType?: number | string | null; [k: string]: unknown } | null>>({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: body })
 
 // ---- complaint entry ----
 
@@ -230,15 +230,16 @@ export interface ComplaintEntry {
   type: 'enforce'
 }
 /** stores a new complaint */
-export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: { ...body } })
+export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: body })
 
 export interface ComplaintTypeNode {
   id: Id
   name: string
+  [k: string]: unknown
 }
 /** child types of a parent, `body` = ComplaintTypeNode[]; the first level names its field */
 export const complaintType = (ctx: Gw, query: { parentId: string; type?: string }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: { ...query } })
+  ctx.gateway.request<BodyOf<ComplaintTypeNode[]>>({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: query })
 
 // ---- word-filter review ----
 
@@ -247,15 +248,16 @@ export interface HeldComplaint {
   title?: string
   illegal_words?: string | null
   qhword?: string[] | null
+  [k: string]: unknown
 }
 /** complaints held back by the word filter: `data` = HeldComplaint[], `total` */
 export const toVerifyComplaint = (ctx: Gw) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
+  ctx.gateway.request<DataRows<HeldComplaint>>({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
 /** a verdict: 0 passed, 2 rejected */
 export const verifyComplaint = (ctx: Gw, body: { isIllegal: 0 | 2; dId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: body })
 /** a complaint's title and text, `body` = {title, content} */
-export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
+export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<{ title?: string; content?: string; [k: string]: unknown } | null>>({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
 
 // ---- property zones ----
 

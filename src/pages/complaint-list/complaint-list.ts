@@ -156,7 +156,7 @@ export default class ComplaintList extends Page {
   private async firstPage(why: 'show' | 'filter'): Promise<boolean> {
     const current = this.latest('first')
     this.latest('more')
-    const b = await this.usual<ComplaintPage & { code: unknown }>(() => comprehensive.complaintIndex(this.ctx, this.listQuery(0)))
+    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, this.listQuery(0)))
     if (!b || !current()) return false
     this.take({ rows: b.content ?? [], total: Number(b.totalElements), number: 0 }, why === 'show' ? 'set' : 'keep')
     return true
