@@ -37,9 +37,21 @@ export function isCaseLinkHost(p: unknown): p is CaseLinkHost {
 
 export type DrawerChoice = 'organ' | 'field' | 'status'
 
-export abstract class CaseListPage extends ListPage<CaseInfoDO> {
+/** A list page of case cards: the case list, its picker and the work queues. */
+export abstract class CaseCardsPage extends ListPage<CaseInfoDO> {
   /** the card buttons of this list */
   abstract readonly cardButtons: CaseCardButton[]
+
+  buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
+    return cardButtonsFor(this.storage, this.cardButtons)
+  }
+
+  badge(row: CaseInfoDO) {
+    return urgeBadge(row.urgeType)
+  }
+}
+
+export abstract class CaseListPage extends CaseCardsPage {
   /** "1": only the caller's own case sources */
   protected readonly handleUser: string | undefined = undefined
 
@@ -121,14 +133,6 @@ export abstract class CaseListPage extends ListPage<CaseInfoDO> {
     const body = await this.usual(() => document.caseKinds(this.ctx, 0), false)
     const list = body?.page?.list
     if (Array.isArray(list)) this.data.reportFields = list
-  }
-
-  buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
-    return cardButtonsFor(this.storage, this.cardButtons)
-  }
-
-  badge(row: CaseInfoDO) {
-    return urgeBadge(row.urgeType)
   }
 
   // ---- filter drawer ----
