@@ -3,9 +3,10 @@
 import { reactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import type { ListOptions } from './list-page'
+import type { PagingKeys } from '@/core/pagedList'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'
-import { CaseCardsPage } from './case-list'
+import { CASE_PAGING, CaseCardsPage } from './case-list'
 import { CASE_PAGES } from './case-source'
 
 /** the page's row count over all pages; none counts as 0 */
@@ -19,22 +20,13 @@ export abstract class CaseQueuePage extends CaseCardsPage {
    */
   protected readonly overlay: 'around' | 'asSent' = 'around'
 
-  data = reactive({
-    notData: false,
-    get caseEmpty(): boolean {
-      return this.notData
-    },
-  })
+  data = reactive({ notData: false })
 
   protected listOptions(): ListOptions<CaseInfoDO> {
     return {
-      dialect: 'page',
-      size: 10,
+      ...CASE_PAGING,
       loading: this.overlay === 'around' ? '加载中' : false,
-      endText: '已到底',
-      endIcon: 'success',
-      envelope: { rows: 'page.list', pages: 'page.totalPage' },
-      fetch: (paging) => this.fetchPage({ sidx: 'DESC', page: paging.page, limit: paging.limit }),
+      fetch: (paging: PagingKeys['page']) => this.fetchPage({ sidx: 'DESC', page: paging.page, limit: paging.limit }),
       // the picture, in place of the rows, once the server counts nothing; a refusal leaves it
       empty: { ok: (_list, body) => totalCount(body) === 0, keepOnRefusal: true },
     }

@@ -330,6 +330,20 @@ describe('audit result', () => {
     expect(t.platform.lastRequest(APPROVED).body).toMatchObject({ isCc: 0, ccLeaderId: chen.userId, ccLeaderName: '陈静', approveStatus: 9, status: 3 })
   })
 
+  it('typing after a tap keeps the tapped user\'s id; the name is the box\'s text', async () => {
+    const { t, page } = await auditPage()
+    page.toggleCopy()
+    await page.leader.open()
+    await t.settle()
+    const user = page.leader.rows[0]
+    page.leader.pick(user)
+    await page.leader.input('王主任')
+    await t.settle()
+    page.leader.confirm()
+    expect(page.data.form).toMatchObject({ ccLeaderId: user.userId, ccLeaderName: '王主任' })
+    expect(page.leader.state.show).toBe(false)
+  })
+
   it('copy on again shows no leader; removing asks first', async () => {
     const { t, page } = await auditPage()
     page.toggleCopy()

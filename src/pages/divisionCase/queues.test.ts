@@ -145,7 +145,7 @@ describe.each(QUEUES)('work queue $path', (q) => {
     const t = await startApp({ session: '13800000005' })
     for (const r of table(t)) Object.assign(r, { approveStatus: null, isCc: 0, status: 1 })
     const page = await t.open<CaseQueuePage>('/pages/divisionCase/' + q.path)
-    expect(page.data.caseEmpty).toBe(true)
+    expect(page.caseEmpty).toBe(true)
   })
 })
 
