@@ -241,11 +241,11 @@ function makeContextApi({ context, page, appUrl, simUrl, name, outDir }) {
     fault: (p, fault, times = 1) => postJson(`${simUrl}/__sim/fault`, { path: p, fault, times }),
 
     // Writes the session keys the way the app stores them, on a blank page of
-    // the app's origin so the app itself has not started yet.
-    async seedSession(on = page, phone = DEMO_PHONE) {
+    // the app's origin (or another build's, `base`) so the app itself has not started yet.
+    async seedSession(on = page, phone = DEMO_PHONE, base = appUrl) {
       if (typeof on === 'string') [on, phone] = [page, on]
       const session = await simSession(simUrl, phone)
-      const blank = `${appUrl}__seed__`
+      const blank = `${base}__seed__`
       const handler = (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' })
       await on.route(blank, handler)
       try {

@@ -14,6 +14,50 @@ export interface RemindRow {
   status: 'replied' | 'waiting' | 'overdue'
 }
 
+/** one registered merchant zone or vendor: its business category, street and day */
+export interface RegistrationRow {
+  category: string
+  street: string
+  /** yyyy-MM-dd */
+  day: string
+}
+
+/** a case source of the months before the listed ones, kept only for the counts */
+export interface CaseHistoryRow {
+  reportTypeName: string
+  caseSourceName: string
+  organName: string
+  /** yyyy-MM-dd */
+  registerTime: string
+}
+
+export const ZONE_REGISTRATIONS = 'statZoneRegistrations'
+export const VENDOR_REGISTRATIONS = 'statVendorRegistrations'
+export const CASE_HISTORY = 'statCaseHistory'
+
+type Weighted = Array<[string, number]>
+
+const dayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** `total` rows, each member drawn by weight from its list and the day from `days` days after `first` */
+function spread<K extends string>(total: number, dims: Record<K, Weighted>, first: Date, days: number, salt: number): Array<Record<K, string> & { day: string }> {
+  let x = salt
+  const next = () => (x = (x * 1103515245 + 12345) % 2147483648) / 2147483648
+  const draw = (list: Weighted) => {
+    let r = next() * list.reduce((n, [, w]) => n + w, 0)
+    for (const [name, w] of list) if ((r -= w) < 0) return name
+    return list[list.length - 1][0]
+  }
+  const rows: Array<Record<K, string> & { day: string }> = []
+  for (let i = 0; i < total; i++) {
+    const row = {} as Record<K, string>
+    for (const k of Object.keys(dims) as K[]) row[k] = draw(dims[k])
+    const day = new Date(first.getFullYear(), first.getMonth(), first.getDate() + Math.floor(next() * days))
+    rows.push({ ...row, day: dayText(day) })
+  }
+  return rows
+}
+
 export function seedStatistics(store: Store) {
   store.setTable('statUnits', [
     {
@@ -61,14 +105,6 @@ export function seedStatistics(store: Store) {
       ],
     },
   ])
-  store.setTable('statOrganCases', [
-    { organ_name: '指挥中心平台', cnt: 86 },
-    { organ_name: '湖滨中队', cnt: 54 },
-    { organ_name: '清波中队', cnt: 41 },
-    { organ_name: '澄湖中队', cnt: 38 },
-    { organ_name: '望川中队', cnt: 27 },
-    { organ_name: '法制科', cnt: 12 },
-  ])
   const wave = (base: number, i: number, k: number) => base + ((i * k + 3) % 7) * Math.ceil(base / 8)
   store.setTable(
     'statComplaints',
@@ -94,33 +130,49 @@ export function seedStatistics(store: Store) {
       return { month, total, unrectificate: total - rectificated, rectificated }
     }),
   )
-  store.setTable('statQuenmarCategory', [
-    { name: '餐饮', data: 126 },
-    { name: '零售', data: 98 },
-    { name: '生活服务', data: 57 },
-    { name: '汽修', data: 21 },
-    { name: '其他', data: 33 },
-  ])
-  store.setTable('statQuenmarStreets', [
-    { name: '澄湖街道', count: 88 },
-    { name: '望川街道', count: 74 },
-    { name: '青檀街道', count: 61 },
-    { name: '柳岸街道', count: 58 },
-    { name: '云门街道', count: 42 },
-  ])
-  store.setTable('statTambloCategory', [
-    { name: '果蔬', data: 64 },
-    { name: '小吃', data: 81 },
-    { name: '日用百货', data: 29 },
-    { name: '花卉', data: 12 },
-  ])
-  store.setTable('statTambloStreets', [
-    { name: '望川街道', count: 47 },
-    { name: '澄湖街道', count: 39 },
-    { name: '石桥街道', count: 33 },
-    { name: '青檀街道', count: 25 },
-    { name: '云门街道', count: 18 },
-  ])
+  // merchant zones and vendor registrations over 2026, one row each
+  const year = new Date(2026, 0, 1)
+  store.setTable<RegistrationRow>(
+    ZONE_REGISTRATIONS,
+    spread(
+      335,
+      {
+        category: [['餐饮', 126], ['零售', 98], ['生活服务', 57], ['汽修', 21], ['其他', 33]],
+        street: [['澄湖街道', 88], ['望川街道', 74], ['青檀街道', 61], ['柳岸街道', 58], ['云门街道', 42], ['石桥街道', 12]],
+      },
+      year,
+      361,
+      7,
+    ),
+  )
+  store.setTable<RegistrationRow>(
+    VENDOR_REGISTRATIONS,
+    spread(
+      186,
+      {
+        category: [['果蔬', 64], ['小吃', 81], ['日用百货', 29], ['花卉', 12]],
+        street: [['望川街道', 47], ['澄湖街道', 39], ['石桥街道', 33], ['青檀街道', 25], ['云门街道', 18], ['柳岸街道', 11]],
+      },
+      year,
+      361,
+      11,
+    ),
+  )
+  // January to October; the listed case sources of November and December count beside them
+  store.setTable<CaseHistoryRow>(
+    CASE_HISTORY,
+    spread(
+      214,
+      {
+        reportTypeName: [['市容环境', 92], ['城乡规划', 41], ['市政公用', 33], ['环境保护', 29], ['园林绿化', 19]],
+        caseSourceName: [['12345市民热线', 88], ['数字城管', 61], ['110社会联动', 27], ['信访件', 16], ['网络问政', 22]],
+        organName: [['指挥中心平台', 70], ['湖滨中队', 46], ['清波中队', 33], ['小营中队', 36], ['望江中队', 29]],
+      },
+      year,
+      304,
+      5,
+    ).map(({ day, ...r }) => ({ ...r, registerTime: day })),
+  )
   store.setTable('startupToday', [{ count: 1268 }])
   store.setTable('usersToday', [{ today: 203 }])
 

@@ -1,9 +1,11 @@
 import type { Store } from '../core'
 
-// Merchant responsibility zones (Quenmar) and the rectification notices issued on them.
+// Merchant responsibility zones (Quenmar), the rectification notices issued on them, and the
+// responsibility agreements composed from signatures (both zone programmes).
 
 export const ZONE_TABLE = 'environmentZones'
 export const NOTICE_TABLE = 'ezRectifications'
+export const AGREEMENT_TABLE = 'zoneAgreements'
 
 export function seedZones(store: Store) {
   store.setTable(ZONE_TABLE, [
@@ -14,4 +16,5 @@ export function seedZones(store: Store) {
     { id: 5105, shopName: '南山烧烤', licenseCode: '92330102MA2M9P5D1E', mobile: '15158003344', address: '南山路203号', streetName: '清波街道', legalPerson: '吴小龙', createTime: '2026-12-01 18:30:00' },
   ])
   store.setTable(NOTICE_TABLE, [])
+  store.setTable(AGREEMENT_TABLE, [])
 }

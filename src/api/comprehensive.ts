@@ -1,6 +1,7 @@
 // /api-comprehensive: areas, content, feedback, live push, property zones and inspections,
 // complaints, renovations, communities.
 import type { Gw } from '@/core/context'
+import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
 
 
@@ -64,3 +65,11 @@ export const appWebCastPush = (ctx: Gw) => ctx.gateway.request({ path: '/api-com
 /** residents' complaints per month: `data` [{month, total, dealed, untreated}] */
 export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
 
+// ---- property zones ----
+
+/**
+ * composes a property zone's responsibility agreement from the signer's PNG (file field
+ * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
+ */
+export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
+  ctx.gateway.upload({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })

@@ -1,6 +1,7 @@
 // /api-enforcecheck: patrol records, look-up lists, attendance, work places, captures,
 // merchant zones, rectification notices, stall applications.
 import type { Gw } from '@/core/context'
+import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
 
 
@@ -177,13 +178,40 @@ export interface EzRectificationDO {
   noticeTime: string
 }
 
+/**
+ * composes a merchant zone's responsibility agreement from the signer's PNG (file field
+ * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
+ */
+export const merchantAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
+  ctx.gateway.upload({ path: '/api-enforcecheck/checkresult/environmentzoning/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
+
 /** issue one merchant rectification notice */
 export const saveEzRectification = (ctx: Gw, ezRectificationDO: EzRectificationDO, picList: string[]) =>
   ctx.gateway.request({ path: '/api-enforcecheck/checkresult/ezrectification/save', headers: H.JSON_SESSION, data: { ezRectificationDO, picList } })
 
-// ---- statistics dashboard ----
+// ---- merchant zone statistics (the statistics page and the dashboard) ----
+
+export interface ZoneCategoryCount {
+  name: string
+  data: number
+}
+export interface ZoneStreetCount {
+  name: string
+  count: number
+}
+/** answer of the zone statistics: `result` in the server's order */
+export interface ZoneCounts<E> {
+  code: number | string
+  msg?: string
+  result?: E[]
+}
+
+// The statistics page sends its dates (empty for no bound) with appCode and authorization
+// only; the dashboard sends no parameters with the JSON set.
 
 /** Quenmar zones per business category: `result` [{name, data}] */
-export const zoningByCategory = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsUnitProperty1', headers: H.STATS_JSON })
+export const zoningByCategory = (ctx: Gw, dates: { startTime?: string; endTime?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsUnitProperty1', headers, data: { ...dates } })
 /** Quenmar registrations of the leading streets: `result` [{name, count}] */
-export const zoningByStreet = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers: H.STATS_JSON })
+export const zoningByStreet = (ctx: Gw, dates: { startDate?: string; endDate?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
+  ctx.gateway.request({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers, data: { ...dates } })

@@ -9,6 +9,29 @@ export interface RemindPeriod {
   endDate: string
 }
 
+export interface StatusCount {
+  name: string
+  cnt: number
+}
+export interface StreetRate {
+  reply_dept_name: string
+  percent: number
+}
+/** answer of the state and rate calls: `list` in the server's order */
+export interface RemindCounts<E> {
+  code: number | string
+  msg?: string
+  list?: E[]
+}
+/** answer of the count call: the three counts beside `code` */
+export interface ReplyCounts {
+  code: number | string
+  msg?: string
+  formCnt?: unknown
+  remindCnt?: unknown
+  replyCnt?: unknown
+}
+
 // File reminders send their JSON body without a content type; the statistics dashboard
 // asks the reporting rates with the JSON set and an empty body.
 

@@ -8,11 +8,11 @@ import {
   merchantPhotos,
   propertyPhotos,
   workLogPhotos,
-  refuseWhileUploading,
   type AddImgVariant,
   type AddImgOptions,
+  patrolPhotos,
 } from './add-img'
-import { patrolPhotos } from '@/components/add-img'
+import { uploadsDone } from './form-save'
 import { fileIdOf } from '@/services/fileService'
 
 const photo = (n: number): PickedFile => ({ path: `blob:local/${n}`, name: `p${n}.jpg`, type: 'image/jpeg', size: 1000 + n })
@@ -213,13 +213,13 @@ describe('file-service variants', () => {
     const { t, page, grid } = await setup(patrolPhotos)
     const other = new AddImg(page, patrolPhotos)
     const gate = holdUploads(t)
-    expect(refuseWhileUploading(page, [grid, other])).toBe(false)
+    const check = uploadsDone(() => [other, undefined, grid])
+    expect(check()).toBeUndefined()
     t.platform.giveImages(photos(1))
     await grid.ChooseImage()
-    expect(refuseWhileUploading(page, [other, grid])).toBe(true)
-    expect(t.platform.lastToast()).toBe('图片上传中，请稍候')
+    expect(check()).toBe('图片上传中，请稍候')
     await gate.release(0)
-    expect(refuseWhileUploading(page, [grid, other])).toBe(false)
+    expect(check()).toBeUndefined()
   })
 
   it('a preset with ids is held like uploaded photos', async () => {

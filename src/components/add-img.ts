@@ -43,7 +43,10 @@ const BOTH: PhotoSource[] = ['camera', 'album']
 export const merchantPhotos: AddImgVariant = { limit: 1, sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const workLogPhotos: AddImgVariant = { limit: 4, sources: ['album'], storage: FILE, atLimit: 'hide' }
 /** the patrol forms' grids ("问题图片", "处置图片"): four photos from camera or album */
-export const patrolPhotos: AddImgVariant = { limit: 4, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
+export const PATROL_PHOTO_LIMIT = 4
+export const patrolPhotos: AddImgVariant = { limit: PATROL_PHOTO_LIMIT, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
+/** the patrol editing page offers the album first */
+export const patrolEditPhotos: AddImgVariant = { ...patrolPhotos, sources: ['album', 'camera'] }
 export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const adsPhotos: AddImgVariant = {
   limit: 4,
@@ -104,6 +107,7 @@ export class AddImg {
   })
   readonly imgLength: number
   private readonly deleting = new Set<number>()
+  private readonly inFlight = new Set<Promise<void>>()
 
   constructor(
     private readonly owner: Page,
@@ -182,7 +186,16 @@ export class AddImg {
       return
     }
     // never more than was asked for, whatever the device hands back
-    for (const f of files.slice(0, free)) void this.upload(f)
+    for (const f of files.slice(0, free)) {
+      const up = this.upload(f)
+      this.inFlight.add(up)
+      void up.finally(() => this.inFlight.delete(up))
+    }
+  }
+
+  /** resolves once no upload is on its way (a parent that picks and then saves waits for it) */
+  async whenUploaded(): Promise<void> {
+    while (this.inFlight.size) await Promise.allSettled([...this.inFlight])
   }
 
   private async upload(file: PickedFile) {
@@ -261,14 +274,4 @@ export class AddImg {
     if (this.variant.storage.kind === 'file') s.checkId.splice(at, 1)
     else s.imgKeys.splice(at, 1)
   }
-}
-
-/**
- * A parent's save while photos are still uploading: the toast "图片上传中，请稍候" and true,
- * so the save stops before its own checks and no photo is dropped.
- */
-export function refuseWhileUploading(owner: Pick<Page, 'ui'>, grids: Array<AddImg | undefined>): boolean {
-  if (!grids.some((g) => g && g.pending > 0)) return false
-  owner.ui.toast(PENDING_TOAST, { icon: 'none' })
-  return true
 }

@@ -1,26 +1,32 @@
+// The review lists' confirmation dialog "记录审核" / "确定审核通过？": an Approval without
+// verdict choices, posting the held record's id. It closes after every answer; a failed
+// request leaves it open. One approval in flight at a time.
+//   readonly dialog = new ApprovalDialog(this, { approve: (id) => api.approve(this.ctx, id), approved: () => this.reload() })
+//   <ApprovalDialog :model="page.dialog" />
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import type { HttpAnswer } from '@/core/gateway'
+import { Approval } from './approval'
 
-export interface ApprovalOptions {
+export interface ApprovalDialogOptions {
   /** posts {id, status: 1} */
   approve(id: string | number): Promise<HttpAnswer>
   /** a successful approval: the list starts again from page 1 */
   approved(): void
 }
 
-/**
- * The review lists' confirmation dialog "记录审核" / "确定审核通过？". It closes after every
- * answer; a failed request leaves it open. One approval in flight at a time.
- */
 export class ApprovalDialog {
   readonly data = reactive({ show: false, id: '' as string | number })
-  private sending = false
+  private readonly approval: Approval<string, string | number>
 
-  constructor(
-    private readonly owner: Page,
-    private readonly opts: ApprovalOptions,
-  ) {}
+  constructor(owner: Page, opts: ApprovalDialogOptions) {
+    this.approval = new Approval<string, string | number>(owner, {
+      loading: false,
+      body: () => this.data.id,
+      post: (id) => opts.approve(id),
+      done: () => opts.approved(),
+    })
+  }
 
   open(id: string | number) {
     this.data.id = id
@@ -33,20 +39,8 @@ export class ApprovalDialog {
 
   async confirm() {
     const id = this.data.id
-    if (id === undefined || id === null || id === '' || this.sending) return
-    this.sending = true
-    let answer: HttpAnswer
-    try {
-      answer = await this.opts.approve(id)
-    } catch (e) {
-      this.owner.requestPrompt.failPrompt(e)
-      return
-    } finally {
-      this.sending = false
-    }
-    this.owner.ui.hideLoading()
-    if (isOk(answer.data)) this.opts.approved()
-    else this.owner.requestPrompt.successPrompt(answer)
-    this.data.show = false
+    if (id === undefined || id === null || id === '') return
+    const outcome = await this.approval.send()
+    if (outcome === 'saved' || outcome === 'refused') this.data.show = false
   }
 }

@@ -10,6 +10,7 @@ import * as permission from '@/api/permission'
 import * as base from '@/api/base'
 import * as interfaces from '@/api/interfaces'
 import { UserPicker, RoadPicker, CarPicker } from '@/components/drawer-picker'
+import { FormSave, type FormCheck } from '@/components/form-save'
 import type { TownPicker } from '@/components/town-picker'
 import { patrolLocation } from '@/services/location'
 import { DOC_PREFIX, firstFailure, isIncident, type CategoryEntry, type CheckInput, type CheckResult, type SaveBody, type Flag, type Id } from '@/services/checkResult'
@@ -50,8 +51,8 @@ export abstract class PatrolFormPage extends Page {
   readonly roadPicker = new RoadPicker(this, () => this.data.form)
   readonly carPicker = new CarPicker(this, () => this.data.form)
   abstract readonly townPicker: TownPicker
-  /** a submit is on its way (or has saved): one request per record */
-  protected saving = false
+  /** a submit is on its way, or has saved: one request per record */
+  protected readonly saver = new FormSave(this, { sealAfterSave: true })
 
   /** the three category levels with their picked positions */
   readonly cat = reactive({
@@ -68,7 +69,6 @@ export abstract class PatrolFormPage extends Page {
   readonly hidden = reactive({ checkRole: [] as Role[], deptList: [] as Department[], categoryTree: [] as unknown[] })
   /** the ID-card photo last stored: kept by the page, never sent */
   readonly idCardPhoto = { id: '', path: '' }
-  private readonly levelSeq: Record<Level, number> = { '0': 0, '1': 0, '2': 0 }
 
   /** look-ups write form fields; the editing form stops them once its record is in */
   protected lookupsWriteForm(): boolean {
@@ -152,10 +152,10 @@ export abstract class PatrolFormPage extends Page {
   }
 
   private async loadLevel(level: Level, parentId: Id) {
-    const seq = ++this.levelSeq[level]
+    const current = this.latest('level' + level)
     const body = await this.lookup(() => enforcecheck.illegalCategoryLevel(this.ctx, level, parentId))
     // a slower answer for an earlier pick must not replace the list of a later one
-    if (!body || seq !== this.levelSeq[level]) return
+    if (!body || !current()) return
     const list: CategoryEntry[] = Array.isArray(body.list) ? body.list : []
     const key = level === '0' ? 'index' : level === '1' ? 'index1' : 'index2'
     if (level === '0') this.cat.fields = list
@@ -260,42 +260,31 @@ export abstract class PatrolFormPage extends Page {
   // ---- submit ----
 
   /**
-   * The submit after the page's own checks: the lock and overlay, the form's checks, then
-   * the body to `post`; code 0 runs `saved` and keeps the lock, so a record is never
+   * The submit: the page's own checks (photos still uploading), the form's checks in order, then the body to
+   * `post` behind the overlay; code 0 runs `saved` and keeps the lock, so a record is never
    * posted twice from the page.
    */
-  protected async save(o: {
+  protected save(o: {
+    /** run before the form's checks */
+    checks: FormCheck[]
     category: CheckInput['category']
     townCheck: boolean
     body(): SaveBody
     post(body: Record<string, unknown>): Promise<HttpAnswer>
     saved(): Promise<unknown>
   }) {
-    this.saving = true
-    this.ui.showLoading('加载中')
     const form = this.data.form
-    const failure = firstFailure({ form, category: o.category, townCheck: o.townCheck })
-    if (failure) {
+    const formChecks: FormCheck = () => {
+      const failure = firstFailure({ form, category: o.category, townCheck: o.townCheck })
+      if (!failure) return undefined
       if (failure.fillPrefix) form.legalinstrument = DOC_PREFIX
-      this.ui.toast(failure.toast, { icon: 'none' })
-      this.saving = false
-      return
+      return failure.toast
     }
-    const body = o.body()
-    let answer: HttpAnswer
-    try {
-      answer = await o.post({ ...body })
-    } catch (e) {
-      this.saving = false
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) {
-      await o.saved()
-      return
-    }
-    this.saving = false
-    this.requestPrompt.successPrompt(answer)
+    return this.saver.run({
+      checks: [...o.checks, formChecks],
+      body: () => o.body() as unknown as Record<string, unknown>,
+      post: (body) => o.post(body),
+      saved: () => o.saved(),
+    })
   }
 }

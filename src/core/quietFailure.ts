@@ -1,7 +1,7 @@
-// The failure handling of the home tab and the file reminders: no sign-in page, no
+// The failure handling of the home tab and the statistics pages: no sign-in page, no
 // reason shown, only the lost-session toast when the failure carries a 401.
 import type { Host } from './context'
-import { RequestFailure, codeOf } from './gateway'
+import { RequestFailure, codeOf, isOk, type HttpAnswer } from './gateway'
 
 export const SESSION_LOST_TEXT = '用户信息已失效，请重新登录！'
 
@@ -14,4 +14,22 @@ export function quietFailure(page: Host, e: unknown) {
   page.ui.hideLoading()
   if (carries401(e)) page.ui.toast(SESSION_LOST_TEXT, { icon: 'none' })
   page.trace('request failed', e instanceof Error ? e.message : e)
+}
+
+/**
+ * A statistics read: the body of a code-0 answer while it is still the page's latest
+ * request under `key`. A refused answer is dropped unseen, a failure handled quietly,
+ * and a superseded answer (or one arriving after the page was left) changes nothing.
+ */
+export async function quietAnswer<T>(page: Host, key: string, call: () => Promise<HttpAnswer>): Promise<T | undefined> {
+  const current = page.latest(key)
+  let answer: HttpAnswer
+  try {
+    answer = await call()
+  } catch (e) {
+    if (current()) quietFailure(page, e)
+    return undefined
+  }
+  if (!current() || !isOk(answer.data)) return undefined
+  return answer.data as T
 }

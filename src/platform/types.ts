@@ -298,6 +298,40 @@ export interface MapService {
   create(elementId: string, opts: { latitude: number; longitude: number; zoom: number }): Promise<MapView>
 }
 
+// ---- drawing canvas (signatures) ----
+/** a position on the canvas in CSS pixels from its top left corner */
+export interface CanvasPoint {
+  x: number
+  y: number
+}
+export interface StrokeStyle {
+  color: string
+  /** line width in CSS pixels */
+  width: number
+  cap?: 'butt' | 'round' | 'square'
+  join?: 'miter' | 'round' | 'bevel'
+}
+/**
+ * A canvas a finger (or mouse) draws on: each move draws the segment from the previous
+ * point, strokes add up, touches on it do not scroll the page.
+ */
+export interface DrawingSurface {
+  /** strokes ended since it was taken or last cleared; a tap without movement ends one and draws nothing */
+  strokeCount(): number
+  /** called each time a stroke ends, with the new count; a cancelled touch ends none */
+  onStrokeEnd(fn: (count: number) => void): void
+  /** wipes the drawing; the count starts again at 0 */
+  clear(): void
+  /** the canvas as it stands, a PNG with its bytes (`blob`) and a data URL (`path`); rejects when it cannot be exported */
+  toPng(name?: string): Promise<PickedFile>
+  /** stops taking touches; what was drawn stays on screen */
+  destroy(): void
+}
+export interface CanvasService {
+  /** takes the canvas element of that id (or the first canvas inside it) for drawing; rejects when the view has none */
+  attach(canvasId: string, style: StrokeStyle): Promise<DrawingSurface>
+}
+
 export interface Platform {
   kind: 'web' | 'memory'
   storage: StorageService
@@ -313,4 +347,5 @@ export interface Platform {
   charts: ChartsService
   html: HtmlService
   map: MapService
+  canvas: CanvasService
 }

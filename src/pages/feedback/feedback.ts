@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
+import { FormSave } from '@/components/form-save'
 
 export const MAX_CONTENT = 200
 
@@ -12,7 +13,7 @@ export default class Feedback extends Page {
     isActive: true,
     content: '',
   })
-  private saving = false
+  private readonly saver = new FormSave(this)
 
   choose(value: '0' | '1') {
     this.data.current = value
@@ -25,14 +26,11 @@ export default class Feedback extends Page {
   }
 
   async submit() {
-    if (this.saving) return
-    if (!this.data.content) {
-      this.ui.toast('请填写内容', { icon: 'none' })
-      return
-    }
-    this.saving = true
-    const body = await this.usual(() => comprehensive.feedBack(this.ctx, { type: Number(this.data.current), content: this.data.content, appType: '0' }), '加载中')
-    if (body) await this.nav.open('/pages/prompt/feedback-succeed')
-    this.saving = false
+    await this.saver.run({
+      checks: [() => (this.data.content ? undefined : '请填写内容')],
+      body: () => ({ type: Number(this.data.current), content: this.data.content, appType: '0' as const }),
+      post: (body) => comprehensive.feedBack(this.ctx, body),
+      saved: () => this.nav.open('/pages/prompt/feedback-succeed'),
+    })
   }
 }

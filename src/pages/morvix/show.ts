@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
+import { DetailRows } from '@/components/detail-rows'
 
 /** One capture record with its photos. */
 export default class CaptureShow extends Page {
@@ -12,6 +13,16 @@ export default class CaptureShow extends Page {
     createTime: '',
     photos: [] as string[],
   })
+
+  readonly detail = new DetailRows(this, () => this.data, [
+    { label: '车牌号', key: 'licensePlate' },
+    { label: '违章类型', key: 'violationType' },
+    { label: '车牌颜色', key: 'plateColor' },
+    { label: '车辆出入状态', key: 'accessStatus' },
+    { label: '抓拍时间', key: 'createTime' },
+    { heading: '抓拍照片' },
+    { photos: (d) => d.photos, preview: (i) => this.preview(i) },
+  ])
 
   override async onLoad(query: Record<string, string>) {
     const b = await this.usual<any>(() => enforcecheck.violationRecordInfo(this.ctx, query.id ?? ''), false)

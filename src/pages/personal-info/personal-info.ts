@@ -3,6 +3,7 @@ import * as permission from '@/api/permission'
 import { H, isOk } from '@/core/gateway'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { ProfilePage } from '@/components/profile-form'
+import { FormSave } from '@/components/form-save'
 import { personTypeBack } from '../person-type/person-type'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
@@ -16,7 +17,8 @@ export default class PersonalInfo extends ProfilePage {
     /** the profile arrived; until then a save would blank the stored one */
     loaded: false,
   })
-  private saving = false
+  /** the page's own failure texts: a refusal here never opens the sign-in page */
+  private readonly saver = new FormSave(this, { prompts: 'inline' })
 
   // The member type left in storage by an unfinished registration (`personTypeId`) is not
   // read here: this page offers no member-type choice, so it would be saved unasked.
@@ -48,44 +50,22 @@ export default class PersonalInfo extends ProfilePage {
 
 
   async submit() {
-    if (this.saving) return
-    if (!this.data.loaded) {
-      this.ui.toast('个人信息未加载，请返回后重试', { icon: 'none' })
-      return
-    }
-    this.saving = true
-    try {
-      await this.save()
-    } finally {
-      this.saving = false
-    }
-  }
-
-  private async save() {
-    const body: permission.EditBody = {
-      head: this.head.address,
-      name: this.data.name,
-      number: this.data.number,
-      type: this.data.typeId,
-      credentials: this.credentials.address,
-    }
-    this.ui.showLoading('加载中')
-    let answer
-    try {
-      answer = await permission.edit(this.ctx, body)
-    } catch (e) {
-      this.ui.hideLoading()
-      this.ui.toast(inlineFailText(e), { icon: 'none' })
-      return
-    }
-    this.ui.hideLoading()
-    if (!isOk(answer.data)) {
-      this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
-      return
-    }
-    this.storage.set('type', body.type)
-    this.globalData.type = body.type
-    personTypeBack.on(this).clear()
-    await this.nav.open('/pages/prompt/info-succeed')
+    await this.saver.run({
+      checks: [() => (this.data.loaded ? undefined : '个人信息未加载，请返回后重试')],
+      body: (): permission.EditBody => ({
+        head: this.head.address,
+        name: this.data.name,
+        number: this.data.number,
+        type: this.data.typeId,
+        credentials: this.credentials.address,
+      }),
+      post: (body) => permission.edit(this.ctx, body),
+      saved: async (_answer, body) => {
+        this.storage.set('type', body.type)
+        this.globalData.type = body.type
+        personTypeBack.on(this).clear()
+        await this.nav.open('/pages/prompt/info-succeed')
+      },
+    })
   }
 }

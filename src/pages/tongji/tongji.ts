@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/core/gateway'
-import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
-import type { ChartOptions, ChartPoint, ChartSeries, ChartSlice } from '@/platform/types'
+import { PageCharts, chartSize, shownValue, wholeNumber, columnShare, columnSet, slices, type ColumnSet } from '@/components/charts'
+import type { ChartOptions, ChartPoint, ChartSlice } from '@/platform/types'
 import * as base from '@/api/base'
 import * as permission from '@/api/permission'
 import * as caseStats from '@/api/document'
@@ -14,28 +14,9 @@ import * as pedlar from '@/api/pedlarregistration'
 import * as schedule from '@/api/schedule'
 import { H } from '@/core/gateway'
 
-export interface ColumnSet {
-  categories: string[]
-  series: ChartSeries[]
-}
-
 type Body = Record<string, any>
 const empty = (): ColumnSet => ({ categories: [], series: [] })
 const isList = (v: unknown): v is any[] => Array.isArray(v)
-const entries = (v: any[]) => v.map((e) => (e && typeof e === 'object' ? (e as Body) : {}))
-
-/** one category per entry, one series per member, in the server's order */
-export function columnSet(list: any[], name: string, series: Array<[string, string]>): ColumnSet {
-  const rows = entries(list)
-  return {
-    categories: rows.map((e) => String(e[name] ?? '')),
-    series: series.map(([label, member]) => ({ name: label, data: rows.map((e) => e[member] ?? null) })),
-  }
-}
-
-export function slices(list: any[], name: string, member: string, rename: (n: string) => string = (n) => n): ChartSlice[] {
-  return entries(list).map((e) => ({ name: rename(String(e[name] ?? '')), value: e[member] ?? null }))
-}
 
 /** the case-source pie shows the platform's unit by its short name */
 export const organName = (n: string) => (n === '指挥中心平台' ? '指挥中心' : n)
@@ -250,7 +231,7 @@ export default class Tongji extends Page {
       rotateLabels: true,
       verticalGrid: false,
       yAxis: { line: false, integer: true, format: wholeNumber },
-      ...(n ? { columnWidth: (0.45 * this.data.cWidth * this.data.pixelRatio) / n } : {}),
+      ...(n ? { columnWidth: columnShare(this.data.cWidth * this.data.pixelRatio, n) } : {}),
       tooltip: point,
       ...extra,
     }

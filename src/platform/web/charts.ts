@@ -5,6 +5,7 @@ import { BarChart, LineChart, PieChart, MapChart } from 'echarts/charts'
 import { GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartData, ChartOptions, ChartPoint } from '../types'
+import { elementById } from './element'
 
 use([BarChart, LineChart, PieChart, MapChart, GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer])
 
@@ -14,16 +15,6 @@ const charts = new Map<string, EChartsType>()
 const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 /** tooltips are plain text from the page; server names in them must not become markup */
 const asHtml = (text: string) => text.split('\n').map(esc).join('<br/>')
-
-async function element(id: string): Promise<HTMLElement | null> {
-  // a view may mount its canvas a frame or two after the answer arrived
-  for (let i = 0; i < 30; i++) {
-    const el = document.getElementById(id)
-    if (el) return el
-    await new Promise((r) => requestAnimationFrame(() => r(null)))
-  }
-  return null
-}
 
 type Param = { name?: string; seriesName?: string; value?: unknown; data?: unknown }
 
@@ -206,7 +197,8 @@ export function optionOf(data: ChartData, o: ChartOptions) {
 }
 
 export async function draw(id: string, data: ChartData, opts: ChartOptions = {}): Promise<void> {
-  const el = await element(id)
+  // a view may mount its canvas a frame or two after the answer arrived
+  const el = await elementById(id, 30)
   if (!el) return
   const width = opts.width ?? (el.clientWidth || 300)
   const height = opts.height ?? (el.clientHeight || 200)

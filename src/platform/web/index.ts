@@ -185,7 +185,9 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       },
       showLoading(title = '加载中') {
         layer = 'loading'
-        void withFeedback((f) => f.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+        // a clear overlay takes the taps: `forbidClick` puts a class on <body> whose rule restyles
+        // every element of the page, so each masked load of a long list cost that list's size
+        void withFeedback((f) => f.showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 }))
       },
       hideLoading() {
         if (layer === 'loading') {
@@ -361,6 +363,12 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       async create(id, o) {
         const m = await import('./map')
         return m.createMap(id, o, opts.tileUrl)
+      },
+    },
+    canvas: {
+      async attach(id, style) {
+        const m = await import('./canvas')
+        return m.attachCanvas(id, style)
       },
     },
   }

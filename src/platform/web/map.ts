@@ -4,19 +4,10 @@ import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './map.css'
 import type { MapCircle, MapMarker, MapView } from '../types'
+import { elementById } from './element'
 
 const LOCATE_ICON =
   '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="4" fill="#1989fa"/><circle cx="12" cy="12" r="7.5" fill="none" stroke="#1989fa" stroke-width="2"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4" stroke="#1989fa" stroke-width="2" stroke-linecap="round"/></svg>'
-
-/** the page's element may be patched in a frame or two after the page is ready */
-async function element(id: string): Promise<HTMLElement> {
-  for (let i = 0; i < 60; i++) {
-    const el = document.getElementById(id)
-    if (el) return el
-    await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-  }
-  throw new Error('map element not found: ' + id)
-}
 
 function circleLayer(c: MapCircle) {
   return L.circle([c.latitude, c.longitude], {
@@ -42,7 +33,8 @@ function markerLayer(m: MapMarker) {
 }
 
 export async function createMap(id: string, o: { latitude: number; longitude: number; zoom: number }, tileUrl: string | undefined): Promise<MapView> {
-  const el = await element(id)
+  const el = await elementById(id)
+  if (!el) throw new Error('map element not found: ' + id)
   el.classList.add('orl-map')
   const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([o.latitude, o.longitude], o.zoom)
   if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)

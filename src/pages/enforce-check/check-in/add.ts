@@ -1,12 +1,12 @@
 // Patrol entry: one new patrol record, with the case link, the merchant look-up and its
 // rectification notice by text message.
 import { reactive } from 'vue'
-import { isOk, type HttpAnswer } from '@/core/gateway'
 import { DateFormat } from '@/core/util'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { CaseLinkHost } from '@/components/case-list'
+import { FormSave, uploadsDone } from '@/components/form-save'
 import { TownPicker } from '@/components/town-picker'
-import { AddImg, patrolPhotos, refuseWhileUploading } from '@/components/add-img'
+import { AddImg, patrolPhotos } from '@/components/add-img'
 import { PatrolFormPage } from '@/components/patrol-form'
 import { entryBody, newCheckResult, type CheckUser, type Id } from '@/services/checkResult'
 
@@ -36,7 +36,8 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   readonly townPicker = new TownPicker(this, { form: () => this.data.form, placeholder: true })
   readonly problemPhotos = new AddImg(this, patrolPhotos, { name: '问题图片' })
   readonly disposalPhotos = new AddImg(this, patrolPhotos, { name: '处置图片' })
-  private sending = false
+  /** the text-message notice: its own lock, one request at a time */
+  private readonly notice = new FormSave(this, { key: 'sms', loading: '发送中' })
 
   override onLoad() {
     this.init()
@@ -67,9 +68,7 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     return this.disposalPhotos.checkId
   }
   /** a photo of either grid still on its way: the toast "图片上传中，请稍候" */
-  private refusedWhileUploading(): boolean {
-    return refuseWhileUploading(this, [this.problemPhotos, this.disposalPhotos])
-  }
+  private readonly photosDone = uploadsDone(() => [this.problemPhotos, this.disposalPhotos])
 
   // ---- radios ----
 
@@ -112,49 +111,32 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
   /** "发送短信": one notice per finished press, one request at a time */
   async sendMsg() {
     const zone = this.data.ezList[0]
-    if (this.sending || !zone) return
-    if (this.refusedWhileUploading()) return
-    const category = this.selectedCategory()
-    if (!category) {
-      this.ui.toast('请选择违法分类', { icon: 'none' })
-      return
-    }
+    if (!zone) return
     const form = this.data.form
-    this.sending = true
-    this.ui.showLoading('发送中')
-    let answer: HttpAnswer
-    try {
-      answer = await enforcecheck.saveEzRectification(
-        this.ctx,
-        {
-          ezId: zone.id,
-          illegalClassification: category.id,
-          illegalName: category.categoryName,
-          timeLimit: this.data.timeLimit + ' 00:00:00',
-          rectificationDesc: form.findProblem,
-          noticeTime: form.checkTime,
-        },
-        this.problemIds(),
-      )
-    } catch (e) {
-      this.sending = false
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    this.sending = false
-    this.ui.hideLoading()
-    if (isOk(answer.data)) this.ui.toast('发送成功', { icon: 'success' })
-    else this.requestPrompt.successPrompt(answer)
+    const category = this.selectedCategory()
+    await this.notice.run({
+      checks: [this.photosDone, () => (category ? undefined : '请选择违法分类')],
+      body: () => ({
+        ezId: zone.id,
+        illegalClassification: category?.id ?? '',
+        illegalName: category?.categoryName ?? '',
+        timeLimit: this.data.timeLimit + ' 00:00:00',
+        rectificationDesc: form.findProblem,
+        noticeTime: form.checkTime,
+      }),
+      post: (body) => enforcecheck.saveEzRectification(this.ctx, body, this.problemIds()),
+      saved: () => this.ui.toast('发送成功', { icon: 'success' }),
+    })
   }
 
   // ---- submit ----
 
   /** "提交审核": checks first, then the body from a copy; code 0 opens the patrol hub */
   async submit() {
-    if (this.saving) return
-    if (this.refusedWhileUploading()) return
+    if (this.saver.busy) return
     const category = this.selectedCategory()
     return this.save({
+      checks: [this.photosDone],
       category,
       townCheck: true,
       body: () => entryBody(this.data.form, category, { checkUsers: this.checkUsers(), picList: this.problemIds(), picList1: this.disposalIds() }),

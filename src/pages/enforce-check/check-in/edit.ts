@@ -1,31 +1,21 @@
-// Patrol record editing: the entry form over a stored record, its own photo grids,
-// "确认修改" back to the own records page. The record loads behind the reviewer roles.
+// Patrol record editing: the entry form over a stored record, its photo grids preset
+// with the stored photos, "确认修改" back to the own records page. The record loads
+// behind the reviewer roles.
 import { reactive } from 'vue'
 import { DateFormat } from '@/core/util'
-import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
-import { storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
-import { PENDING_TOAST } from '@/components/add-img'
+import { uploadsDone } from '@/components/form-save'
 import { TownPicker } from '@/components/town-picker'
+import { AddImg, patrolEditPhotos, PATROL_PHOTO_LIMIT } from '@/components/add-img'
 import { PatrolFormPage } from '@/components/patrol-form'
 import { DOC_PREFIX, editBody, newCheckResult, type CheckResult, type CheckUser } from '@/services/checkResult'
 
-export interface Photo {
-  fileId: string
-  url: string
-}
 export type PhotoGroup = 'problem' | 'disposal'
-export const PHOTO_LIMIT = 4
 
 export default class PatrolEdit extends PatrolFormPage {
   data = reactive({
     /** the entry form's defaults until the stored record replaces it whole */
     form: { ...newCheckResult(''), handleContent: DOC_PREFIX } as CheckResult,
-    /** problem photos (`imgList` ids, `imgList2` URLs) and disposal photos (`imgList1`, `imgList3`) */
-    problem: [] as Photo[],
-    disposal: [] as Photo[],
-    /** uploads still on their way, per grid */
-    pending: { problem: 0, disposal: 0 },
     checkRoleIndex: -1,
     indexDept: -1,
     /** the geocoder's address followed by its recommendation; not shown */
@@ -36,23 +26,26 @@ export default class PatrolEdit extends PatrolFormPage {
   /** look-ups answering after the record only fill their lists */
   private readonly writes = () => !this.data.loaded
   readonly townPicker = new TownPicker(this, { form: () => this.data.form, writes: this.writes })
+  /** problem photos (`imgList` ids, `imgList2` URLs) and disposal photos (`imgList1`, `imgList3`) */
+  readonly problemPhotos = new AddImg(this, patrolEditPhotos, { name: '问题图片' })
+  readonly disposalPhotos = new AddImg(this, patrolEditPhotos, { name: '处置图片' })
 
   /** the co-workers (`checkerList`), first taken from the record */
   get checkerList(): CheckUser[] {
     return this.userPicker.checkerList
   }
 
-  get imgList() {
-    return this.data.problem.map((p) => p.fileId)
+  get imgList(): string[] {
+    return [...this.problemPhotos.checkId]
   }
-  get imgList2() {
-    return this.data.problem.map((p) => p.url)
+  get imgList2(): string[] {
+    return this.imgList.map((id) => this.gateway.fileUrl(id))
   }
-  get imgList1() {
-    return this.data.disposal.map((p) => p.fileId)
+  get imgList1(): string[] {
+    return [...this.disposalPhotos.checkId]
   }
-  get imgList3() {
-    return this.data.disposal.map((p) => p.url)
+  get imgList3(): string[] {
+    return this.imgList1.map((id) => this.gateway.fileUrl(id))
   }
 
   protected override lookupsWriteForm() {
@@ -81,15 +74,15 @@ export default class PatrolEdit extends PatrolFormPage {
     const form = { ...record } as CheckResult
     form.handleKind = form.capa
     form.legalinstrument = form.instrumentName == null ? '' : String(form.instrumentName)
-    const photos = (list: unknown): Photo[] =>
+    const photos = (list: unknown) =>
       (Array.isArray(list) ? list : [])
         .map((e) => String(e?.fileId ?? ''))
         .filter(Boolean)
-        .map((fileId) => ({ fileId, url: this.gateway.fileUrl(fileId) }))
+        .map((id) => ({ id, url: this.gateway.fileUrl(id) }))
     const users: CheckUser[] = Array.isArray(body.userList) ? body.userList : []
     const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-    this.data.problem = photos(body.resultImg)
-    this.data.disposal = photos(body.handleImg)
+    this.problemPhotos.preset(photos(body.resultImg))
+    this.disposalPhotos.preset(photos(body.handleImg))
     this.userPicker.replace(users)
     this.data.checkRoleIndex = this.hidden.checkRole.findIndex((r) => same(r.roleId, form.reviewRoleId))
     this.data.indexDept = this.hidden.deptList.findIndex((d) => same(d.id, form.deptId))
@@ -112,70 +105,46 @@ export default class PatrolEdit extends PatrolFormPage {
     return this.data.form.categoryName ? String(this.data.form.categoryName) : undefined
   }
 
-  // ---- inline photo grids ----
+  // ---- photo grids ----
 
-  private group(g: PhotoGroup) {
-    return g === 'problem' ? this.data.problem : this.data.disposal
+  private grid(g: PhotoGroup) {
+    return g === 'problem' ? this.problemPhotos : this.disposalPhotos
   }
 
   /** room left in a grid; uploads on their way count against it */
   free(g: PhotoGroup) {
-    return Math.max(0, PHOTO_LIMIT - this.group(g).length - this.data.pending[g])
+    const grid = this.grid(g)
+    return Math.max(0, PATROL_PHOTO_LIMIT - grid.held - grid.pending)
   }
 
   uploading() {
-    return this.data.pending.problem + this.data.pending.disposal > 0
+    return this.problemPhotos.pending + this.disposalPhotos.pending > 0
   }
 
+  /** the add tile: pick, then wait for the picked photos' uploads */
   async addPhotos(g: PhotoGroup) {
-    const free = this.free(g)
-    if (!free) return
-    let files: PickedFile[]
-    try {
-      files = await this.platform.media.pickImages({ count: free, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
-    } catch {
-      return
-    }
-    await Promise.all(files.slice(0, free).map((f) => this.uploadPhoto(g, f)))
+    const grid = this.grid(g)
+    await grid.ChooseImage()
+    await grid.whenUploaded()
   }
 
-  private async uploadPhoto(g: PhotoGroup, file: PickedFile) {
-    this.data.pending[g]++
-    const stored = await storeOnFileService(this.ctx, file)
-    this.data.pending[g]--
-    if (!stored) {
-      this.ui.toast(UPLOAD_FAILED, { icon: 'none' })
-      return
-    }
-    this.group(g).push({ fileId: stored.id, url: this.gateway.fileUrl(stored.id) })
+  delPhoto(g: PhotoGroup, index: number) {
+    return this.grid(g).DelImg(index)
   }
 
-  async delPhoto(g: PhotoGroup, index: number) {
-    const list = this.group(g)
-    const photo = list[index]
-    if (!photo) return
-    const r = await this.ui.modal({ title: '删除图片', content: '确定要删除', showCancel: true, cancelText: '取消', confirmText: '删除' })
-    if (!r.confirm) return
-    // the tapped photo, wherever uploads finishing meanwhile have left it
-    const at = list.indexOf(photo)
-    if (at >= 0) list.splice(at, 1)
-  }
-
+  /** the stored files' addresses, from the tapped photo */
   preview(g: PhotoGroup, index: number) {
-    this.platform.media.previewImages(this.group(g).map((p) => p.url), index)
+    this.platform.media.previewImages(g === 'problem' ? this.imgList2 : this.imgList3, index)
   }
 
   // ---- submit ----
 
   /** "确认修改": checks, then the loaded record whole to updateResult; code 0 goes back */
   async submit() {
-    if (this.saving || !this.data.loaded) return
-    if (this.uploading()) {
-      this.ui.toast(PENDING_TOAST, { icon: 'none' })
-      return
-    }
+    if (this.saver.busy || !this.data.loaded) return
     const category = this.cat.touched ? this.selectedCategory() : 'keep'
     return this.save({
+      checks: [uploadsDone(() => [this.problemPhotos, this.disposalPhotos])],
       category,
       townCheck: false,
       body: () => editBody(this.data.form, category ?? 'keep', { checkUsers: this.checkerList, picList: this.imgList, picList1: this.imgList1 }),

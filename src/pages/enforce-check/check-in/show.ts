@@ -4,6 +4,7 @@ import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
+import { DetailRows } from '@/components/detail-rows'
 import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from '@/services/checkResult'
 
 export interface Town {
@@ -26,6 +27,32 @@ export default class PatrolShow extends Page {
     name: '',
   })
   readonly itemKinds = ITEM_KINDS
+
+  /** the rows: empty until the record has loaded; the disposal rows only on an incident */
+  readonly detail = new DetailRows(this, () => this.data.form, [
+    { label: '日期', key: 'checkTime' },
+    { label: '巡查人员', value: () => this.data.checkNames, when: () => this.showsCheckers },
+    { label: '使用车辆', key: 'vehicleInfo' },
+    { label: '是否投诉', value: (f) => (f.checkTime === undefined ? '' : this.yesNo(f.isComplaint)) },
+    { label: '是否督办', value: (f) => (f.checkTime === undefined ? '' : this.yesNo(f.isSupervise)) },
+    { heading: '巡查内容' },
+    { label: '巡查对象', value: () => this.objectKind },
+    { label: '巡查路段', key: 'locationName', when: (f) => String(f.checkObjType) === '1' },
+    { label: '所属镇街', key: 'streetName' },
+    { label: '检查对象', key: 'checkObj', long: true, when: (f) => String(f.checkObjType) === '2' },
+    { label: '发现问题', key: 'findProblem', long: true },
+    { photos: () => this.data.imgList, title: '问题图片', preview: (i) => this.preview('problem', i) },
+    { label: '当事人', key: 'party', when: () => this.incident },
+    { label: '当事人身份证', key: 'partyIdcard', when: () => this.incident },
+    { label: '当事单位', key: 'company', when: () => this.incident },
+    { label: '社会信用代码', key: 'companyLicense', when: () => this.incident },
+    { label: '违法行为', key: 'categoryName', when: () => this.incident },
+    { label: '处置方式', value: () => this.disposal, when: () => this.incident },
+    { label: '法律文书号', key: 'instrumentName', when: () => this.incident && this.showsDocumentNo },
+    { label: '处置内容', key: 'handleContent', long: true, when: () => this.incident && !this.showsFilingNo },
+    { label: '处罚立案号', key: 'penaltyFilingNo', when: () => this.incident && this.showsFilingNo },
+    { photos: () => this.data.imgList1, title: '处置图片', preview: (i) => this.preview('disposal', i), when: () => this.incident },
+  ])
 
   override onLoad(query: Record<string, string>) {
     this.data.form.id = query.id ?? ''

@@ -2,8 +2,8 @@ import { markRaw, reactive, type Raw } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import { getAdd, getLocation } from '@/services/location'
-import { AddImg, workLogPhotos, refuseWhileUploading } from '@/components/add-img'
-import type { TimerId } from '@/platform/types'
+import { AddImg, workLogPhotos } from '@/components/add-img'
+import { FormSave, uploadsDone } from '@/components/form-save'
 import * as internaloffice from '@/api/internaloffice'
 import * as permission from '@/api/permission'
 
@@ -29,10 +29,8 @@ export default class WorkLogAdd extends Page {
     supervisionMatters: [] as MatterCard[],
     datePicker: false,
   })
-  private saving = false
   /** a saved log keeps the page locked until it has gone back */
-  private saved = false
-  private backTimer: TimerId | undefined
+  private readonly saver = new FormSave(this, { sealAfterSave: true })
 
   override onLoad() {
     this.data.workTime = DateFormat(new Date(this.clock.now()), 'yyyy-MM-dd HH:mm:ss')
@@ -40,10 +38,6 @@ export default class WorkLogAdd extends Page {
     this.addMatter()
     void this.getUserName()
     void this.locate()
-  }
-
-  override onUnload() {
-    this.clock.clearTimeout(this.backTimer)
   }
 
   private async getUserName() {
@@ -95,26 +89,18 @@ export default class WorkLogAdd extends Page {
     }
   }
 
-  /** "提交审核": nothing is checked; the server judges the log */
+  /** "提交审核": nothing is checked but the photos; the server judges the log */
   async submit() {
-    if (this.saving || this.saved) return
-    // a photo still on its way would be left out of the log
-    const grids = [...this.data.workContents, ...this.data.supervisionMatters].map((c) => c.photos)
-    if (refuseWhileUploading(this, grids)) return
-    this.saving = true
-    const log = this.buildLog()
-    let body
-    try {
-      body = await this.usual(() => internaloffice.logInsert(this.ctx, log), '加载中')
-    } finally {
-      this.saving = false
-    }
-    if (!body) return
-    this.saved = true
-    this.ui.toast('日志提交审核成功', { icon: 'none' })
-    this.backTimer = this.clock.setTimeout(() => {
-      this.backTimer = undefined
-      void this.nav.back()
-    }, 500)
+    await this.saver.run({
+      // a photo still on its way would be left out of the log
+      checks: [uploadsDone(() => [...this.data.workContents, ...this.data.supervisionMatters].map((c) => c.photos))],
+      body: () => this.buildLog(),
+      post: (log) => internaloffice.logInsert(this.ctx, log),
+      saved: () => {
+        this.ui.toast('日志提交审核成功', { icon: 'none' })
+        // the page-owned timer is cleared should the page be left first
+        this.setTimeout(() => void this.nav.back(), 500)
+      },
+    })
   }
 }

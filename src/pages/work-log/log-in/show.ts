@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/core/gateway'
 import * as internaloffice from '@/api/internaloffice'
+import { DetailRows, cards, type DetailSpec } from '@/components/detail-rows'
 
 export interface DetailCard {
   name: string
@@ -31,6 +32,26 @@ export default class WorkLogShow extends Page {
     contents: [empty()] as DetailCard[],
     matters: [empty()] as DetailCard[],
   })
+
+  // the two parts of a log read alike: a name, a text and photos
+  private card(name: [string, string], text: [string, string], bar: string): DetailSpec<DetailCard> {
+    return [
+      { label: name[0], key: 'name', placeholder: name[1] },
+      { label: text[0], key: 'text', long: true, placeholder: text[1] },
+      { photos: (c) => c.photos, title: bar, preview: (i, _urls, c) => this.preview(c, i) },
+    ]
+  }
+
+  readonly detail = new DetailRows(this, () => this.data, [
+    { label: '日期', key: 'createTime' },
+    { label: '人员', key: 'createUserName' },
+    { label: '状态', value: () => this.statusLabel },
+    { label: '记录地点', key: 'location' },
+    { heading: '工作内容' },
+    cards((d) => d.contents, this.card(['工作项目', '请填写项目名称'], ['详情描述', '工作详情描述'], '相关照片')),
+    { heading: '督办事项' },
+    cards((d) => d.matters, this.card(['名称', '请填写事项名称'], ['完成情况', '完成情况描述'], '督办照片')),
+  ])
 
   /** the status row stays empty until the record has loaded */
   get statusLabel() {
