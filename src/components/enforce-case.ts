@@ -7,6 +7,7 @@ import type { Host } from '@/core/context'
 import type { KeyText } from '@/core/config'
 import { RequestFailure, codeOf, isOk } from '@/core/gateway'
 import { SESSION_LOST_TEXT } from '@/core/quietFailure'
+import type { SavePrompts } from './form-save'
 
 export type { KeyText }
 
@@ -96,6 +97,11 @@ export function caseFileFailed(page: Host, e: unknown) {
   page.ui.hideLoading()
   page.trace('request failed', e instanceof Error ? e.message : e)
   if (!page.left) page.ui.toast(carries403(e) ? SESSION_LOST_TEXT : '请求失败', NO_ICON)
+}
+
+/** the case-file error style for a form's save */
+export function caseFilePrompts(page: Host): SavePrompts {
+  return { refused: (answer) => caseFileRefused(page, answer), failed: (e) => caseFileFailed(page, e) }
 }
 
 /**

@@ -26,7 +26,7 @@ describe('enforcement case list', () => {
     expect(t.platform.loadings).toEqual(['加载中'])
     expect(t.platform.layer).toBeNull()
     expect(page.list.rows).toHaveLength(30)
-    expect(page.isEmpty).toBe(false)
+    expect(page.notData).toBe(false)
   })
 
   it('pages on at the end of the list with the overlay, then shows "到底了~~" at every further end and asks nothing', async () => {
@@ -57,13 +57,13 @@ describe('enforcement case list', () => {
   ])('%s: "确定" closes the drawer and asks page 1 without the overlay', async (_, kind, squad, sent) => {
     const { t, page } = await list()
     page.InputFocus()
-    expect(page.data.showDrawer).toBe(true)
+    expect(page.data.drawer).toBe(true)
     page.caseKindChange(kind)
     page.streetChange(squad)
     page.caseNoInput('2026')
     page.dsrInput('王')
     await page.search()
-    expect(page.data.showDrawer).toBe(false)
+    expect(page.data.drawer).toBe(false)
     expect(t.platform.lastRequest(API).body).toMatchObject({ ...sent, caseNo: '2026', dsr: '王', filDateStart: '0', filDateEnd: '0', page: '1' })
     expect(t.platform.loadings).toEqual(['加载中'])
     expect(page.list.rows.every((r) => String(r.standardfilesdsr).includes('王'))).toBe(true)
@@ -91,7 +91,7 @@ describe('enforcement case list', () => {
     page.dsrInput('没有这个人')
     await page.search()
     expect(page.list.rows).toEqual([])
-    expect(page.isEmpty).toBe(true)
+    expect(page.notData).toBe(true)
     expect(t.platform.toasts).toEqual([])
   })
 
@@ -113,8 +113,12 @@ describe('enforcement case list', () => {
     expect(t.platform.storage.get('sfid')).toBe('')
   })
 
-  it('the back key goes back to the page below, or to the home tab when there is none', async () => {
-    const { t } = await list()
+  it('the back key closes the drawer first, then goes back to the page below, or to the home tab when there is none', async () => {
+    const { t, page } = await list()
+    page.InputFocus()
+    await t.back()
+    expect(page.data.drawer).toBe(false)
+    expect(t.stackPaths().at(-1)).toBe('pages/enforcement/case/case-list')
     await t.back()
     expect(t.stackPaths()).toEqual(['pages/index/index'])
     const t2 = await startApp({ session: true, launch: false })

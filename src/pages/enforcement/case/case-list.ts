@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
-import { PagedList } from '@/core/pagedList'
+import { ListPage, type ListOptions } from '@/components/list-page'
 import * as office from '@/api/enforceoffice'
 import type { CaseFileFilter, CaseFileRow } from '@/api/enforceoffice'
 import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/enforce-case'
@@ -10,7 +9,7 @@ const LOADING = '加载中'
 
 // The enforcement case files open for filing, 30 to a page, with the filter drawer;
 // "处理" works on a case's registration, "案源登记" starts a new one.
-export default class CaseList extends Page {
+export default class CaseList extends ListPage<CaseFileRow> {
   readonly caseKinds: PickerRow[] = caseKindFilter(this)
   readonly squads: PickerRow[] = squadPicker(this)
 
@@ -18,42 +17,33 @@ export default class CaseList extends Page {
     form: { caseNo: '', dsr: '', suboffice: '', xiaqu: '', filDateStart: '', filDateEnd: '' } as CaseFileFilter,
     caseKindIndex: 0,
     streetIndex: 0,
-    showDrawer: false,
-    /** an answer has come: the empty picture may show */
-    answered: false,
+    drawer: false,
+    notData: false,
   })
 
   // the first page and every further one show the overlay; a search does not
   private overlay = true
 
-  readonly list = new PagedList<CaseFileRow>(this, {
-    dialect: 'page',
-    size: 30,
-    loading: false,
-    fetch: (paging) => {
-      if (this.overlay) this.ui.showLoading(LOADING)
-      return office.caseFileList(this.ctx, paging.page as number, paging.limit as number, { ...this.data.form })
-    },
-    rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
-    pages: (b) => Number(b.page?.totalPage ?? 0),
-    take: (_rows, _page, apply) => {
-      this.answered()
-      apply()
-    },
-    onRefused: (answer) => {
-      this.answered()
-      caseFileRefused(this, answer)
-    },
-    onFailed: (e) => caseFileFailed(this, e),
-  })
-
-  private answered() {
-    this.ui.hideLoading()
-    this.data.answered = true
-  }
-
-  get isEmpty() {
-    return this.data.answered && this.list.rows.length === 0
+  protected listOptions(): ListOptions<CaseFileRow> {
+    return {
+      dialect: 'page',
+      size: 30,
+      loading: false,
+      envelope: { rows: 'page.list', pages: 'page.totalPage' },
+      fetch: (paging) => {
+        if (this.overlay) this.ui.showLoading(LOADING)
+        return office.caseFileList(this.ctx, paging.page, paging.limit, { ...this.data.form })
+      },
+      take: (_rows, _page, apply) => {
+        this.ui.hideLoading()
+        apply()
+      },
+      onRefused: (answer) => {
+        this.ui.hideLoading()
+        caseFileRefused(this, answer)
+      },
+      onFailed: (e) => caseFileFailed(this, e),
+    }
   }
 
   override onLoad() {
@@ -67,6 +57,7 @@ export default class CaseList extends Page {
   }
 
   override onBackPress() {
+    if (super.onBackPress({ from: 'backbutton' })) return true
     // nothing below: the home tab rather than a page that is not there
     if (this.nav.pages().length > 1) return undefined
     void this.nav.switchTab(HOME)
@@ -79,11 +70,10 @@ export default class CaseList extends Page {
 
   /** "确定": the drawer closes and page 1 is asked for with the filter */
   search() {
-    this.data.showDrawer = false
+    this.closeDrawer()
     this.overlay = false
     return this.list.reload()
   }
-
   /** "处理" (a case's id) and "案源登记" (the empty text) */
   add(id: CaseFileRow['id'] | '') {
     if (this.locked('open')) return
@@ -126,11 +116,12 @@ export default class CaseList extends Page {
   InputFocus() {
     this.data.form.filDateStart = 0
     this.data.form.filDateEnd = 0
-    this.data.showDrawer = true
+    super.openDrawer()
   }
 
-  closeDrawer() {
-    this.data.showDrawer = false
+  /** the list frame's search box */
+  override openDrawer() {
+    this.InputFocus()
   }
 
   /** a filing date as the drawer shows it */

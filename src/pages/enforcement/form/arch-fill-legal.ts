@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { LaweFormArchfiling } from '@/api/enforceoffice'
-import { caseFileCall, storedSfid } from '@/components/enforce-case'
+import { caseFileCall, caseFilePrompts, storedSfid } from '@/components/enforce-case'
+import { FormSave } from '@/components/form-save'
 
 export const FACTS_MISSING = '请填写涉嫌违法事实'
 
@@ -16,6 +17,7 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 // The offence and its legal bases from the case's registration; the suspected illegal
 // facts are the one member saved here.
 export default class ArchFillLegal extends Page {
+  readonly saver = new FormSave(this, { loading: '正在提交', prompts: caseFilePrompts(this) })
   data = reactive({ form: { id: '', sfid: '' } as LaweFormArchfiling })
 
   override onLoad() {
@@ -43,14 +45,14 @@ export default class ArchFillLegal extends Page {
     this.data.form.illegalfacts = value
   }
 
+  /** only the facts go; code 0 gives no message and the page stays */
   submit() {
-    return this.once(async () => {
-      const f = this.data.form
-      if (factsMissing(f)) {
-        this.ui.toast(FACTS_MISSING, { icon: 'none' })
-        return
-      }
-      await caseFileCall(this, () => office.updateArch(this.ctx, { id: f.id, sfid: f.sfid, illegalfacts: String(f.illegalfacts) }), '正在提交')
+    const f = this.data.form
+    return this.saver.run({
+      checks: [() => (factsMissing(f) ? FACTS_MISSING : undefined)],
+      body: () => ({ id: f.id, sfid: f.sfid, illegalfacts: String(f.illegalfacts) }),
+      post: (body) => office.updateArch(this.ctx, body),
+      saved: () => undefined,
     })
   }
 }

@@ -1,11 +1,13 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
+import { FormSave } from '@/components/form-save'
 import type { LaweFormArchfiling } from '@/api/enforceoffice'
 import {
   CASE_LIST_PAGE,
   FORM_TREE_KEY,
   caseFileCall,
+  caseFilePrompts,
   caseKindPicker,
   caseSourcePicker,
   caseTypePicker,
@@ -68,6 +70,8 @@ export default class ArchFill extends Page {
     street: { rows: squadPicker(this), member: 'xiaqu', stores: 'text' },
     caseSource: { rows: caseSourcePicker, member: 'casesource', stores: 'text' },
   }
+
+  readonly saver = new FormSave(this, { loading: '正在提交', prompts: caseFilePrompts(this) })
 
   data = reactive({
     form: {} as LaweFormArchfiling,
@@ -166,15 +170,13 @@ export default class ArchFill extends Page {
     return undefined
   }
 
+  /** code 0 gives no message: the page stays with the form as it is */
   submit() {
-    return this.once(async () => {
-      const failed = this.validForm()
-      if (failed) {
-        this.ui.toast(failed, { icon: 'none' })
-        return
-      }
-      const body = await caseFileCall(this, () => office.saveArch(this.ctx, { ...this.data.form }), '正在提交')
-      if (body) this.trace('saved')
+    return this.saver.run({
+      checks: [() => this.validForm()],
+      body: () => this.data.form,
+      post: (form) => office.saveArch(this.ctx, form),
+      saved: () => this.trace('saved'),
     })
   }
 
