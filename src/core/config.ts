@@ -25,6 +25,11 @@ function readJson<T>(name: string, fallback: T): T {
   }
 }
 
+/** a setting that must be a list of a shape: the fallback when it is not */
+function listOr<T>(v: unknown, ok: (e: unknown) => e is T, fallback: T[]): T[] {
+  return Array.isArray(v) && v.length > 0 && v.every(ok) ? v : fallback
+}
+
 const SIM = 'http://127.0.0.1:8787'
 const BASE_URL = read('VITE_BASE_URL', SIM)
 
@@ -97,9 +102,9 @@ export const config = {
     { latitude: 30.27015, longitude: 120.15315, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
   ]),
   /** enforcement cases: the squads of the served district (JSON list of names) */
-  squads: readJson<string[]>('VITE_SQUADS', SQUADS),
+  squads: listOr(readJson<unknown>('VITE_SQUADS', SQUADS), (v): v is string => typeof v === 'string', SQUADS),
   /** enforcement cases: the case kinds (JSON list of {key, text}) */
-  caseKinds: readJson<KeyText[]>('VITE_CASE_KINDS', CASE_KINDS),
+  caseKinds: listOr(readJson<unknown>('VITE_CASE_KINDS', CASE_KINDS), (v): v is KeyText => !!v && typeof (v as KeyText).key === 'string' && typeof (v as KeyText).text === 'string', CASE_KINDS),
   /** attendance map centre before the first fix */
   defaultMapCentre: readJson<{ latitude: number; longitude: number }>('VITE_DEFAULT_MAP_CENTRE', {
     latitude: 30.27415,
