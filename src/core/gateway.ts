@@ -1,3 +1,6 @@
+// The gateway client: address = base + service path, the header sets of the request
+// convention (`H`), session headers read at the moment of the call, `isOk` for code 0.
+//   export const info = (ctx: Gw, id: string) => ctx.gateway.request({ method: 'GET', path: '/api-x/info/' + encodeURIComponent(id), headers: H.JSON_SESSION })
 import type { Platform, HttpAnswer, PickedFile } from '@/platform/types'
 import { TransportFailure } from '@/platform/types'
 import type { GlobalData } from './context'
