@@ -13,7 +13,8 @@ export const startupTimes = (ctx: Gw) => ctx.gateway.request<Envelope>({ method:
 /** stores a file; with status 200 the text is the stored file's address, ending "=" + file id */
 export const uploadFile = (ctx: Gw, file: PickedFile) => ctx.gateway.upload<string>({ path: '/api-base/api/file/upload.do', file, name: 'file' })
 /** stores a file; with status 200 the text is the bare file id (read the text: a numeric id parses as a number) */
-export const uploadNoUrl = (ctx: Gw, file: PickedFile) => ctx.gateway.upload<string | number>({ path: '/api-base/api/file/uploadNoUrl.do', file, name: 'file' })
+export const uploadNoUrl = (ctx: Gw, file: PickedFile, onProgress?: (percent: number) => void) =>
+  ctx.gateway.upload<string | number>({ path: '/api-base/api/file/uploadNoUrl.do', file, name: 'file', ...(onProgress ? { onProgress } : {}) })
 
 export const OSS_BUCKET = 'app'
 /** what object storage answers: `code` 0 with the stored object's `url` and `filekey`, or a `message` */
