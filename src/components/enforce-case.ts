@@ -137,21 +137,19 @@ export const LEAVE_UNSAVED_TEXT = '填写的内容不会保存，确定离开吗
  * lives, and the back key asks before leaving with any of it.
  */
 export abstract class UnsavedNotesPage extends Page {
-  private leaving = false
-
   /** something was typed or picked */
   abstract get dirty(): boolean
 
   override onBackPress() {
-    if (this.leaving || !this.dirty) return undefined
+    // the confirmed going back passes here too
+    if (this.locked('leave') || !this.dirty) return undefined
     void this.confirmLeave()
     return true
   }
 
   private async confirmLeave() {
     const r = await this.ui.modal({ title: '提示', content: LEAVE_UNSAVED_TEXT, showCancel: true })
-    if (!r.confirm || this.left || this.leaving) return
-    this.leaving = true
-    await this.nav.back()
+    if (!r.confirm || this.left) return
+    await this.once(() => this.nav.back(), 'leave')
   }
 }
