@@ -20,6 +20,7 @@ import { cases } from './routes/cases'
 import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
+import { pedlar } from './routes/pedlar'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -45,6 +46,8 @@ const MODULES: RouteModule[] = [
   zones,
   home,
   statistics,
+  // street vendors: registration, codes, searches, details, dictionaries
+  pedlar,
 ]
 
 export class GatewaySim extends Sim {

@@ -17,6 +17,8 @@ export const PENDING_TOAST = '图片上传中，请稍候'
 
 export interface FileServiceStorage {
   kind: 'file'
+  /** uploadNoUrl.do: the answer is the bare id, and a transfer without an answer shows nothing */
+  bare?: boolean
 }
 export interface ObjectStorage {
   kind: 'oss'
@@ -32,8 +34,8 @@ export interface AddImgVariant {
   limit: number | 'count'
   sources: PhotoSource[]
   storage: FileServiceStorage | ObjectStorage
-  /** at the limit the add tile is hidden, or stays and shows a toast */
-  atLimit: 'hide' | { toast: string }
+  /** at the limit the add tile is hidden, or stays (and shows a toast, or does nothing) */
+  atLimit: 'hide' | 'stay' | { toast: string }
 }
 
 const FILE: FileServiceStorage = { kind: 'file' }
@@ -47,6 +49,12 @@ export const PATROL_PHOTO_LIMIT = 4
 export const patrolPhotos: AddImgVariant = { limit: PATROL_PHOTO_LIMIT, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
 /** the patrol editing page offers the album first */
 export const patrolEditPhotos: AddImgVariant = { ...patrolPhotos, sources: ['album', 'camera'] }
+/** the vendor programme's grids: four photos, bare ids; the notice grids keep their add tile */
+const BARE: FileServiceStorage = { kind: 'file', bare: true }
+export const pedlarPhotos: AddImgVariant = { limit: 4, sources: BOTH, storage: BARE, atLimit: 'hide' }
+export const noticePhotos: AddImgVariant = { ...pedlarPhotos, atLimit: 'stay' }
+/** ID-card photos: no limit, added one at a time by the form's own camera icon */
+export const idCardPhotos: AddImgVariant = { limit: Number.POSITIVE_INFINITY, sources: BOTH, storage: BARE, atLimit: 'hide' }
 export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const adsPhotos: AddImgVariant = {
   limit: 4,
@@ -71,6 +79,8 @@ export interface AddImgOptions {
    * same list every time, so a parent that keeps it sees later deletions too.
    */
   onInput?(checkId: string[]): void
+  /** file-service variants: after every stored and every removed photo, with the held ids */
+  onChange?(checkId: string[]): void
 }
 
 /** A photo the parent puts in before the user starts. */
@@ -176,7 +186,7 @@ export class AddImg {
   async ChooseImage(): Promise<void> {
     const free = this.imgLength - this.taken
     if (free <= 0) {
-      if (this.variant.atLimit !== 'hide') this.owner.ui.toast(this.variant.atLimit.toast, { icon: 'none' })
+      if (typeof this.variant.atLimit === 'object') this.owner.ui.toast(this.variant.atLimit.toast, { icon: 'none' })
       return
     }
     let files: PickedFile[]
@@ -185,11 +195,31 @@ export class AddImg {
     } catch {
       return
     }
-    // never more than was asked for, whatever the device hands back
-    for (const f of files.slice(0, free)) {
+    this.take(files)
+  }
+
+  /**
+   * Uploads the first of the picked photos that still fit (held and uploading ones count)
+   * and gives back those taken; the rest are dropped.
+   */
+  take(files: PickedFile[]): PickedFile[] {
+    const taken = files.slice(0, Math.max(0, this.imgLength - this.taken))
+    for (const f of taken) {
       const up = this.upload(f)
       this.inFlight.add(up)
       void up.finally(() => this.inFlight.delete(up))
+    }
+    return taken
+  }
+
+  /** opens the picker for as many photos as fit; the picked files, none when cancelled or full */
+  async pick(): Promise<PickedFile[]> {
+    const free = this.imgLength - this.taken
+    if (free <= 0) return []
+    try {
+      return await this.owner.platform.media.pickImages({ count: free, sourceType: [...this.variant.sources], sizeType: ['original', 'compressed'] })
+    } catch {
+      return []
     }
   }
 
@@ -198,21 +228,58 @@ export class AddImg {
     while (this.inFlight.size) await Promise.allSettled([...this.inFlight])
   }
 
-  private async upload(file: PickedFile) {
+  /**
+   * Stores one photo the parent picked itself (file-service variants) and holds it:
+   * 'refused' for an answer other than status 200, 'failed' without an answer; no toast.
+   */
+  async add(file: PickedFile): Promise<'stored' | 'refused' | 'failed'> {
     const s = this.state
     s.pending++
+    let id: string | undefined
+    let outcome: 'stored' | 'refused' | 'failed' = 'failed'
+    const up = (async () => {
+      if (this.variant.storage.kind === 'file' && this.variant.storage.bare) {
+        try {
+          const answer = await base.uploadNoUrl(this.owner.ctx, file)
+          if (answer.status === 200 && answer.text.trim() !== '') {
+            id = answer.text.trim()
+            outcome = 'stored'
+          } else outcome = 'refused'
+        } catch {
+          outcome = 'failed'
+        }
+      } else {
+        const stored = await storeOnFileService(this.owner.ctx, file)
+        id = stored?.id
+        outcome = stored ? 'stored' : 'refused'
+      }
+    })()
+    this.inFlight.add(up)
+    try {
+      await up
+    } finally {
+      this.inFlight.delete(up)
+      s.pending--
+    }
+    if (id === undefined) return outcome
+    this.align()
+    s.imgList.push(file.path)
+    s.checkId.push(id)
+    s.uids.push(nextUid++)
+    this.opts.onInput?.(s.checkId)
+    this.opts.onChange?.(s.checkId)
+    return 'stored'
+  }
+
+  private async upload(file: PickedFile) {
+    const s = this.state
     const storage = this.variant.storage
     if (storage.kind === 'file') {
-      const stored = await storeOnFileService(this.owner.ctx, file)
-      s.pending--
-      if (!stored) return this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
-      this.align()
-      s.imgList.push(file.path)
-      s.checkId.push(stored.id)
-      s.uids.push(nextUid++)
-      this.opts.onInput?.(s.checkId)
+      const outcome = await this.add(file)
+      if (outcome === 'refused' || (outcome === 'failed' && !storage.bare)) this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
       return
     }
+    s.pending++
     let answer
     try {
       answer = await base.ossUpload(this.owner.ctx, file, storage.folder)
@@ -271,7 +338,9 @@ export class AddImg {
     if (at < 0) return
     s.imgList.splice(at, 1)
     s.uids.splice(at, 1)
-    if (this.variant.storage.kind === 'file') s.checkId.splice(at, 1)
-    else s.imgKeys.splice(at, 1)
+    if (this.variant.storage.kind === 'file') {
+      s.checkId.splice(at, 1)
+      this.opts.onChange?.(s.checkId)
+    } else s.imgKeys.splice(at, 1)
   }
 }
