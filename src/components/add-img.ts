@@ -79,6 +79,8 @@ export interface AddImgOptions {
    * same list every time, so a parent that keeps it sees later deletions too.
    */
   onInput?(checkId: string[]): void
+  /** the photos of a pick that are being uploaded (the licence grid recognises the first) */
+  onTaken?(taken: PickedFile[]): void
   /** file-service variants: after every stored and every removed photo, with the held ids */
   onChange?(checkId: string[]): void
 }
@@ -195,7 +197,8 @@ export class AddImg {
     } catch {
       return
     }
-    this.take(files)
+    const taken = this.take(files)
+    if (taken.length) this.opts.onTaken?.(taken)
   }
 
   /**

@@ -69,7 +69,8 @@ export class ManageUnitForm {
     const bind = (member: string) => (ids: string[]) => this.set(member, [...ids])
     const lease = () => this.leasePhotos()
     this.idPhotos = new AddImg(page, pedlarPhotos, { name: '身份证照片', onChange: bind('idNumberImg') })
-    this.licencePhotos = new AddImg(page, pedlarPhotos, { name: '许可证照片', onChange: bind('decumentImg') })
+    // the first photo of each pick is read for the licence code, beside the uploads
+    this.licencePhotos = new AddImg(page, pedlarPhotos, { name: '许可证照片', onChange: bind('decumentImg'), onTaken: (t) => void this.recog(t[0]) })
     this.contractPhotos = new AddImg(page, pedlarPhotos, { name: '租赁合同', onChange: lease })
     this.cooperationPhotos = new AddImg(page, pedlarPhotos, { name: '租赁合作', onChange: lease })
     this.templatePhotos = new AddImg(page, pedlarPhotos, { name: '与租赁业户租赁合同电子文档范本', onChange: bind('textImg') })
@@ -143,14 +144,6 @@ export class ManageUnitForm {
 
   openApprovalFile() {
     return this.page.nav.open(APPROVAL_PICKER, { id: '0' })
-  }
-
-  /** the licence group's add tile: the pick, its uploads, and recognition of its first photo */
-  async addLicence() {
-    const files = await this.licencePhotos.pick()
-    if (!this.live) return
-    const taken = this.licencePhotos.take(files)
-    if (taken[0]) await this.recog(taken[0])
   }
 
   /** licence recognition: a credit code replaces the typed one; "无", empty or any failure leaves it */
