@@ -36,6 +36,10 @@ export interface AddImgVariant {
   storage: FileServiceStorage | ObjectStorage
   /** at the limit the add tile is hidden, or stays (and shows a toast, or does nothing) */
   atLimit: 'hide' | 'stay' | { toast: string }
+  /** the question before a removal (default "删除图片" / "确定要删除" with "取消" and "删除") */
+  deleteAsk?: { title: string; content: string; confirmText?: string; cancelText?: string }
+  /** bare-id uploads: a transfer without an answer goes to failPrompt instead of passing quietly */
+  failurePrompt?: boolean
 }
 
 const FILE: FileServiceStorage = { kind: 'file' }
@@ -53,6 +57,8 @@ export const patrolEditPhotos: AddImgVariant = { ...patrolPhotos, sources: ['alb
 const BARE: FileServiceStorage = { kind: 'file', bare: true }
 export const pedlarPhotos: AddImgVariant = { limit: 4, sources: BOTH, storage: BARE, atLimit: 'hide' }
 export const noticePhotos: AddImgVariant = { ...pedlarPhotos, atLimit: 'stay' }
+/** the scene photo page: eight photos, its own removal question, failures reported */
+export const scenePagePhotos: AddImgVariant = { limit: 8, sources: BOTH, storage: BARE, atLimit: 'hide', deleteAsk: { title: '提示', content: '确认删除么？' }, failurePrompt: true }
 /** ID-card photos: no limit, added one at a time by the form's own camera icon */
 export const idCardPhotos: AddImgVariant = { limit: Number.POSITIVE_INFINITY, sources: BOTH, storage: BARE, atLimit: 'hide' }
 export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
@@ -248,8 +254,9 @@ export class AddImg {
             id = answer.text.trim()
             outcome = 'stored'
           } else outcome = 'refused'
-        } catch {
+        } catch (e) {
           outcome = 'failed'
+          if (this.variant.failurePrompt) this.owner.requestPrompt.failPrompt(e)
         }
       } else {
         const stored = await storeOnFileService(this.owner.ctx, file)
@@ -313,7 +320,7 @@ export class AddImg {
     if (uid === undefined || this.deleting.has(uid)) return
     this.deleting.add(uid)
     try {
-      const r = await this.owner.ui.modal({ title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
+      const r = await this.owner.ui.modal(this.variant.deleteAsk ?? { title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
       if (!r.confirm) return
       const storage = this.variant.storage
       if (storage.kind === 'file') return this.remove(uid)

@@ -3,6 +3,7 @@
 import type { Page } from '@/runtime/page'
 import * as base from '@/api/base'
 import type { ApprovalCertificate } from '@/api/pedlarregistration'
+import { DateFormat } from '@/core/util'
 
 export const REGISTRATION_PAGE = '/pages/pedlar-register/firstpage'
 export const APPROVAL_PICKER = '/pages/pedlar-register/approval-file/approval-file'
@@ -60,4 +61,11 @@ export async function loadDict(page: Page, type: string, alive: () => boolean = 
 export function cardTypeName(types: readonly base.DictEntry[], card: ApprovalCard): string {
   const i = Number(card.documentType)
   return Number.isInteger(i) && types[i] ? types[i].name : ''
+}
+
+/** a time the server gives in milliseconds or as a date text, formatted; '' when missing, as given when unreadable */
+export function timeText(v: unknown, pattern: string): string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = typeof v === 'number' || /^\d+$/.test(String(v)) ? new Date(Number(v)) : new Date(String(v).replace(/-/g, '/'))
+  return Number.isFinite(n.getTime()) ? DateFormat(n, pattern) : String(v)
 }
