@@ -215,7 +215,8 @@ export const pedlar: RouteModule = {
         .filter((v) => !q.unitName || v.unitName.includes(q.unitName))
         .filter((v) => !q.unitId || v.unitId === q.unitId)
         .slice()
-        .reverse()
+        // newest first
+        .sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
         .map((v) => ({ name: v.name, place: v.place, create_time: v.createTime, userId: v.userId, prId: v.prId, spId: v.spId }))
       if (q.pageNumber === undefined) return ok({ data: { data: rows, totalPageNum: 1 } })
       const s = paged(rows, q, 'pageNumber', 30)
