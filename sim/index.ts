@@ -22,6 +22,7 @@ import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
 import { enforce } from './routes/enforce'
+import { pedlar } from './routes/pedlar'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -51,6 +52,8 @@ const MODULES: RouteModule[] = [
   complaints,
   // law code, enforcement case files and their forms
   enforce,
+  // street vendors: registration, codes, searches, details, dictionaries
+  pedlar,
 ]
 
 export class GatewaySim extends Sim {

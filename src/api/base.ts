@@ -40,3 +40,14 @@ export const ossDelete = (ctx: Gw, fields: { filekey?: string; filePath?: string
 
 /** the day's app start-ups: `data.count` */
 export const startupCurrentData = (ctx: Gw) => ctx.gateway.request<DataOf<{ count?: number | string }>>({ method: 'GET', path: '/api-base/api/startupTimes/getCurrentData', headers: H.STATS_JSON })
+
+// ---- dictionaries ----
+
+/** a dictionary entry, in the server's order */
+export interface DictEntry {
+  name: string
+  value: string | number
+}
+/** the entries of one dictionary type: {code, msg, data: [DictEntry]}; public */
+export const dictListByType = (ctx: Gw, type: string) =>
+  ctx.gateway.request<DataOf<DictEntry[]>>({ method: 'GET', path: '/api-base/api/dict/listByType.do', headers: H.JSON_ONLY, data: { type } })

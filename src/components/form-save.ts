@@ -18,8 +18,8 @@ import type { Answer, Ok } from '@/core/envelope'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { PENDING_TOAST, type AddImg } from './add-img'
 
-/** a check of the form: the toast text when it fails, undefined when it passes */
-export type FormCheck = () => string | undefined
+/** a check of the form: the toast text when it fails, undefined when it passes; it may have to ask the server first */
+export type FormCheck = () => string | undefined | Promise<string | undefined>
 
 /** how a run ended */
 export type SaveOutcome =
@@ -53,6 +53,8 @@ export interface FormSaveOptions {
   prompts?: 'usual' | 'inline' | SavePrompts
   /** once saved the form stays locked: the page never posts the same record twice */
   sealAfterSave?: boolean
+  /** a failed check shows its text as a toast (default) or in a modal of that title */
+  checkPrompt?: 'toast' | { modal: string }
 }
 
 export interface SaveSteps<B, A = unknown> {
@@ -70,7 +72,7 @@ export interface SaveSteps<B, A = unknown> {
 }
 
 /** photos still uploading fail the check with "图片上传中，请稍候": a photo must not be left out */
-export function uploadsDone(grids: () => Array<AddImg | undefined>): FormCheck {
+export function uploadsDone(grids: () => Array<AddImg | undefined>): () => string | undefined {
   return () => (grids().some((g) => g && g.pending > 0) ? PENDING_TOAST : undefined)
 }
 
@@ -111,11 +113,17 @@ export class FormSave {
   private async steps<B, A>(s: SaveSteps<B, A>): Promise<SaveOutcome> {
     const ui = this.owner.ui
     for (const check of s.checks ?? []) {
-      const toast = check()
+      // a plain check stays synchronous: only a check that asks the server is waited for
+      const got = check()
+      const toast = got instanceof Promise ? await got : got
       if (toast !== undefined) {
-        ui.toast(toast, { icon: 'none' })
+        const prompt = this.opts.checkPrompt ?? 'toast'
+        // the dialog's buttons only close it: the form is free again at once
+        if (prompt === 'toast') ui.toast(toast, { icon: 'none' })
+        else void ui.modal({ title: prompt.modal, content: toast, showCancel: true })
         return 'checked'
       }
+      if (got instanceof Promise && this.owner.left) return 'checked'
     }
     if (s.confirm) {
       const r = await ui.modal({ title: s.confirm.title, content: s.confirm.content ?? '', showCancel: true })

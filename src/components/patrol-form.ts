@@ -3,7 +3,7 @@
 // the submit's checks and lock.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { type HttpAnswer } from '@/core/gateway'
 import { listOf, type Answer, type Ok } from '@/core/envelope'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -29,22 +29,8 @@ export interface Department {
 
 type Level = '0' | '1' | '2'
 
-/** the card read from a recognition answer text, or undefined ("识别失败") */
-export function readIdCard(text: string): { name: string; number: string } | undefined {
-  if (!text || !text.trim()) return undefined
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isOk(body)) return undefined
-  const card = (body as { idCard?: unknown }).idCard
-  if (!card || typeof card !== 'object') return undefined
-  const { name, number } = card as { name?: unknown; number?: unknown }
-  const out = { name: name == null ? '' : String(name), number: number == null ? '' : String(number) }
-  return out.name || out.number ? out : undefined
-}
+export { readIdCard } from '@/services/recognition'
+import { readIdCard } from '@/services/recognition'
 
 export abstract class PatrolFormPage extends Page {
   abstract data: { form: CheckResult; address: string }
