@@ -20,6 +20,8 @@ import { cases } from './routes/cases'
 import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
+import { ads } from './routes/ads'
+import { construction } from './routes/construction'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -45,6 +47,8 @@ const MODULES: RouteModule[] = [
   zones,
   home,
   statistics,
+  ads,
+  construction,
 ]
 
 export class GatewaySim extends Sim {
