@@ -236,7 +236,7 @@ describe('construction rectification detail and audit', () => {
   it.each([
     ['4', '审核通过'],
     ['5', '审核不通过'],
-  ] as const)('audit %s sends the row, the description and the waiting ids, then opens the list anew', async (audit) => {
+  ] as const)('audit %s (%s) sends the row, the description and the waiting ids, then opens the list anew', async (audit, _text) => {
     const { t, page } = await detail(['5', '3'])
     await page.verdict.send(audit)
     await t.settle()
