@@ -20,6 +20,8 @@ import { cases } from './routes/cases'
 import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
+import { complaints } from './routes/complaints'
+import { enforce } from './routes/enforce'
 import { ads } from './routes/ads'
 import { construction } from './routes/construction'
 
@@ -47,6 +49,10 @@ const MODULES: RouteModule[] = [
   zones,
   home,
   statistics,
+  // complaints, their handling and word-filter review, the area tree
+  complaints,
+  // law code, enforcement case files and their forms
+  enforce,
   ads,
   construction,
 ]
@@ -56,6 +62,11 @@ export class GatewaySim extends Sim {
 
   constructor() {
     super()
+    this.broadcast = (frame) => {
+      let n = 0
+      for (const code of new Set(this.store.sessions.keys())) n += this.push.send(code, frame)
+      return n
+    }
     for (const m of MODULES) m.routes(this.routes)
     control(this)
     this.seed()

@@ -12,7 +12,8 @@ export const startupTimes = (ctx: Gw) => ctx.gateway.request({ method: 'GET', pa
 /** stores a file; with status 200 the text is the stored file's address, ending "=" + file id */
 export const uploadFile = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-base/api/file/upload.do', file, name: 'file' })
 /** stores a file; with status 200 the text is the bare file id */
-export const uploadNoUrl = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-base/api/file/uploadNoUrl.do', file, name: 'file' })
+export const uploadNoUrl = (ctx: Gw, file: PickedFile, onProgress?: (percent: number) => void) =>
+  ctx.gateway.upload({ path: '/api-base/api/file/uploadNoUrl.do', file, name: 'file', ...(onProgress ? { onProgress } : {}) })
 
 export const OSS_BUCKET = 'app'
 /** object storage; the text is JSON {code, url, filekey, message} */

@@ -33,6 +33,12 @@ export type SaveOutcome =
   /** a save was already on its way, or the form is saved for good */
   | 'busy'
 
+/** a feature's own way of showing a refusal and a failure (the overlay is already gone) */
+export interface SavePrompts {
+  refused(answer: HttpAnswer): void
+  failed(failure: unknown): void
+}
+
 export interface FormSaveOptions {
   /** the page lock's key; saves under one key exclude each other (default 'save') */
   key?: string
@@ -40,9 +46,10 @@ export interface FormSaveOptions {
   loading?: string | false
   /**
    * How a refusal or a failure shows: 'usual' through requestPrompt (which may open the
-   * sign-in page), 'inline' as a toast of the page's own ("错误：code,msg"), never navigating.
+   * sign-in page), 'inline' as a toast of the page's own ("错误：code,msg"), never navigating,
+   * or the feature's own prompts.
    */
-  prompts?: 'usual' | 'inline'
+  prompts?: 'usual' | 'inline' | SavePrompts
   /** once saved the form stays locked: the page never posts the same record twice */
   sealAfterSave?: boolean
 }
@@ -116,12 +123,17 @@ export class FormSave {
     const body = copyBody(s.body())
     const loading = this.opts.loading ?? '加载中'
     if (loading !== false) ui.showLoading(loading)
-    const inline = this.opts.prompts === 'inline'
+    const prompts = this.opts.prompts
+    const inline = prompts === 'inline'
+    const own = typeof prompts === 'object' ? prompts : undefined
     let answer: HttpAnswer
     try {
       answer = await s.post(body)
     } catch (e) {
-      if (inline) {
+      if (own) {
+        ui.hideLoading()
+        own.failed(e)
+      } else if (inline) {
         ui.hideLoading()
         ui.toast(inlineFailText(e), { icon: 'none' })
       } else this.owner.requestPrompt.failPrompt(e)
@@ -129,7 +141,8 @@ export class FormSave {
     }
     if (loading !== false) ui.hideLoading()
     if (!isOk(answer.data)) {
-      if (inline) ui.toast(inlineAnswerText(answer), { icon: 'none' })
+      if (own) own.refused(answer)
+      else if (inline) ui.toast(inlineAnswerText(answer), { icon: 'none' })
       else this.owner.requestPrompt.successPrompt(answer)
       s.refused?.(answer)
       return 'refused'

@@ -1,6 +1,6 @@
 // Photos stored on the file service: one upload, the file id taken from the answer.
 import type { Ctx } from '@/core/context'
-import type { PickedFile } from '@/platform/types'
+import type { HttpAnswer, PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -37,4 +37,28 @@ export async function storeOnFileService(ctx: Pick<Ctx, 'gateway'>, file: Picked
   } catch {
     return undefined
   }
+}
+
+/**
+ * Uploads one photo and tells the three outcomes apart: the file id, 'refused' (a status
+ * other than 200, or no id in the answer) and 'failed' (no answer). `bare`: uploadNoUrl.do,
+ * whose text is the bare id; otherwise upload.do, whose id follows the "=".
+ */
+export async function storeFile(ctx: Pick<Ctx, 'gateway'>, file: PickedFile, bare = false): Promise<{ id: string } | 'refused' | 'failed'> {
+  let answer
+  try {
+    answer = await (bare ? base.uploadNoUrl(ctx, file) : base.uploadFile(ctx, file))
+  } catch {
+    return 'failed'
+  }
+  if (answer.status !== 200) return 'refused'
+  const id = bare ? bareFileId(answer) : fileIdOf(answer.text)
+  return id ? { id } : 'refused'
+}
+
+/** The file id of an uploadNoUrl.do answer: the whole text on status 200; undefined otherwise or when empty. */
+export function bareFileId(answer: HttpAnswer): string | undefined {
+  if (answer.status !== 200) return undefined
+  const id = String(answer.text ?? '').trim()
+  return id === '' ? undefined : id
 }

@@ -208,6 +208,8 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#007AFF',
+          // the browser's back is the app's back key: a page asking on it must keep its dialog
+          closeOnPopstate: false,
         }
         try {
           // the answer is awaited outside the chain (wrapped, so the chain does not adopt it):
@@ -215,8 +217,9 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
           const shown = await withFeedback((f) => ({ answer: o.showCancel === false ? f.showDialog(opts) : f.showConfirmDialog(opts) }))
           await shown.answer
           return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
+        } catch (action) {
+          // the cancel button, or the dialog closed another way
+          return { confirm: false, cancel: action === 'cancel' || action === undefined || action instanceof Error }
         }
       },
       actionSheet(items) {
