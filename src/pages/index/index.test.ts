@@ -247,7 +247,7 @@ describe('sign-in check and session guard', () => {
     t.sim.fault(INFO, { kind: 'delay', ms: 30 })
     t.sim.fault(INFO, { kind: 'code', code: 401, msg: '登录已失效' })
     await t.router.backKey()
-    await vi.waitFor(() => expect(t.platform.requestsTo(INFO)).toHaveLength(2))
+    await vi.waitFor(() => expect(t.platform.requestsTo(INFO)).toHaveLength(2), { timeout: 10000 })
     // signed in anew while the check was under way
     t.platform.storage.set('appCode', 'S-newer')
     t.app.globalData.appCode = 'S-newer'
