@@ -5,3 +5,6 @@ import type { PickedFile } from '@/platform/types'
 
 /** the answer text, on status 200, is JSON {code: "0", idCard: {name, number}} */
 export const ocrIdCard = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-interfaces/api/ocr/idcard', file, name: 'file' })
+
+/** status 200: the text is JSON {code: "0", data: {社会信用代码, 单位名称}} */
+export const ocrBusinessLicense = (ctx: Gw, file: PickedFile) => ctx.gateway.upload({ path: '/api-interfaces/api/ocr/businessLicense', file, name: 'file' })
