@@ -2,11 +2,16 @@ import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PAGE_TABLE } from '@/pages'
 
+// pages that go back at once without what their opener hands them
+const QUERIES: Record<string, Record<string, string>> = {
+  'pages/divisionCase/caseInfo': { caseInfo: JSON.stringify({ id: 1, caseNo: '1' }) },
+}
+
 // Every page of the table opens by path with its title, and none of its hooks throws.
 describe('every page opens', () => {
   it.each(PAGE_TABLE.filter((p) => !p.tab).map((p) => [p.path, p.title]))('%s "%s"', async (path, title) => {
     const t = await startApp({ session: true })
-    const page = await t.open('/' + path)
+    const page = await t.open('/' + path, QUERIES[path])
     expect(page.route).toBe(path)
     expect(page.title.value).toBe(title)
     expect(t.router.errors).toEqual([])

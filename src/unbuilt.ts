@@ -1,20 +1,6 @@
 // Pages whose screens are not built yet. They open with their title and a plain body.
 // Remove a path here when its screen and view land.
 export const UNBUILT: ReadonlySet<string> = new Set([
-  'pages/divisionCase/index',
-  'pages/divisionCase/caseHandle',
-  'pages/divisionCase/caseList',
-  'pages/divisionCase/leaderViewList',
-  'pages/divisionCase/leaderView',
-  'pages/divisionCase/caseVerificaiton',
-  'pages/divisionCase/verificationDetails',
-  'pages/divisionCase/supervision',
-  'pages/divisionCase/caseInfo',
-  'pages/divisionCase/audit',
-  'pages/divisionCase/subOffice',
-  'pages/divisionCase/handle',
-  'pages/divisionCase/verificationResult',
-  'pages/divisionCase/chooseUnit',
   'pages/enforcement/case/case-list',
   'pages/enforcement/case/form-tree',
   'pages/enforcement/form/arch-fill',

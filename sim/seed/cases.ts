@@ -4,6 +4,7 @@ import type { Store } from '../core'
 
 export const CASE_TABLE = 'caseSources'
 export const CASE_KIND_TABLE = 'caseKinds'
+export const OPINION_TABLE = 'caseOpinions'
 
 export const STATUS_CODES: Record<string, number> = { 处理中: 1, 已分办: 3, 处理完成: 100, 不属于本部门职责: -1 }
 
@@ -126,5 +127,96 @@ export function seedCases(store: Store) {
       urgeStatus: 0,
     })
   }
+  rows.push(...queueRows(kindName))
   store.setTable(CASE_TABLE, rows)
+  store.setTable(OPINION_TABLE, [])
+}
+
+/**
+ * Case sources waiting in the work queues: divided to the demo officer's unit and not yet
+ * disposed (disposal queue), disposed and submitted (audit queue), audited and copied to
+ * the demo officer as leader (leader-review queue).
+ */
+function queueRows(kindName: (id: number) => string): Record<string, unknown>[] {
+  const out: Record<string, unknown>[] = []
+  const add = (i: number, extra: Record<string, unknown>) => {
+    const day = new Date(2026, 10, 28 - i)
+    const date = `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+    const [content, field, category] = CONTENTS[(i + 5) % CONTENTS.length]
+    const [source, sourceName] = SOURCES[(i + 2) % SOURCES.length]
+    const [streetId, streetName] = TOWNS[i % TOWNS.length]
+    const serial = 5200 + i * 41
+    out.push({
+      id: 202611000000000 + serial * 13,
+      caseNo: `${date.replace(/-/g, '')}${String(serial).padStart(5, '0')}`,
+      caseSource: source,
+      caseSourceName: sourceName,
+      mainContent: content,
+      registerTime: date,
+      contactTel: `1375710${String(2000 + i * 17).slice(-4)}`,
+      isDuty: 1,
+      organId: 11,
+      organName: '湖滨中队',
+      reportType: field,
+      reportTypeName: kindName(field),
+      reportTypeMin: category,
+      reportTypeMinName: kindName(category),
+      discussOpinion: '请湖滨中队核实处理。',
+      handleContent: '',
+      handleType: null,
+      handleUserId: '1005',
+      handleUserName: '陈静',
+      replyTime: '',
+      isSatisfy: -1,
+      isApply: 0,
+      enforceCaseNo: '',
+      applyTime: '',
+      approveStatus: null,
+      isCc: 0,
+      ccLeaderId: '',
+      ccLeaderName: '',
+      status: 3,
+      streetId,
+      streetName,
+      urgeContent: '',
+      urgeType: i % 5 === 3 ? 2 : 0,
+      urgeStatus: 0,
+      ...extra,
+    })
+  }
+  // disposal queue of 湖滨中队: two pages, one of them sent back by a failed audit
+  for (let i = 0; i < 13; i++) add(i, i === 4 ? { approveStatus: 9, approveContent: '处置情况描述不清，请补充现场核实结果。', handleContent: '已联系当事人。', handleType: 1 } : {})
+  // audit queue: disposed by several units and submitted
+  for (let i = 13; i < 25; i++) {
+    const [organId, organName] = ORGANS[i % ORGANS.length]
+    add(i, {
+      organId,
+      organName,
+      handleType: (i % 3) + 1,
+      handleContent: '已到现场核查，责令当事人限期整改，复查已整改到位。',
+      isApply: i % 3 === 1 ? 1 : 0,
+      enforceCaseNo: i % 3 === 1 ? `Dalvek罚字〔2026〕${100 + i}号` : '',
+      applyTime: i % 3 === 1 ? '2026-11-20' : '',
+      approveStatus: 0,
+      handleUserId: '1002',
+      handleUserName: '李明',
+    })
+  }
+  // leader-review queue of the demo officer: passed audits copied to a leader
+  for (let i = 25; i < 29; i++)
+    add(i, {
+      status: 100,
+      approveStatus: 1,
+      approveContent: '处置到位，同意办结。',
+      approveUserId: '1005',
+      approveUserName: '陈静',
+      handleType: 1,
+      handleContent: '当事人已自行拆除违规设施，现场恢复原状。',
+      replyTime: '2026-11-25 10:20:00',
+      isSatisfy: 1,
+      isCc: 1,
+      ccLeaderId: '1001',
+      ccLeaderName: '张建国',
+    })
+  return out
 }

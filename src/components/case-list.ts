@@ -1,13 +1,14 @@
-// The case-source list page: cards, the filter drawer, paging by 10 with "已到底", the
-// empty picture. The case list, its picker and the work queues configure it.
+// The case-source list page on the list frame: cards, the filter drawer, paging by 10
+// with "已到底", the empty picture below the cards once an answer has no page. The case
+// list, its picker and the work queues configure it.
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
-import { PagedList } from '@/core/pagedList'
+import { ListPage, type ListOptions } from './list-page'
 import { isShow } from '@/services/session'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import * as permission from '@/api/permission'
-import type { CaseFilter, CaseInfoDO } from '@/api/document'
+import type { CaseFilter, CaseInfoDO, CaseKind } from '@/api/document'
+import type { StorageService } from '@/platform/types'
 import type { DepartmentNode } from '@/api/permission'
 import { STATUS_LABELS, lastDateFormat, urgeBadge } from './case-source'
 
@@ -19,9 +20,11 @@ export interface CaseCardButton {
   tap(row: CaseInfoDO): void
 }
 
-export interface CaseKind {
-  id: string | number
-  name: string
+export type { CaseKind }
+
+/** the card buttons this user may see */
+export function cardButtonsFor(storage: StorageService, buttons: CaseCardButton[]): CaseCardButton[] {
+  return buttons.filter((b) => !b.code || isShow(storage, b.code))
 }
 
 /** a page that takes a case link handed back from the case picker */
@@ -34,7 +37,7 @@ export function isCaseLinkHost(p: unknown): p is CaseLinkHost {
 
 export type DrawerChoice = 'organ' | 'field' | 'status'
 
-export abstract class CaseListPage extends Page {
+export abstract class CaseListPage extends ListPage<CaseInfoDO> {
   /** the card buttons of this list */
   abstract readonly cardButtons: CaseCardButton[]
   /** "1": only the caller's own case sources */
@@ -54,26 +57,32 @@ export abstract class CaseListPage extends Page {
     /** the drawer's shown dates; sent only on "确定" */
     startDate: '',
     endDate: '',
-    showDrawer: false,
+    drawer: false,
     /** the choice list under the drawer's fields: the one focused last */
     choice: 'organ' as DrawerChoice,
     deptTree: [] as DepartmentNode[],
     reportFields: [] as CaseKind[],
-    caseEmpty: false,
-  })
-
-  readonly list = new PagedList<CaseInfoDO>(this, {
-    dialect: 'page',
-    size: 10,
-    loading: '加载中',
-    endText: null,
-    fetch: (paging) => document.caseList(this.ctx, { sidx: 'DESC', page: paging.page as number, limit: paging.limit as number, ...this.filter() }),
-    rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
-    pages: (b) => Number(b.page?.totalPage ?? 0),
-    onPage: (b) => {
-      this.data.caseEmpty = Number(b.page?.totalPage ?? 0) === 0
+    /** the empty picture's flag */
+    notData: false,
+    get caseEmpty(): boolean {
+      return this.notData
     },
   })
+
+  protected listOptions(): ListOptions<CaseInfoDO> {
+    return {
+      dialect: 'page',
+      size: 10,
+      loading: '加载中',
+      loadOn: 'show',
+      endText: '已到底',
+      endIcon: 'success',
+      envelope: { rows: 'page.list', pages: 'page.totalPage' },
+      fetch: (paging) => document.caseList(this.ctx, { sidx: 'DESC', ...paging, ...this.filter() }),
+      // the cards stay; a refusal leaves the picture as it was
+      empty: { ok: (list) => list.state.pages === 0, keepOnRefusal: true, below: true },
+    }
+  }
 
   /** every member always sent, empty text meaning no filter */
   filter(): CaseFilter {
@@ -95,25 +104,11 @@ export abstract class CaseListPage extends Page {
     void this.getReportFields()
   }
 
-  /** page 1 anew over emptied rows */
-  protected reloadFirst() {
-    this.list.state.rows = []
-    return this.list.reload()
-  }
-
   override onShow() {
-    void this.reloadFirst()
+    void this.restart()
     const now = this.clock.now()
     this.data.startDate = lastDateFormat(now, 'yyyy-MM-dd')
     this.data.endDate = DateFormat(now, 'yyyy-MM-dd')
-  }
-
-  override onReachBottom() {
-    if (this.list.state.finished) {
-      this.ui.toast('已到底', { icon: 'success' })
-      return
-    }
-    return this.list.more()
   }
 
   async getDeptTree() {
@@ -129,7 +124,7 @@ export abstract class CaseListPage extends Page {
   }
 
   buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
-    return this.cardButtons.filter((b) => !b.code || isShow(this.storage, b.code))
+    return cardButtonsFor(this.storage, this.cardButtons)
   }
 
   badge(row: CaseInfoDO) {
@@ -138,12 +133,6 @@ export abstract class CaseListPage extends Page {
 
   // ---- filter drawer ----
 
-  openDrawer() {
-    this.data.showDrawer = true
-  }
-  closeDrawer() {
-    this.data.showDrawer = false
-  }
   caseNoInput(text: string) {
     this.data.caseNo = text
   }
@@ -171,13 +160,13 @@ export abstract class CaseListPage extends Page {
   search() {
     this.data.registerTimeStart = this.data.startDate
     this.data.registerTimeEnd = this.data.endDate
-    this.data.showDrawer = false
-    return this.reloadFirst()
+    this.data.drawer = false
+    return this.restart()
   }
 
   /** "重置": every filter emptied, page 1 anew; the drawer's shown dates stay */
   clear() {
     Object.assign(this.data, { registerTimeStart: '', registerTimeEnd: '', caseNo: '', organName: '', organId: '', reportTypeName: '', status: '' })
-    return this.reloadFirst()
+    return this.restart()
   }
 }

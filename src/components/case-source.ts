@@ -5,6 +5,64 @@ import { DateFormat } from '@/core/util'
 export const STATUS_LABELS = ['处理中', '已分办', '处理完成', '不属于本部门职责'] as const
 export const STATUS_CODES = [1, 3, 100, -1] as const
 
+/** the picker row of a handling state, -1 for a code outside the table */
+export function statusRow(status: unknown): number {
+  if (status === null || status === undefined || status === '') return -1
+  return STATUS_CODES.findIndex((c) => c === Number(status))
+}
+
+/** the division form's label of a handling state, "请选择" outside the table */
+export function statusLabel(status: unknown): string {
+  const row = statusRow(status)
+  return row < 0 ? '请选择' : STATUS_LABELS[row]
+}
+
+const DETAIL_STATUS: Record<string, string> = { '1': '处理中', '3': '待处置', '100': '处理完成', '-1': '处理失败' }
+/** the case-source detail page's label of a handling state */
+export function detailStatusLabel(status: unknown): string {
+  return DETAIL_STATUS[String(status)] ?? '处理中'
+}
+
+const APPROVE: Record<string, string> = { '0': '审核中', '1': '已通过', '9': '未通过' }
+/** the audit state's label; none or any other value is "未提交审核" */
+export function approveLabel(approveStatus: unknown): string {
+  if (approveStatus === null || approveStatus === undefined || approveStatus === '') return '未提交审核'
+  return APPROVE[String(approveStatus)] ?? '未提交审核'
+}
+
+/** satisfaction labels in code order: the picker row is the code */
+export const SATISFY_LABELS = ['不满意', '基本满意', '信息保密', '无人接听'] as const
+
+/** the satisfaction code as a number, -1 when not chosen */
+export function satisfyCode(isSatisfy: unknown): number {
+  if (isSatisfy === null || isSatisfy === undefined || isSatisfy === '') return -1
+  const n = Number(isSatisfy)
+  return Number.isInteger(n) ? n : -1
+}
+
+/** the division form's label: "请选择" unless a code above -1 is held */
+export function satisfyLabel(isSatisfy: unknown): string {
+  const n = satisfyCode(isSatisfy)
+  return n > -1 ? (SATISFY_LABELS[n] ?? '请选择') : '请选择'
+}
+
+/** the case-source detail page's label: "基本满意" outside 0 to 3 */
+export function detailSatisfyLabel(isSatisfy: unknown): string {
+  const n = satisfyCode(isSatisfy)
+  return SATISFY_LABELS[n] ?? '基本满意'
+}
+
+/** disposal kinds: the picker row + 1 is the code */
+export const HANDLE_TYPES = ['办结', '转立案', '移交'] as const
+export function handleTypeLabel(handleType: unknown): string {
+  return HANDLE_TYPES[Number(handleType) - 1] ?? ''
+}
+
+/** `isDuty` and `isApply`: "是" for 1, "否" otherwise */
+export function yesNo(v: unknown): string {
+  return String(v) === '1' ? '是' : '否'
+}
+
 /** the supervision badge of a case card: none when the member is unset (0 or empty) */
 export function urgeBadge(urgeType: unknown): string | undefined {
   if (urgeType === undefined || urgeType === null || urgeType === '' || urgeType === 0 || urgeType === '0') return undefined
@@ -15,4 +73,57 @@ export function urgeBadge(urgeType: unknown): string | undefined {
 export function lastDateFormat(date: Date | number, fmt: string): string {
   const d = new Date(date)
   return DateFormat(new Date(d.getFullYear(), d.getMonth(), d.getDate() - 30, d.getHours(), d.getMinutes(), d.getSeconds()), fmt)
+}
+
+/** the case-source pages the case pages open */
+export const CASE_PAGES = {
+  hub: '/pages/divisionCase/index',
+  list: '/pages/divisionCase/caseList',
+  auditQueue: '/pages/divisionCase/caseVerificaiton',
+  leaderQueue: '/pages/divisionCase/leaderViewList',
+  info: '/pages/divisionCase/caseInfo',
+} as const
+
+export interface CaseRow {
+  label: string
+  text: string
+  /** the report and the handling text: a box of its own that scrolls when long */
+  long: boolean
+}
+
+const ROWS: Array<[label: string, member: string, kind?: 'long' | 'yesNo']> = [
+  ['案件编号', 'caseNo'],
+  ['举报来源', 'caseSourceName'],
+  ['内容', 'mainContent', 'long'],
+  ['登记时间', 'registerTime'],
+  ['联系电话', 'contactTel'],
+  ['是否我局职责', 'isDuty', 'yesNo'],
+  ['承办单位', 'organName'],
+  ['举报领域', 'reportTypeName'],
+  ['举报类别', 'reportTypeMinName'],
+  ['办理情况', 'handleContent', 'long'],
+  ['回复时间', 'replyTime'],
+  ['满意度', 'isSatisfy'],
+  ['立案情况', 'isApply', 'yesNo'],
+  ['立案文号', 'enforceCaseNo'],
+  ['审核状态', 'approveStatus'],
+  ['状态', 'status'],
+  ['所属镇街', 'streetName'],
+]
+
+const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/**
+ * The rows of the two detail pages, in order: 'set' shows a row only while its member is
+ * set (not missing, empty or 0), 'all' shows every row, an unset value blank.
+ */
+export function caseRows(record: Record<string, unknown>, rows: 'set' | 'all'): CaseRow[] {
+  const out: CaseRow[] = []
+  for (const [label, member, kind] of ROWS) {
+    const v = record[member]
+    if (rows === 'set' && !isSet(v)) continue
+    const text = kind === 'yesNo' ? yesNo(v) : v === undefined || v === null ? '' : String(v)
+    out.push({ label, text, long: kind === 'long' })
+  }
+  return out
 }

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/platform/types'
-import { PagedList, type PagingDialect } from '@/core/pagedList'
+import { PagedList, type Envelope, type PagingDialect, type PagingKeys } from '@/core/pagedList'
 import * as permission from '@/api/permission'
 import * as enforcecheck from '@/api/enforcecheck'
 
@@ -11,12 +11,13 @@ export const PAGE_SIZE = 20
 
 type Id = string | number
 
+type Paging = Partial<PagingKeys['page'] & PagingKeys['pageNumber']>
+
 interface DrawerConfig<Row> {
   dialect: PagingDialect
-  fetch(text: string, paging: Record<string, unknown>): Promise<HttpAnswer>
-  rows(body: any): Row[]
-  pages?(body: any): number | undefined
-  total?(body: any): number | undefined
+  fetch(text: string, paging: Paging): Promise<HttpAnswer>
+  envelope: Envelope
+  keep?(row: Row): boolean
   /** the id and name a tapped row holds */
   held(row: Row): { id: Id; name: string }
 }
@@ -25,7 +26,7 @@ interface DrawerConfig<Row> {
  * What the three drawers share. The held row lives from a tap (or typing) to the next
  * opening; only `confirm` ("确定") moves it into the form.
  */
-export abstract class DrawerPicker<Row = any> {
+export abstract class DrawerPicker<Row = unknown> {
   readonly state = reactive({
     show: false,
     /** the held row's name, which is also the search box text */
@@ -49,10 +50,9 @@ export abstract class DrawerPicker<Row = any> {
       dialect: cfg.dialect,
       size: PAGE_SIZE,
       loading: false,
-      fetch: (paging) => this.fetch(paging),
-      rows: (b) => cfg.rows(b),
-      pages: cfg.pages,
-      total: cfg.total,
+      fetch: (paging: Paging) => this.fetch(paging),
+      envelope: cfg.envelope,
+      keep: cfg.keep,
     })
   }
 
@@ -68,7 +68,7 @@ export abstract class DrawerPicker<Row = any> {
     return this.cfg.held(row).id
   }
 
-  private async fetch(paging: Record<string, unknown>): Promise<HttpAnswer> {
+  private async fetch(paging: Paging): Promise<HttpAnswer> {
     const next = Number(paging.page ?? paging.pageNumber ?? 1) > 1
     if (next) this.owner.ui.showLoading('加载中')
     try {
@@ -136,13 +136,12 @@ export class UserPicker extends DrawerPicker<permission.UserEntry> {
     super(owner, {
       dialect: 'pageNumber',
       fetch: (text, paging) => permission.userPageList(owner.ctx, { mulLike: text, pageSize: paging.pageSize as number, pageNumber: paging.pageNumber as number }),
+      envelope: { rows: 'data', total: 'total' },
       // the signed-in user never appears
-      rows: (b) => {
+      keep: (r) => {
         const me = owner.storage.get('personId')
-        const rows: permission.UserEntry[] = Array.isArray(b.data) ? b.data : []
-        return me === undefined || me === null ? rows : rows.filter((r) => String(r.userId) !== String(me))
+        return me === undefined || me === null || String(r.userId) !== String(me)
       },
-      total: (b) => b.total,
       held: (r) => ({ id: r.userId, name: String(r.name ?? '') }),
     })
   }
@@ -205,8 +204,7 @@ export class RoadPicker extends DrawerPicker<enforcecheck.RoadEntry> {
     super(owner, {
       dialect: 'page',
       fetch: (text, paging) => enforcecheck.streetList(owner.ctx, { streetName: text, limit: paging.limit as number, page: paging.page as number }),
-      rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
-      pages: (b) => b.page?.totalPage,
+      envelope: { rows: 'page.list', pages: 'page.totalPage' },
       held: (r) => ({ id: r.id, name: String(r.streetName ?? '') }),
     })
   }
@@ -236,8 +234,7 @@ export class CarPicker extends DrawerPicker<enforcecheck.CarEntry> {
     super(owner, {
       dialect: 'page',
       fetch: (text, paging) => enforcecheck.vehicleList(owner.ctx, { page: paging.page as number, limit: paging.limit as number, carNumber: text }),
-      rows: (b) => (Array.isArray(b.page?.list) ? b.page.list : []),
-      pages: (b) => b.page?.totalPage,
+      envelope: { rows: 'page.list', pages: 'page.totalPage' },
       held: (r) => ({ id: r.id, name: String(r.carNumber ?? '') }),
     })
   }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { PagedList, pagingParams } from './pagedList'
+import { PagedList, pagingParams, readEnvelope, type Envelope } from './pagedList'
 import { H } from './gateway'
 import { slice } from '@sim/paging'
 
@@ -16,8 +16,7 @@ async function setup(endText?: string | null) {
     dialect: 'page',
     size: 10,
     fetch: (p) => t.ctx.gateway.request({ path: '/t/list', headers: H.JSON_SESSION, data: { q: 'x', ...p } }),
-    rows: (b) => b.page.list,
-    pages: (b) => b.page.totalPage,
+    envelope: { rows: 'page.list', pages: 'page.totalPage' },
     endText,
   })
   return { t, list }
@@ -71,5 +70,68 @@ describe('paged list', () => {
     await t.settle()
     expect(list.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
     expect(list.state.page).toBe(1)
+  })
+
+  it.each<[string, unknown, Envelope, { rows: number; pages: number | undefined }]>([
+    ['rows and page count under data', { code: 0, data: { list: [1, 2], pages: 3, total: 41 } }, { rows: 'data.list', pages: 'data.pages' }, { rows: 2, pages: 3 }],
+    ['rows under data, total beside code', { code: 0, data: [1, 2, 3], total: 21 }, { rows: 'data', total: 'total' }, { rows: 3, pages: 3 }],
+    ['a page count sent as text', { code: 0, page: { list: [1], totalPage: '4' } }, { rows: 'page.list', pages: 'page.totalPage' }, { rows: 1, pages: 4 }],
+    ['no count: a short page ends the list', { code: 0, result: [1] }, { rows: 'result' }, { rows: 1, pages: undefined }],
+    ['a missing page count is none', { code: 0, page: { list: [1] } }, { rows: 'page.list', pages: 'page.totalPage' }, { rows: 1, pages: undefined }],
+    ['a missing total ends the list at once', { code: 0, data: [1] }, { rows: 'data', total: 'total' }, { rows: 1, pages: 0 }],
+    ['rows that are not a list are none', { code: 0, data: { list: { a: 1 } } }, { rows: 'data.list' }, { rows: 0, pages: undefined }],
+    ['a path that breaks off', { code: 0, data: null }, { rows: 'data.list', pages: 'data.pages' }, { rows: 0, pages: undefined }],
+  ])('envelope: %s', (_what, body, envelope, want) => {
+    const r = readEnvelope(body, envelope, 10)
+    expect({ rows: r.rows.length, pages: r.pages }).toEqual(want)
+  })
+
+  it('keeps each page apart for views: a further page leaves the earlier pages as they were', async () => {
+    const { list } = await setup()
+    await list.reload()
+    const first = list.chunks[0]
+    await list.more()
+    expect(list.chunks.map((c) => [c.no, c.rows.length])).toEqual([
+      [1, 10],
+      [2, 10],
+    ])
+    expect(list.chunks[0]).toBe(first)
+    await list.reload()
+    expect(list.chunks.map((c) => c.no)).toEqual([1])
+    expect(list.rows).toHaveLength(10)
+  })
+
+  it('clear empties the rows at once and drops the answer under way', async () => {
+    const { t, list } = await setup()
+    await list.reload()
+    t.sim.fault('/t/list', { kind: 'delay', ms: 30 })
+    const late = list.more()
+    list.clear()
+    expect(list.rows).toEqual([])
+    expect(list.chunks).toEqual([])
+    await late
+    await t.settle()
+    expect(list.rows).toEqual([])
+    expect(list.state.loading).toBe(false)
+  })
+
+  it('a single-answer list asks once, leaves out what `keep` refuses, and is silent at its end', async () => {
+    const t = await startApp({ session: true })
+    t.sim.routes.post('/t/all', () => ({ code: 0, rows: [{ id: 1 }, { id: 2 }, { id: 3 }] }))
+    const page = await t.open('/pages/guide/guide')
+    const list = new PagedList<{ id: number }>(page, {
+      dialect: 'pageNumber',
+      size: 100,
+      single: true,
+      fetch: (p) => t.ctx.gateway.request({ path: '/t/all', headers: H.JSON_SESSION, data: p }),
+      read: (body) => ({ rows: (body as { rows: { id: number }[] }).rows }),
+      keep: (r) => r.id !== 2,
+    })
+    await list.reload()
+    await list.more()
+    expect(list.rows.map((r) => r.id)).toEqual([1, 3])
+    expect(list.state.finished).toBe(true)
+    expect(t.platform.requestsTo('/t/all').map((r) => r.body)).toEqual([{ pageNumber: 1, pageSize: 100 }])
+    expect(t.platform.toasts).toEqual([])
   })
 })

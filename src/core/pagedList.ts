@@ -1,7 +1,22 @@
-import { reactive } from 'vue'
+import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
 import type { Host } from './context'
+
+/**
+ * One list over a paged endpoint: every list of the app configures it, none copies it.
+ * It keeps one next-page load in flight, advances only on code 0, drops answers that
+ * belong to an earlier reload, and shows the end toast again at every further attempt.
+ *
+ *   const list = new PagedList<Camera>(page, {
+ *     dialect: 'page', size: 30, envelope: { rows: 'data' },
+ *     fetch: (p) => api.cameras(page.ctx, { ...p, ip: text }),
+ *   })
+ *   await list.reload()   // page 1 anew (a new search, filter or show)
+ *   await list.more()     // the end of the list was reached
+ *
+ * List pages use it through `ListPage` (components/list-page.ts).
+ */
 
 /**
  * The paging dialects the server speaks:
@@ -12,19 +27,54 @@ import type { Host } from './context'
  */
 export type PagingDialect = 'page' | 'pageNumber' | 'pageNum' | 'offset'
 
-export interface PagedListOptions<Row> {
-  dialect: PagingDialect
+/** the paging keys each dialect sends */
+export interface PagingKeys {
+  page: { page: number; limit: number }
+  pageNumber: { pageNumber: number; pageSize: number }
+  pageNum: { pageNum: number; pageSize: number }
+  offset: { offset: number; limit: number; sort?: string; order?: 'asc' | 'desc' }
+}
+
+/** where an answer keeps the rows of a page */
+export type RowsAt = 'data' | 'data.list' | 'data.data' | 'page.list' | 'result' | 'content' | 'body.content'
+/** where an answer keeps its page count */
+export type PagesAt = 'data.pages' | 'data.totalPageNum' | 'page.totalPage' | 'page.pages'
+/** where an answer keeps its row count over all pages (pages = ceil(total / size)) */
+export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElements' | 'body.totalElements'
+
+/**
+ * The shape of a paged answer, by the paths of its members: `{ rows: 'data.list', pages:
+ * 'data.pages' }` reads {code, data: {list, pages}}. Without a count, a page shorter than
+ * the page size ends the list.
+ */
+export interface Envelope {
+  rows: RowsAt
+  pages?: PagesAt
+  total?: TotalAt
+}
+
+/** what a custom reader gives for one answer */
+export interface PageRead<Row> {
+  rows: Row[]
+  pages?: number
+}
+
+type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D]): Promise<HttpAnswer> } }[PagingDialect]
+
+type Reading<Row> =
+  | { envelope: Envelope; read?: undefined }
+  /** escape hatch for an answer no envelope describes */
+  | { read(body: unknown): PageRead<Row>; envelope?: undefined }
+
+interface Common<Row> {
   size: number
-  /** send one page; `params` holds the paging keys to merge into the request */
-  fetch(params: Record<string, unknown>): Promise<HttpAnswer>
-  /** the rows of an answer */
-  rows(body: any): Row[] | undefined
-  /** page count of an answer, when it carries one */
-  pages?(body: any): number | undefined
-  /** total row count of an answer, when it carries one (pages = ceil(total / size)) */
-  total?(body: any): number | undefined
+  /** rows the list leaves out (the signed-in user in a user picker, for instance) */
+  keep?(row: Row): boolean
+  /** one answer is the whole list: the end of the list asks nothing and shows nothing */
+  single?: boolean
   /** end-of-list toast, shown again at every further attempt; null shows none */
   endText?: string | null
+  endIcon?: 'none' | 'success'
   /** masked overlay while loading; false for none */
   loading?: string | false
   sort?: string
@@ -33,13 +83,16 @@ export interface PagedListOptions<Row> {
   onRefused?(answer: HttpAnswer): void
   /** a failed request; default failPrompt */
   onFailed?(failure: unknown): void
-  /** after rows of a page were taken */
-  onPage?(body: any, pageNo: number): void
-  /** take the rows of a loaded page (default: replace on page 1, else append); may defer */
+  /** after the rows of a page were taken */
+  onPage?(body: unknown, pageNo: number): void
+  /** take the rows of a loaded page (default: at once); may defer `apply` */
   take?(rows: Row[], pageNo: number, apply: () => void): void
 }
 
-export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: string): Record<string, unknown> {
+export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
+
+export function pagingParams<D extends PagingDialect>(dialect: D, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[D]
+export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[PagingDialect] {
   switch (dialect) {
     case 'page':
       return { page: pageNo, limit: size }
@@ -52,29 +105,57 @@ export function pagingParams(dialect: PagingDialect, pageNo: number, size: numbe
   }
 }
 
-/**
- * One list over a paged endpoint. Pages configure it, never copy it: it keeps one
- * next-page load in flight, advances only on code 0, and drops answers that belong
- * to an earlier reload.
- */
-export class PagedList<Row = any> {
-  readonly state: {
-    rows: Row[]
-    page: number
-    pages: number | undefined
-    loading: boolean
-    finished: boolean
-    loaded: boolean
-  } = reactive({
-    rows: [] as any[],
-    /** last page taken */
+/** the member at a dotted path of an answer body; undefined where the path breaks off */
+function at(body: unknown, path: string): unknown {
+  let v = body
+  for (const key of path.split('.')) {
+    if (!v || typeof v !== 'object') return undefined
+    v = (v as Record<string, unknown>)[key]
+  }
+  return v
+}
+
+/** an envelope's rows and page count; server rows are taken as the list's rows */
+export function readEnvelope<Row>(body: unknown, e: Envelope, size: number): PageRead<Row> {
+  const list = at(body, e.rows)
+  const rows = (Array.isArray(list) ? list : []) as Row[]
+  if (e.pages) {
+    const n = at(body, e.pages)
+    return { rows, pages: n === undefined || n === null || n === '' ? undefined : Number(n) }
+  }
+  // a declared total that is missing counts as none: the list ends at its first page
+  if (e.total) return { rows, pages: Math.ceil((Number(at(body, e.total)) || 0) / size) }
+  return { rows }
+}
+
+/** the rows one answer brought, kept apart so a view draws a further page without touching the earlier ones */
+export interface RowChunk<Row> {
+  /** the page number: a stable key */
+  readonly no: number
+  readonly rows: readonly Row[]
+}
+
+interface ListState<Row> {
+  rows: Row[]
+  /** last page taken */
+  page: number
+  pages: number | undefined
+  loading: boolean
+  finished: boolean
+  /** the first page has answered at least once */
+  loaded: boolean
+}
+
+export class PagedList<Row = unknown> {
+  private readonly s: ListState<Row> = reactive({
+    rows: [],
     page: 0,
-    pages: undefined as number | undefined,
+    pages: undefined,
     loading: false,
     finished: false,
-    /** the first page has answered at least once */
     loaded: false,
-  })
+  }) as ListState<Row>
+  private readonly pieces = shallowReactive<RowChunk<Row>[]>([])
   private generation = 0
 
   constructor(
@@ -82,40 +163,59 @@ export class PagedList<Row = any> {
     private readonly opts: PagedListOptions<Row>,
   ) {}
 
+  get state(): Readonly<ListState<Row>> {
+    return this.s
+  }
+
   get rows(): Row[] {
-    return this.state.rows
+    return this.s.rows
+  }
+
+  /** the rows page by page, for views */
+  get chunks(): readonly RowChunk<Row>[] {
+    return this.pieces
   }
 
   /** start again from page 1 (a new search, filter or show) */
   reload(): Promise<void> {
     this.generation++
-    this.state.loading = false
-    this.state.finished = false
+    this.s.loading = false
+    this.s.finished = false
     return this.load(1)
+  }
+
+  /** empty the rows at once and forget any answer under way; `reload` fills them again */
+  clear() {
+    this.generation++
+    this.s.rows = []
+    this.pieces.splice(0)
+    this.s.page = 0
+    this.s.loading = false
   }
 
   /** the end of the list was reached */
   more(): Promise<void> {
-    if (this.state.loading) return Promise.resolve()
-    if (this.state.finished) {
-      const text = this.opts.endText === undefined ? '到底了~~' : this.opts.endText
-      if (text) this.owner.ui.toast(text, { icon: 'none' })
+    if (this.s.loading) return Promise.resolve()
+    if (this.s.finished) {
+      const text = this.opts.endText === undefined ? (this.opts.single ? null : '到底了~~') : this.opts.endText
+      if (text) this.owner.ui.toast(text, { icon: this.opts.endIcon ?? 'none' })
       return Promise.resolve()
     }
-    return this.load(this.state.page + 1)
+    return this.load(this.s.page + 1)
   }
 
   private async load(pageNo: number) {
     const gen = this.generation
     const o = this.opts
-    this.state.loading = true
+    this.s.loading = true
     if (o.loading) this.owner.ui.showLoading(o.loading)
     let answer: HttpAnswer
     try {
-      answer = await o.fetch(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
+      const send = o.fetch as (paging: PagingKeys[PagingDialect]) => Promise<HttpAnswer>
+      answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
     } catch (e) {
       if (gen !== this.generation) return
-      this.state.loading = false
+      this.s.loading = false
       if (o.onFailed) {
         if (o.loading) this.owner.ui.hideLoading()
         o.onFailed(e)
@@ -125,25 +225,38 @@ export class PagedList<Row = any> {
     if (gen !== this.generation) return
     if (o.loading) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
-      this.state.loading = false
+      this.s.loading = false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
       return
     }
-    const body = answer.data as any
-    const rows = o.rows(body) ?? []
-    const pages = o.pages?.(body) ?? (o.total ? Math.ceil((Number(o.total(body)) || 0) / o.size) : undefined)
+    const body = answer.data
+    const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope, o.size)
+    const rows = o.keep ? read.rows.filter((r) => o.keep!(r)) : read.rows
+    const pages = o.single ? 1 : read.pages
     const apply = () => {
       if (gen !== this.generation) return
-      this.state.rows = pageNo === 1 ? rows : [...this.state.rows, ...rows]
-      this.state.page = pageNo
-      this.state.pages = pages
-      this.state.loaded = true
-      this.state.finished = pages !== undefined ? pageNo >= pages : rows.length < o.size
-      this.state.loading = false
+      this.take(rows, pageNo)
+      this.s.page = pageNo
+      this.s.pages = pages
+      this.s.loaded = true
+      this.s.finished = pages !== undefined ? pageNo >= pages : read.rows.length < o.size
+      this.s.loading = false
       o.onPage?.(body, pageNo)
     }
     if (o.take) o.take(rows, pageNo, apply)
     else apply()
+  }
+
+  /** page 1 replaces the rows; a further page is appended, its cost that of its own rows */
+  private take(rows: Row[], pageNo: number) {
+    const chunk = markRaw({ no: pageNo, rows: reactive(rows.slice()) as Row[] })
+    if (pageNo === 1) {
+      this.s.rows = rows.slice()
+      this.pieces.splice(0, this.pieces.length, chunk)
+    } else {
+      this.s.rows.push(...rows)
+      this.pieces.push(chunk)
+    }
   }
 }

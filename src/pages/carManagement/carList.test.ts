@@ -13,12 +13,12 @@ describe('vehicle list', () => {
     expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(t.platform.loadings).toHaveLength(0)
     expect(t.sim.store.table('vehicles').length).toBeGreaterThan(100)
-    expect(page.data.list).toHaveLength(100)
-    const one = page.data.list[7].carNumber
+    expect(page.list.rows).toHaveLength(100)
+    const one = page.list.rows[7].carNumber
     await page.onSearch(one)
     expect(t.platform.lastRequest(VEHICLES).query.carNumber).toBe(one)
-    expect(page.data.list.map((v) => v.carNumber)).toContain(one)
-    expect(page.data.list.length).toBeLessThan(5)
+    expect(page.list.rows.map((v) => v.carNumber)).toContain(one)
+    expect(page.list.rows.length).toBeLessThan(5)
   })
 
   it('the rows are those of the last text, whatever order the answers come in', async () => {
@@ -33,7 +33,7 @@ describe('vehicle list', () => {
     await page.onSearch('浙B')
     await slow
     await t.settle()
-    expect(page.data.list.map((v) => v.id)).toEqual([2])
+    expect(page.list.rows.map((v) => v.id)).toEqual([2])
   })
 
   it('an empty answer shows the picture; a refusal keeps the rows', async () => {
@@ -45,7 +45,7 @@ describe('vehicle list', () => {
     t.sim.fault(VEHICLES, { kind: 'code', code: 500, msg: '查询失败' })
     await page.onSearch('浙')
     expect(t.platform.lastToast()).toBe('查询失败')
-    expect(page.data.list).toHaveLength(100)
+    expect(page.list.rows).toHaveLength(100)
     expect(page.data.notData).toBe(false)
   })
 })

@@ -86,7 +86,7 @@ describe('case picker: the list', () => {
     page.pickField(page.data.reportFields[0])
     await page.search()
     await t.settle()
-    expect(page.data.showDrawer).toBe(false)
+    expect(page.data.drawer).toBe(false)
     expect(t.platform.lastRequest(LIST).body).toMatchObject({
       page: '1',
       caseNo: '2026',
@@ -153,6 +153,16 @@ describe('case picker: hand-back', () => {
     await t.settle()
     expect(t.platform.lastRequest('/api-enforcecheck/checkresult/save').body.checkResult.caseId).toBe(row.id)
     expect(String(row.id)).toHaveLength(15)
+  })
+
+  it('the back key closes an open filter drawer first and stays on the picker', async () => {
+    const { t, page } = await fromEntry()
+    page.openDrawer()
+    await t.back()
+    expect(page.data.drawer).toBe(false)
+    expect(t.stackPaths().at(-1)).toBe('pages/divisionCase/myCaseList')
+    await t.back()
+    expect(t.stackPaths().at(-1)).toBe('pages/enforce-check/check-in/add')
   })
 
   it('the back key hands nothing back and leaves the entry as it was', async () => {

@@ -69,7 +69,7 @@ describe('case picker view', () => {
     const w = mount(View, { props: { page }, global })
     await flushPromises()
     expect(w.findAll('.card')).toHaveLength(0)
-    expect(w.find('.empty img').exists()).toBe(true)
+    expect(w.find('.empty-list img').exists()).toBe(true)
     w.unmount()
   })
 })

@@ -1,4 +1,5 @@
 import { MorvixList } from './morvixList'
+import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
 
 interface Camera {
@@ -9,10 +10,9 @@ interface Camera {
 
 /** The high-point cameras, searchable by ip. No page count comes back: a short page ends the list. */
 export default class CameraList extends MorvixList<Camera> {
-  protected fetchPage(p: { page: number; limit: number }) {
+  protected readonly envelope = { rows: 'data' } as const
+
+  protected fetchPage(p: PagingKeys['page']) {
     return enforcecheck.cameraMonitorList(this.ctx, { ...p, ip: this.data.search })
-  }
-  protected reading() {
-    return { rows: (b: any) => b.data ?? undefined }
   }
 }

@@ -1,4 +1,5 @@
 import { MorvixList } from './morvixList'
+import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
 
 export interface Capture {
@@ -10,10 +11,12 @@ export interface Capture {
 
 /** Capture records; opened with `plate` they show that plate's records until the user types. */
 export default class IllegalRecord extends MorvixList<Capture> {
+  protected override readonly showPath = '/pages/morvix/show'
+
   override onLoad(query: Record<string, string>) {
     // the box itself starts empty: only the request carries the plate
     this.plate = query.plate ?? ''
-    super.onLoad(query)
+    return super.onLoad(query)
   }
   private plate = ''
 
@@ -22,14 +25,9 @@ export default class IllegalRecord extends MorvixList<Capture> {
     return super.onSearch(text)
   }
 
-  protected fetchPage(p: { page: number; limit: number }) {
-    return enforcecheck.violationRecordList(this.ctx, { ...p, licensePlate: this.plate })
-  }
-  protected reading() {
-    return { rows: (b: any) => b.page?.list ?? undefined, pages: (b: any) => b.page?.totalPage }
-  }
+  protected readonly envelope = { rows: 'page.list', pages: 'page.totalPage' } as const
 
-  show(row: Capture) {
-    return this.nav.open('/pages/morvix/show', { id: row.id })
+  protected fetchPage(p: PagingKeys['page']) {
+    return enforcecheck.violationRecordList(this.ctx, { ...p, licensePlate: this.plate })
   }
 }

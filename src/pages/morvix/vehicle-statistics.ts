@@ -1,4 +1,5 @@
 import { MorvixList } from './morvixList'
+import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
 
 export interface PlateCount {
@@ -17,11 +18,10 @@ export function badgeKind(count: number): BadgeKind {
 
 /** Captures counted per plate. No page count comes back: a short page ends the list. */
 export default class VehicleStatistics extends MorvixList<PlateCount> {
-  protected fetchPage(p: { page: number; limit: number }) {
+  protected readonly envelope = { rows: 'result' } as const
+
+  protected fetchPage(p: PagingKeys['page']) {
     return enforcecheck.violationStatistical(this.ctx, { ...p, ip: '' })
-  }
-  protected reading() {
-    return { rows: (b: any) => b.result ?? undefined }
   }
 
   open(row: PlateCount) {

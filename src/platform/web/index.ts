@@ -185,7 +185,9 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       },
       showLoading(title = '加载中') {
         layer = 'loading'
-        void withFeedback((f) => f.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+        // a clear overlay takes the taps: `forbidClick` puts a class on <body> whose rule restyles
+        // every element of the page, so each masked load of a long list cost that list's size
+        void withFeedback((f) => f.showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 }))
       },
       hideLoading() {
         if (layer === 'loading') {

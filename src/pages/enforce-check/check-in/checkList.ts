@@ -1,4 +1,5 @@
 import { ReviewListPage } from '@/components/review-list'
+import type { ListOptions } from '@/components/list-page'
 import * as enforcecheck from '@/api/enforcecheck'
 
 export interface PatrolEntry {
@@ -13,12 +14,13 @@ export interface PatrolEntry {
 export default class CheckList extends ReviewListPage<PatrolEntry> {
   protected readonly showPath = '../check-in/show'
 
-  protected listOptions() {
+  protected listOptions(): ListOptions<PatrolEntry> {
     return {
+      dialect: 'pageNumber',
       size: 20,
-      fetch: (p: Record<string, unknown>) => enforcecheck.findList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
-      rows: (b: any) => b.data?.list ?? undefined,
-      pages: (b: any) => b.data?.pages,
+      loading: '加载中',
+      envelope: { rows: 'data.list', pages: 'data.pages' },
+      fetch: (p) => enforcecheck.findList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
     }
   }
 

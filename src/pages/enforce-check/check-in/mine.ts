@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
-import { PagedList } from '@/core/pagedList'
+import { ListPage, type ListOptions } from '@/components/list-page'
 import { isOk } from '@/core/gateway'
 import type { TimerId } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -10,64 +9,63 @@ export type FooterState = 'more' | 'loading' | 'noMore'
 export const FOOTER_TEXT: Record<FooterState, string> = { more: '上划查看更多', loading: '加载中', noMore: '没有更多数据了' }
 
 /** The signed-in user's patrol records; edit or delete those not yet approved. */
-export default class Mine extends Page {
+export default class Mine extends ListPage<PatrolEntry> {
+  // the picture already while the first request is under way
   data = reactive({ notData: true, status: 'more' as FooterState })
+  protected override readonly showPath = '../check-in/show'
   private appendTimer: TimerId | undefined
   private firstPage = true
   private removing = false
 
-  readonly list: PagedList<PatrolEntry> = new PagedList<PatrolEntry>(this, {
-    dialect: 'pageNumber',
-    size: 30,
-    loading: false,
-    fetch: (p) => enforcecheck.findList(this.ctx, { ...p, isMine: '1' }),
-    rows: (b) => b.data?.list ?? undefined,
-    total: (b) => b.data?.total,
-    onPage: () => (this.data.notData = this.list.rows.length === 0),
-    onRefused: (a) => {
-      if (this.firstPage) {
-        this.requestPrompt.successPrompt(a)
-        this.data.notData = this.list.rows.length === 0
-        return
-      }
-      const b = a.data as { code?: unknown; msg?: unknown }
-      this.ui.toast(b.msg ? String(b.msg) : '错误：' + String(b.code), { icon: 'none' })
-      this.data.status = 'more'
-    },
-    onFailed: (e) => {
-      this.requestPrompt.failPrompt(e)
-      if (!this.firstPage) this.data.status = 'more'
-    },
-    // a further page is appended a second after its answer
-    take: (_rows, pageNo, apply) => {
-      if (pageNo === 1) return apply()
-      this.clock.clearTimeout(this.appendTimer)
-      this.appendTimer = this.clock.setTimeout(() => {
-        this.appendTimer = undefined
-        apply()
+  protected listOptions(): ListOptions<PatrolEntry> {
+    return {
+      dialect: 'pageNumber',
+      size: 30,
+      loading: false,
+      // a return from the detail or edit page shows page 1 again
+      loadOn: 'show',
+      envelope: { rows: 'data.list', total: 'data.total' },
+      fetch: (p) => enforcecheck.findList(this.ctx, { ...p, isMine: '1' }),
+      onRefused: (a) => {
+        if (this.firstPage) return this.requestPrompt.successPrompt(a)
+        const b = a.data as { code?: unknown; msg?: unknown }
+        this.ui.toast(b.msg ? String(b.msg) : '错误：' + String(b.code), { icon: 'none' })
         this.data.status = 'more'
-      }, 1000)
-    },
-  })
+      },
+      onFailed: (e) => {
+        this.requestPrompt.failPrompt(e)
+        if (!this.firstPage) this.data.status = 'more'
+      },
+      // a further page is appended a second after its answer
+      take: (_rows, pageNo, apply) => {
+        if (pageNo === 1) return apply()
+        this.clock.clearTimeout(this.appendTimer)
+        this.appendTimer = this.clock.setTimeout(() => {
+          this.appendTimer = undefined
+          apply()
+          this.data.status = 'more'
+        }, 1000)
+      },
+    }
+  }
 
   get footerText() {
     return FOOTER_TEXT[this.data.status]
   }
 
   override onShow() {
-    // a return from the detail or edit page shows page 1 again
     this.clock.clearTimeout(this.appendTimer)
     this.appendTimer = undefined
     this.firstPage = true
     this.data.status = 'more'
-    return this.list.reload()
+    return super.onShow()
   }
 
   override onUnload() {
     this.clock.clearTimeout(this.appendTimer)
   }
 
-  override onReachBottom(): Promise<void> | void {
+  override onReachBottom(): void | Promise<void> {
     if (this.list.state.loading) return
     if (this.list.state.finished) {
       this.data.status = 'noMore'
@@ -81,10 +79,6 @@ export default class Mine extends Page {
   /** approved records ("1" or 1) can be neither edited nor deleted */
   editable(entry: PatrolEntry) {
     return String(entry.status) !== '1'
-  }
-
-  show(entry: PatrolEntry) {
-    return this.nav.open('../check-in/show', { id: entry.id })
   }
 
   /** the id as JSON text: a number bare, a text in double quotes */

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { DrawerSearchPage } from '@/components/search-list'
-import { PagedList } from '@/core/pagedList'
+import { ListPage, type ListOptions } from '@/components/list-page'
 import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
@@ -12,9 +11,10 @@ interface UserEntry {
 }
 
 /** Patrol records of the query view, filtered by inspector name chosen in a side drawer. */
-export default class Search extends DrawerSearchPage<PatrolEntry> {
-  protected readonly showPath = '../check-in/show'
+export default class Search extends ListPage<PatrolEntry> {
+  protected override readonly showPath = '../check-in/show'
   data = reactive({
+    // the picture already while the first request is under way
     notData: true,
     drawer: false,
     userPicker: { searchName: '' },
@@ -24,19 +24,17 @@ export default class Search extends DrawerSearchPage<PatrolEntry> {
   private applied = ''
   private userSeq = 0
 
-  readonly list = new PagedList<PatrolEntry>(this, {
-    dialect: 'pageNumber',
-    size: 15,
-    loading: '加载中',
-    fetch: (p) => enforcecheck.findList(this.ctx, { checkUserName: this.applied, ...p, isDutyQuery: 1 }),
-    rows: (b) => b.data?.list ?? undefined,
-    pages: (b) => b.data?.pages,
-    onPage: () => this.answered(),
-    onRefused: (a) => {
-      this.answered()
-      this.requestPrompt.successPrompt(a)
-    },
-  })
+  protected listOptions(): ListOptions<PatrolEntry> {
+    return {
+      dialect: 'pageNumber',
+      size: 15,
+      loading: '加载中',
+      envelope: { rows: 'data.list', pages: 'data.pages' },
+      fetch: (p) => enforcecheck.findList(this.ctx, { checkUserName: this.applied, ...p, isDutyQuery: 1 }),
+      // every answer closes the drawer
+      onAnswer: () => (this.data.drawer = false),
+    }
+  }
 
   override onLoad() {
     void this.search()

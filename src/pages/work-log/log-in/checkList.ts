@@ -1,4 +1,5 @@
 import { ReviewListPage } from '@/components/review-list'
+import type { ListOptions } from '@/components/list-page'
 import * as internaloffice from '@/api/internaloffice'
 
 export interface WorkLogEntry {
@@ -12,12 +13,13 @@ export interface WorkLogEntry {
 export default class WorkLogCheckList extends ReviewListPage<WorkLogEntry> {
   protected readonly showPath = '../log-in/show'
 
-  protected listOptions() {
+  protected listOptions(): ListOptions<WorkLogEntry> {
     return {
+      dialect: 'pageNumber',
       size: 10,
-      fetch: (p: Record<string, unknown>) => internaloffice.getWorkLogList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
-      rows: (b: any) => b.data ?? undefined,
-      total: (b: any) => b.total,
+      loading: '加载中',
+      envelope: { rows: 'data', total: 'total' },
+      fetch: (p) => internaloffice.getWorkLogList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
     }
   }
 

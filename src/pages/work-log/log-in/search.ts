@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
-import { DrawerSearchPage } from '@/components/search-list'
-import { PagedList } from '@/core/pagedList'
+import { ListPage, type ListOptions } from '@/components/list-page'
 import { DateFormat } from '@/core/util'
 import * as internaloffice from '@/api/internaloffice'
 import type { WorkLogEntry } from './checkList'
 
 /** Work logs of the query view, by a date range chosen in a side drawer. */
-export default class WorkLogSearch extends DrawerSearchPage<WorkLogEntry> {
-  protected readonly showPath = '../log-in/show'
+export default class WorkLogSearch extends ListPage<WorkLogEntry> {
+  protected override readonly showPath = '../log-in/show'
   data = reactive({
     notData: false,
     drawer: false,
@@ -20,23 +19,21 @@ export default class WorkLogSearch extends DrawerSearchPage<WorkLogEntry> {
     endTime: '',
   })
 
-  readonly list = new PagedList<WorkLogEntry>(this, {
-    dialect: 'pageNumber',
-    size: 15,
-    loading: '加载中',
-    fetch: (p) =>
-      internaloffice.getWorkLogList(this.ctx, { ...p, startTime: this.data.startTime, endTime: this.data.endTime, checkRoleId: '', isMyDuty: 1, isQuery: 1 }),
-    rows: (b) => b.data ?? undefined,
-    total: (b) => b.total,
-    onPage: () => this.answered(),
-    onRefused: (a) => {
-      this.answered()
-      this.requestPrompt.successPrompt(a)
-    },
-  })
+  protected listOptions(): ListOptions<WorkLogEntry> {
+    return {
+      dialect: 'pageNumber',
+      size: 15,
+      loading: '加载中',
+      envelope: { rows: 'data', total: 'total' },
+      fetch: (p) =>
+        internaloffice.getWorkLogList(this.ctx, { ...p, startTime: this.data.startTime, endTime: this.data.endTime, checkRoleId: '', isMyDuty: 1, isQuery: 1 }),
+      // every answer closes the drawer
+      onAnswer: () => (this.data.drawer = false),
+    }
+  }
 
-  override onLoad() {
-    void this.list.reload()
+  override onLoad(query: Record<string, string>) {
+    void super.onLoad(query)
     const today = DateFormat(new Date(this.clock.now()), 'yyyy-MM-dd')
     this.data.startDate = today
     this.data.endDate = today
@@ -70,7 +67,6 @@ export default class WorkLogSearch extends DrawerSearchPage<WorkLogEntry> {
     this.data.startTime = this.data.startDate
     this.data.endTime = this.data.endDate
     // the old range's rows go at once: a refused answer must not leave them standing for the new range
-    this.list.state.rows = []
-    return this.list.reload()
+    return this.restart()
   }
 }

@@ -1,0 +1,90 @@
+// Case sources: from the division hub divide a case source to the officer's own unit,
+// dispose it with an attachment and submit it, pass its audit, and see it leave each queue.
+const TITLE = '.title-bar .title'
+
+export default async function (t) {
+  const { page } = t
+  await t.seedSession()
+  const row = (label) => t.shown('.van-cell').filter({ has: page.locator('.van-field__label, .van-cell__title', { hasText: label }) }).first()
+  const card = (caseNo) => t.shown('.card').filter({ has: page.locator('.case-no', { hasText: caseNo }) })
+
+  await t.open('pages/divisionCase/index')
+  await t.expectText(TITLE, '案源分办')
+  await t.screenshot('cases-hub')
+  await t.shown(page.locator('.tile', { hasText: '案件列表' })).first().tap()
+  await t.expectText(TITLE, '案件列表')
+  await t.expectVisible('.case-list .card')
+  await t.screenshot('cases-list')
+
+  // a case source still being handled: divide it
+  const first = t.shown('.case-list .card').filter({ has: page.getByRole('button', { name: '分办' }) }).first()
+  const caseNo = ((await first.locator('.case-no').textContent()) ?? '').trim()
+  await first.getByRole('button', { name: '分办' }).tap()
+  await t.expectText(TITLE, '案件分办')
+  await t.eventually(async () => t.assert.equal(await row('案件编号').locator('input').inputValue(), caseNo))
+  await t.screenshot('cases-division')
+
+  await row('承办单位').tap()
+  await t.expectText(TITLE, '选择单位')
+  const tree = t.shown('.tree-node').first()
+  await tree.locator('.row', { hasText: '执法大队' }).locator('.arrow').tap()
+  await tree.locator('.row', { hasText: '湖滨中队' }).tap()
+  await t.expectText('.choose-unit .name', '湖滨中队')
+  await t.screenshot('cases-choose-unit')
+  await t.shown(page.locator('.choose-unit button', { hasText: '确定' })).first().tap()
+  await t.expectText(TITLE, '案件分办')
+  await t.eventually(async () => t.assert.equal(await row('承办单位').locator('input').inputValue(), '湖滨中队'))
+
+  await row('状态').tap()
+  const picker = t.shown('.van-picker').first()
+  await picker.locator('.van-picker-column__item', { hasText: '已分办' }).tap()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').tap()
+  await t.eventually(async () => t.assert.equal(await row('状态').locator('input').inputValue(), '已分办'))
+  await t.shown(page.locator('.sub-office button', { hasText: '保存' })).first().tap()
+  await t.expectText(TITLE, '案件列表')
+
+  // the unit's disposal queue holds it now
+  await t.open('pages/divisionCase/caseHandle')
+  await t.expectText(TITLE, '案件处置')
+  await t.expectVisible(card(caseNo))
+  await t.screenshot('cases-handle-queue')
+  await card(caseNo).first().getByRole('button', { name: '详情' }).tap()
+  await t.expectText(TITLE, '案件详情')
+  await t.expectText(t.shown(page.locator('.row', { hasText: '状态' })).last().locator('.value'), '待处置')
+  await t.screenshot('cases-info')
+  await page.goBack()
+  await t.expectText(TITLE, '案件处置')
+  await card(caseNo).first().getByRole('button', { name: '处置' }).tap()
+  await t.expectText(TITLE, '案件处置')
+  await t.shown('.handle textarea').first().fill('已到现场核实，当事人已整改到位。')
+  const chooser = page.waitForEvent('filechooser')
+  await t.shown('.attachments .add').first().tap()
+  await (await chooser).setFiles({ name: '现场核查记录.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% journey\n') })
+  await t.expectVisible('.attachments .entry .name')
+  await t.eventually(async () => t.assert.equal(await t.shown('.attachments .entry .progress').count(), 0))
+  await t.screenshot('cases-disposal')
+  await t.shown(page.locator('.handle button', { hasText: '提交' })).last().tap()
+  await page.locator('.van-dialog__confirm').tap()
+  await t.expectText('.van-toast', /处置成功/)
+
+  await t.open('pages/divisionCase/caseHandle')
+  await t.expectText(TITLE, '案件处置')
+  await page.waitForTimeout(300)
+  t.assert.equal(await card(caseNo).count(), 0, 'it left the disposal queue')
+
+  // the audit queue: pass it
+  await t.open('pages/divisionCase/caseVerificaiton')
+  await t.expectText(TITLE, '案件审核')
+  await t.expectVisible(card(caseNo))
+  await card(caseNo).first().getByRole('button', { name: '审核' }).tap()
+  await t.expectText(TITLE, '案件审核结果')
+  await t.shown(page.locator('.van-radio', { hasText: '不通过' })).first().tap()
+  await t.shown(page.locator('.van-radio', { hasText: /^通过$/ })).first().tap()
+  await t.shown('textarea[placeholder="意见描述"]').first().fill('处置到位，同意办结。')
+  await t.screenshot('cases-audit')
+  await t.shown(page.locator('.result button', { hasText: '提交' })).first().tap()
+  await t.expectText(TITLE, '案件审核')
+  await page.waitForTimeout(300)
+  t.assert.equal(await card(caseNo).count(), 0, 'it left the audit queue')
+}

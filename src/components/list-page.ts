@@ -1,0 +1,164 @@
+import { Page, type BackEvent } from '@/runtime/page'
+import { PagedList, type PagedListOptions } from '@/core/pagedList'
+
+/**
+ * The one list page: a paged list over one endpoint, the empty-list picture by the page's
+ * own rule, a search text and a filter drawer when the page has them. `list-page.vue`
+ * draws it (search box, drawer, rows page by page, empty picture, filling the screen).
+ * The list is built on first use, when the subclass is complete, so `listOptions` may
+ * read the subclass's fields.
+ *
+ *   export default class Cameras extends ListPage<Camera> {
+ *     data = reactive({ notData: false, search: '' })
+ *     protected listOptions(): ListOptions<Camera> {
+ *       return { dialect: 'page', size: 30, loading: '加载中', envelope: { rows: 'data' },
+ *         fetch: (p) => enforcecheck.cameraMonitorList(this.ctx, { ...p, ip: this.data.search }) }
+ *     }
+ *   }
+ *   <ListFrame :page="page" :search="page.data.search" @search="page.onSearch($event)">
+ *     <template #row="{ row }"><div class="row">{{ row.ip }}</div></template>
+ *   </ListFrame>
+ *
+ * Page 1 loads on load (or on every show, `loadOn: 'show'`); the end of the list asks
+ * for the next page; `onSearch` and `restart` start again from page 1.
+ */
+
+export interface ListPageData {
+  /**
+   * The empty-list picture shows. The value the page starts with is the picture before
+   * the first answer; `restart` returns to it.
+   */
+  notData: boolean
+  /** the filter drawer is open */
+  drawer?: boolean
+  /** the search box's text */
+  search?: string
+}
+
+/** When the empty-list picture shows, judged after each answer (a failed request changes nothing). */
+export interface EmptyRule<Row> {
+  /** after a code-0 answer; default: no row is held */
+  ok?(list: PagedList<Row>): boolean
+  /** a refusal leaves the picture as it was; default: judged by the rows held */
+  keepOnRefusal?: boolean
+  /** the picture below the rows, which stay, instead of in their place */
+  below?: boolean
+}
+
+export type ListOptions<Row> = PagedListOptions<Row> & {
+  /** when page 1 is asked for without a tap: on load (default) or on every show */
+  loadOn?: 'load' | 'show'
+  empty?: EmptyRule<Row>
+  /** after every answer, code 0 or not, once the picture is judged */
+  onAnswer?(): void
+}
+
+export abstract class ListPage<Row extends object = object> extends Page {
+  abstract data: ListPageData
+  /** how the list asks and reads; called once, when the list is first used */
+  protected abstract listOptions(): ListOptions<Row>
+  /** the detail page `show` opens with the row's id, relative to this page */
+  protected readonly showPath?: string
+
+  private built: PagedList<Row> | undefined
+  private options: ListOptions<Row> | undefined
+  private startsEmpty = false
+
+  get list(): PagedList<Row> {
+    return this.built ?? this.build()
+  }
+
+  /** the empty-list picture's flag */
+  get notData(): boolean {
+    return this.data.notData
+  }
+
+  /** the picture shows below the rows rather than in their place */
+  get emptyBelow(): boolean {
+    return this.opts().empty?.below === true
+  }
+
+  private opts(): ListOptions<Row> {
+    if (!this.options) this.build()
+    return this.options!
+  }
+
+  private build(): PagedList<Row> {
+    const o = this.listOptions()
+    this.options = o
+    this.startsEmpty = this.data.notData
+    const rule = o.empty ?? {}
+    const list: PagedList<Row> = new PagedList<Row>(this, {
+      ...o,
+      onPage: (body, pageNo) => {
+        this.data.notData = rule.ok ? rule.ok(list) : list.rows.length === 0
+        o.onAnswer?.()
+        o.onPage?.(body, pageNo)
+      },
+      onRefused: (answer) => {
+        if (!rule.keepOnRefusal) this.data.notData = list.rows.length === 0
+        o.onAnswer?.()
+        if (o.onRefused) o.onRefused(answer)
+        else this.requestPrompt.successPrompt(answer)
+      },
+    })
+    this.built = list
+    return list
+  }
+
+  override onLoad(_query: Record<string, string>): void | Promise<void> {
+    if (this.opts().loadOn !== 'show') return this.list.reload()
+  }
+
+  override onShow(): void | Promise<void> {
+    if (this.opts().loadOn === 'show') return this.list.reload()
+  }
+
+  override onReachBottom(): void | Promise<void> {
+    return this.list.more()
+  }
+
+  /**
+   * Page 1 anew over emptied rows: a refused answer must not leave rows of the old query
+   * standing. The picture goes back to how the page started.
+   */
+  restart(): Promise<void> {
+    this.list.clear()
+    this.data.notData = this.startsEmpty
+    return this.list.reload()
+  }
+
+  /** the search box's text: it is the search, page 1 anew */
+  onSearch(text: string): Promise<void> {
+    this.data.search = text
+    return this.list.reload()
+  }
+
+  show(row: Row) {
+    if (this.showPath === undefined) return
+    return this.nav.open(this.showPath, { id: (row as { id?: string | number }).id })
+  }
+
+  // ---- the filter drawer ----
+
+  openDrawer() {
+    this.data.drawer = true
+  }
+
+  closeDrawer() {
+    this.data.drawer = false
+  }
+
+  /** closes something open over the drawer (a date picker); true when it did */
+  protected closeInner(): boolean {
+    return false
+  }
+
+  /** the back key closes what is open before it leaves the page */
+  override onBackPress(_e: BackEvent): boolean | void {
+    if (this.closeInner()) return true
+    if (!this.data.drawer) return false
+    this.closeDrawer()
+    return true
+  }
+}

@@ -1,0 +1,37 @@
+// The supervision page: a general ("1") or special ("2") supervision opinion written into
+// the case source.
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as document from '@/api/document'
+import { CASE_PAGES } from '@/components/case-source'
+
+export default class Supervision extends Page {
+  data = reactive({
+    id: '',
+    urgeType: '',
+    /** the text as the area last handed it over, when it lost focus */
+    text: '',
+  })
+
+  override onLoad(q: Record<string, string>) {
+    this.data.id = q.id ?? ''
+    this.data.urgeType = q.urgeType ?? ''
+  }
+
+  /** the text area lost focus */
+  textBlur(text: string) {
+    this.data.text = text.slice(0, 200)
+  }
+
+  submit() {
+    return this.once(async () => {
+      if (!this.data.text) {
+        this.ui.toast('请填写内容', { icon: 'none' })
+        return
+      }
+      const body = await this.usual(() => document.urge(this.ctx, { id: this.data.id, urgeContent: this.data.text, urgeType: this.data.urgeType }), '加载中')
+      if (!body || this.left) return
+      await this.nav.open(CASE_PAGES.list)
+    })
+  }
+}

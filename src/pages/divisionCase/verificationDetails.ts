@@ -1,0 +1,31 @@
+// The audit detail page: reads the case source itself and shows every row, the codes as
+// the server sends them. Its back key opens the audit queue anew.
+import { reactive } from 'vue'
+import { Page, type BackEvent } from '@/runtime/page'
+import { H } from '@/core/gateway'
+import * as document from '@/api/document'
+import type { CaseInfoDO } from '@/api/document'
+import { CASE_PAGES, caseRows } from '@/components/case-source'
+
+export default class VerificationDetails extends Page {
+  data = reactive({ record: {} as Partial<CaseInfoDO> })
+
+  override onLoad(q: Record<string, string>) {
+    if (q.id) void this.read(q.id)
+  }
+
+  private async read(id: string) {
+    const body = await this.usual(() => document.caseInfo(this.ctx, id, H.FORM_SESSION), false)
+    const rec = body?.caseInfo
+    if (rec && typeof rec === 'object' && !this.left) this.data.record = rec
+  }
+
+  get rows() {
+    return caseRows(this.data.record, 'all')
+  }
+
+  override onBackPress(_e: BackEvent) {
+    void this.once(() => this.nav.open(CASE_PAGES.auditQueue), 'back')
+    return true
+  }
+}
