@@ -171,8 +171,9 @@ export const zonesByLicense = (ctx: Gw, licenseCode: string) =>
 
 export interface EzRectificationDO {
   ezId: string | number
-  illegalClassification: string | number
-  illegalName: string
+  /** the problem type; left out when none was chosen */
+  illegalClassification?: string | number
+  illegalName?: string
   timeLimit: string
   rectificationDesc: string
   noticeTime: string
