@@ -37,8 +37,8 @@ export default async function (t) {
 
   // A cold deep link: the page sits on top of the home tab, so back lands there.
   const deep = await t.context.newPage()
-  await t.open('pages/examine/examine-info', deep)
-  await t.expectText(deep.locator(TITLE), '舆情正文')
+  await t.open('pages/ads/show', deep)
+  await t.expectText(deep.locator(TITLE), '广告信息详细')
   await t.expectVisible(deep.getByText('页面暂未开放'))
   t.assert.equal(await t.shown(TAB_BAR, deep).count(), 0, 'no tab bar over a page')
   await t.screenshot('shell-unbuilt', deep)

@@ -72,6 +72,8 @@ export interface RouteCtx {
   /** the user, or a thrown {code: 401} answer */
   needUser(): SimUser
   sessionCode(): string
+  /** a push frame to every live session; returns how many sockets got it */
+  broadcast(frame: unknown): number
 }
 
 export type Handler = (c: RouteCtx) => unknown | Promise<unknown>
@@ -200,6 +202,8 @@ export class Sim {
   private readonly exact = new Map<string, Handler>()
   private readonly prefixes: Array<[string, Handler]> = []
   private readonly faults = new Map<string, Array<{ fault: Fault; times: number }>>()
+  /** sends a push frame to every live session (the push host sets it) */
+  broadcast: (frame: unknown) => number = () => 0
   /** every request the simulator saw, newest last */
   readonly log: Array<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; body: unknown }> = []
 
@@ -286,6 +290,7 @@ export class Sim {
       origin: req.origin ?? 'http://127.0.0.1:8787',
       store,
       sessionCode,
+      broadcast: (frame) => this.broadcast(frame),
       user: () => store.userBySession(headers['appcode']) ?? store.userBySession(headers['authorization']) ?? store.userBySession(headers['code']),
       needUser: () => {
         const u = ctx.user()

@@ -20,6 +20,7 @@ import { cases } from './routes/cases'
 import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
+import { complaints } from './routes/complaints'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -45,6 +46,8 @@ const MODULES: RouteModule[] = [
   zones,
   home,
   statistics,
+  // complaints, their handling and word-filter review, the area tree
+  complaints,
 ]
 
 export class GatewaySim extends Sim {
@@ -52,6 +55,11 @@ export class GatewaySim extends Sim {
 
   constructor() {
     super()
+    this.broadcast = (frame) => {
+      let n = 0
+      for (const code of new Set(this.store.sessions.keys())) n += this.push.send(code, frame)
+      return n
+    }
     for (const m of MODULES) m.routes(this.routes)
     control(this)
     this.seed()

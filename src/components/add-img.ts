@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
-import { storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
+import { storeFile, storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
 
 export type PhotoSource = 'camera' | 'album'
 
@@ -17,6 +17,10 @@ export const PENDING_TOAST = '图片上传中，请稍候'
 
 export interface FileServiceStorage {
   kind: 'file'
+  /** uploadNoUrl.do, answering the bare id (default: upload.do, the id after "=") */
+  bare?: boolean
+  /** an upload that got no answer adds nothing and shows nothing (default: the failure toast) */
+  quietTransport?: boolean
 }
 export interface ObjectStorage {
   kind: 'oss'
@@ -34,6 +38,8 @@ export interface AddImgVariant {
   storage: FileServiceStorage | ObjectStorage
   /** at the limit the add tile is hidden, or stays and shows a toast */
   atLimit: 'hide' | { toast: string }
+  /** the question before a photo leaves the grid (default "删除图片" / "确定要删除") */
+  deleteAsk?: { title: string; content: string; confirmText?: string; cancelText?: string }
 }
 
 const FILE: FileServiceStorage = { kind: 'file' }
@@ -54,6 +60,16 @@ export const adsPhotos: AddImgVariant = {
   storage: { kind: 'oss', folder: 'ad-check-files', deleteNamesFolder: false, refusedUpload: (m) => OSS_UPLOAD_RESULT + m },
   atLimit: 'hide',
 }
+/** complaint photos ("投诉图片" page): upload.do, asked "确认删除么？" */
+export const complaintPhotos: AddImgVariant = {
+  limit: 4,
+  sources: BOTH,
+  storage: { kind: 'file', quietTransport: true },
+  atLimit: 'hide',
+  deleteAsk: { title: '提示', content: '确认删除么？' },
+}
+/** a complaint handler's photos: the bare-id upload, asked "确认删除么？" */
+export const complaintAnswerPhotos: AddImgVariant = { ...complaintPhotos, storage: { kind: 'file', bare: true, quietTransport: true } }
 export const constructionPhotos: AddImgVariant = {
   limit: 4,
   sources: BOTH,
@@ -203,9 +219,11 @@ export class AddImg {
     s.pending++
     const storage = this.variant.storage
     if (storage.kind === 'file') {
-      const stored = await storeOnFileService(this.owner.ctx, file)
+      const stored = storage.bare || storage.quietTransport ? await storeFile(this.owner.ctx, file, storage.bare) : ((await storeOnFileService(this.owner.ctx, file)) ?? 'refused')
       s.pending--
-      if (!stored) return this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
+      if (this.owner.left) return
+      if (stored === 'failed') return
+      if (stored === 'refused') return this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
       this.align()
       s.imgList.push(file.path)
       s.checkId.push(stored.id)
@@ -243,7 +261,8 @@ export class AddImg {
     if (uid === undefined || this.deleting.has(uid)) return
     this.deleting.add(uid)
     try {
-      const r = await this.owner.ui.modal({ title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
+      const ask = this.variant.deleteAsk
+      const r = await this.owner.ui.modal(ask ? { title: ask.title, content: ask.content, ...(ask.confirmText ? { confirmText: ask.confirmText } : {}), ...(ask.cancelText ? { cancelText: ask.cancelText } : {}) } : { title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
       if (!r.confirm) return
       const storage = this.variant.storage
       if (storage.kind === 'file') return this.remove(uid)

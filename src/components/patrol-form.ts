@@ -76,18 +76,8 @@ export abstract class PatrolFormPage extends Page {
   }
 
   /** a look-up answer: closes any overlay, body on code 0, else successPrompt */
-  protected async lookup<T = any>(call: () => Promise<HttpAnswer>): Promise<T | undefined> {
-    let answer: HttpAnswer
-    try {
-      answer = await call()
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return undefined
-    }
-    this.ui.hideLoading()
-    if (isOk(answer.data)) return answer.data as T
-    this.requestPrompt.successPrompt(answer)
-    return undefined
+  protected lookup<T = any>(call: () => Promise<HttpAnswer>): Promise<T | undefined> {
+    return this.usual<T>(call, false, { closeOverlay: true })
   }
 
   get incident() {

@@ -1,3 +1,6 @@
+// The gateway client: address = base + service path, the header sets of the request
+// convention (`H`), session headers read at the moment of the call, `isOk` for code 0.
+//   export const info = (ctx: Gw, id: string) => ctx.gateway.request({ method: 'GET', path: '/api-x/info/' + encodeURIComponent(id), headers: H.JSON_SESSION })
 import type { Platform, HttpAnswer, PickedFile } from '@/platform/types'
 import { TransportFailure } from '@/platform/types'
 import type { GlobalData } from './context'
@@ -39,7 +42,7 @@ export const H = {
   STATS_BARE: set(undefined, ['appCode', 'authorization']),
   /** community app calls, sign-out, exam paper and marking */
   APP_JSON: set(JSON_TYPE, ['appCode']),
-  /** older community calls under /gzz/ */
+  /** the older call convention of the community calls: unprefixed /gzz/ paths, form body, appCode only, the answer's payload under `body` */
   APP_FORM: set(FORM_TYPE, ['appCode']),
   /** session refresh and update check: appCode read from storage */
   APP_FORM_STORED: Object.freeze({ contentType: FORM_TYPE, session: ['appCode'], from: 'storage' }) as HeaderSet,

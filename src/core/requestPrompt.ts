@@ -1,3 +1,6 @@
+// The usual prompts of a request: `successPrompt` for an answer whose code is not 0 (401
+// opens the sign-in page), `failPrompt` for a request that got no answer. Every page has one
+// as `page.requestPrompt`; the inline texts serve pages that never navigate on a failure.
 import type { HttpAnswer } from '@/platform/types'
 import { RequestFailure, toFailure } from './gateway'
 import type { Ctx } from './context'

@@ -66,6 +66,7 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
 }
+/** neither confirm nor cancel: the modal was closed another way (back key, mask) */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean

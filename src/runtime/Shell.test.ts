@@ -28,12 +28,12 @@ describe('shell view', () => {
 
   it('shows a pushed page with a back arrow and no tab bar, and keeps the page below alive', async () => {
     const { t, w } = await shell()
-    await t.open('/pages/examine/examine-info')
+    await t.open('/pages/ads/show')
     await flushPromises()
     const frames = w.findAll('.frame')
     expect(frames).toHaveLength(2)
     const visible = frames.filter((f) => f.attributes('style') !== 'display: none;')
-    expect(visible.map((f) => f.find('.title').text())).toEqual(['舆情正文'])
+    expect(visible.map((f) => f.find('.title').text())).toEqual(['广告信息详细'])
     expect(w.find('.tab-bar').exists()).toBe(false)
     await w.find('.back').trigger('click')
     await flushPromises()

@@ -41,11 +41,16 @@ export class HandBack<T extends Record<string, unknown>> {
   give(values: HandBackValues<T>) {
     if (this.given) return undefined
     this.given = true
+    this.put(values)
+    return this.page.nav.back(1)
+  }
+
+  /** Write the values without going back (a caller keeping its own value across a picker). */
+  put(values: HandBackValues<T>) {
     for (const k of this.keys) {
       this.page.storage.remove(k)
       if (values[k] !== undefined) this.page.storage.set(k, values[k])
     }
-    return this.page.nav.back(1)
   }
 
   /** Caller side: the handed-back choice, removed from storage; undefined when none waits. */

@@ -1,3 +1,8 @@
+// The screen base every page extends: its context, navigation, prompts, the usual request
+// handling and the page-owned guards (save lock, latest answer, page left, timers).
+//   export default class Feedback extends Page {
+//     async submit() { await this.once(() => this.usual(() => api.save(this.ctx, body))) }
+//   }
 import { reactive, ref, type Ref } from 'vue'
 import type { TimerId } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
@@ -186,7 +191,7 @@ export class Page implements Host {
    * code 0, otherwise `successPrompt`; a failure goes to `failPrompt`. Resolves to the
    * body on success and to undefined otherwise.
    */
-  async usual<T = any>(call: () => Promise<HttpAnswer>, loading: string | false = '加载中'): Promise<T | undefined> {
+  async usual<T = any>(call: () => Promise<HttpAnswer>, loading: string | false = '加载中', opts: { closeOverlay?: boolean } = {}): Promise<T | undefined> {
     if (loading !== false) this.ui.showLoading(loading)
     let answer: HttpAnswer
     try {
@@ -195,7 +200,8 @@ export class Page implements Host {
       this.requestPrompt.failPrompt(e)
       return undefined
     }
-    if (loading !== false) this.ui.hideLoading()
+    // a look-up's answer closes whatever overlay is up
+    if (loading !== false || opts.closeOverlay) this.ui.hideLoading()
     if (isOk(answer.data)) return answer.data as T
     this.requestPrompt.successPrompt(answer)
     return undefined

@@ -1,3 +1,5 @@
+// The page stack and its life cycle: open, redirect, relaunch, switch tab, back and the back
+// key, over the page table handed in at boot. Pages reach it through `page.nav`.
 import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
 import type { Ctx, Page, ScreenClass } from './page'
 import type { Navigator, NavQuery } from '@/core/context'

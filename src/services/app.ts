@@ -1,3 +1,5 @@
+// The app object: globalData, launch/show/hide, the push socket, the update check and the
+// native overrides. Built once at boot; pages see it as `page.globalData`.
 import type { Platform, SocketConnection } from '@/platform/types'
 import type { GlobalData, Navigator } from '@/core/context'
 import type { Config } from '@/core/config'

@@ -38,3 +38,20 @@ export async function storeOnFileService(ctx: Pick<Ctx, 'gateway'>, file: Picked
     return undefined
   }
 }
+
+/**
+ * Uploads one photo and tells the three outcomes apart: the file id, 'refused' (a status
+ * other than 200, or no id in the answer) and 'failed' (no answer). `bare`: uploadNoUrl.do,
+ * whose text is the bare id; otherwise upload.do, whose id follows the "=".
+ */
+export async function storeFile(ctx: Pick<Ctx, 'gateway'>, file: PickedFile, bare = false): Promise<{ id: string } | 'refused' | 'failed'> {
+  let answer
+  try {
+    answer = await (bare ? base.uploadNoUrl(ctx, file) : base.uploadFile(ctx, file))
+  } catch {
+    return 'failed'
+  }
+  if (answer.status !== 200) return 'refused'
+  const id = bare ? answer.text.trim() : fileIdOf(answer.text)
+  return id ? { id } : 'refused'
+}

@@ -1,46 +1,28 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
 import { quietAnswer } from '@/core/quietFailure'
-import { PageCharts, chartSize, columnData, columnSet, sliceTip, slices, statsColumns, statsCommon, wholeNumber, type ColumnSet } from '@/components/charts'
+import { columnData, columnSet, sliceTip, slices, statsColumns, statsCommon, wholeNumber } from '@/components/charts'
 import { DateDrawer } from '@/components/date-drawer'
+import { StatsPage, emptyColumns, statsData } from '@/components/stats-page'
 import type { ChartSlice } from '@/platform/types'
 import * as schedule from '@/api/schedule'
 
 export const PIE_ID = 'remindPie'
 export const COLUMN_ID = 'remindColumn'
 
-export default class FileRemind extends Page {
-  readonly charts = new PageCharts(this)
+export default class FileRemind extends StatsPage {
   /** the start never after the end: each picker is bounded by the other date */
   readonly drawer = new DateDrawer(this, { ordered: true, confirm: () => this.refresh() })
   readonly pieId = PIE_ID
   readonly columnId = COLUMN_ID
 
   data = reactive({
+    ...statsData(),
     reply: { formCnt: 0, remindCnt: 0, replyCnt: 0 } as { formCnt: unknown; remindCnt: unknown; replyCnt: unknown },
     pie: { series: [] as ChartSlice[] },
-    column: { categories: [], series: [] } as ColumnSet,
-    cWidth: 0,
-    cHeight: 0,
-    pixelRatio: 1,
+    column: emptyColumns(),
   })
 
-  override onLoad() {
-    const size = chartSize(this, 1)
-    this.data.cWidth = size.cWidth
-    this.data.cHeight = size.cHeight
-    this.load()
-  }
-
-  override onReady() {
-    this.charts.ready()
-  }
-
-  override onUnload() {
-    this.charts.disposeAll()
-  }
-
-  private load() {
+  protected load() {
     void this.getStatusCnt()
     void this.getReplyCnt()
     void this.getStreetCnt()
@@ -72,12 +54,5 @@ export default class FileRemind extends Page {
       rotateLabels: true,
       yAxis: { min: 0, max: 100, splitNumber: 5, format: (v) => wholeNumber(v) + '%' },
     })
-  }
-
-  /** "确定": ask everything again for the period and redraw in place */
-  private refresh() {
-    this.data.pie.series = []
-    this.data.column = { categories: [], series: [] }
-    this.load()
   }
 }

@@ -243,7 +243,7 @@ describe('banner and news', () => {
 describe('sign-in check and session guard', () => {
   it('a refusal that arrives after a new sign-in leaves the new session', async () => {
     const t = await startApp({ session: true })
-    await t.open('/pages/examine/examine-info')
+    await t.open('/pages/ads/show')
     t.sim.fault(INFO, { kind: 'delay', ms: 30 })
     t.sim.fault(INFO, { kind: 'code', code: 401, msg: '登录已失效' })
     await t.router.backKey()
@@ -265,7 +265,7 @@ describe('sign-in check and session guard', () => {
     expect(t.app.globalData.appCode).toBeUndefined()
     expect(t.platform.toasts).toEqual([])
     expect(t.stackPaths()).toEqual([HOME])
-    await t.open('/pages/examine/examine-info')
+    await t.open('/pages/ads/show')
     await t.back()
     expect(t.stackPaths()).toEqual(['pages/login/login-account'])
     expect(t.router.history.at(-1)?.kind).toBe('relaunch')

@@ -151,7 +151,7 @@ export class MemoryPlatform implements Platform {
   backgrounded = 0
   quits = 0
   readonly clockImpl: FakeClock
-  private readonly modalScript: boolean[] = []
+  private readonly modalScript: Array<boolean | 'dismiss'> = []
   private readonly pendingModals: Array<(r: ModalResult) => void> = []
   private readonly sheetScript: number[] = []
   private readonly imageScript: PickedFile[][] = []
@@ -176,8 +176,8 @@ export class MemoryPlatform implements Platform {
   }
 
   // ---- scripting ----
-  /** answers for the next modals, in order (true = confirm) */
-  answerModals(...answers: boolean[]) {
+  /** answers for the next modals, in order (true = confirm, false = cancel, 'dismiss' = closed by the back key or the mask) */
+  answerModals(...answers: Array<boolean | 'dismiss'>) {
     this.modalScript.push(...answers)
     while (this.pendingModals.length && this.modalScript.length) this.pendingModals.shift()!(toResult(this.modalScript.shift()!))
   }
@@ -516,8 +516,8 @@ export class MemoryCanvas implements DrawingSurface {
   }
 }
 
-function toResult(confirm: boolean): ModalResult {
-  return { confirm, cancel: !confirm }
+function toResult(answer: boolean | 'dismiss'): ModalResult {
+  return answer === 'dismiss' ? { confirm: false, cancel: false } : { confirm: answer, cancel: !answer }
 }
 
 export class MemorySocket implements SocketConnection {

@@ -215,8 +215,9 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
           const shown = await withFeedback((f) => ({ answer: o.showCancel === false ? f.showDialog(opts) : f.showConfirmDialog(opts) }))
           await shown.answer
           return { confirm: true, cancel: false }
-        } catch {
-          return { confirm: false, cancel: true }
+        } catch (action) {
+          // the cancel button, or the dialog closed another way
+          return { confirm: false, cancel: action === 'cancel' || action === undefined || action instanceof Error }
         }
       },
       actionSheet(items) {

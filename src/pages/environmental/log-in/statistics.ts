@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
 import { H } from '@/core/gateway'
 import { quietAnswer } from '@/core/quietFailure'
-import { PageCharts, chartSize, columnData, columnSet, slices, statsColumns, statsPie, type ColumnSet } from '@/components/charts'
 import { DateDrawer } from '@/components/date-drawer'
+import { StatsPage, emptyColumns, statsData } from '@/components/stats-page'
 import type { ChartSlice } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 
@@ -11,40 +10,14 @@ export const PIE_ID = 'zonePie'
 export const COLUMN_ID = 'zoneColumn'
 export const COLUMN_SERIES = '登记数量'
 
-export default class ZoneStatistics extends Page {
-  readonly charts = new PageCharts(this)
+export default class ZoneStatistics extends StatsPage {
   readonly drawer = new DateDrawer(this, { confirm: () => this.refresh() })
   readonly pieId = PIE_ID
   readonly columnId = COLUMN_ID
 
-  data = reactive({
-    pie: { series: [] as ChartSlice[] },
-    column: { categories: [], series: [] } as ColumnSet,
-    cWidth: 0,
-    cHeight: 0,
-    pixelRatio: 1,
-  })
+  data = reactive({ ...statsData(), pie: { series: [] as ChartSlice[] }, column: emptyColumns() })
 
-  override onLoad() {
-    const size = chartSize(this, 1)
-    this.data.cWidth = size.cWidth
-    this.data.cHeight = size.cHeight
-    this.load()
-  }
-
-  override onReady() {
-    this.charts.ready()
-  }
-
-  override onUnload() {
-    this.charts.disposeAll()
-  }
-
-  override onBackPress() {
-    return this.drawer.back()
-  }
-
-  private load() {
+  protected load() {
     void this.getCategories()
     void this.getStreets()
   }
@@ -54,23 +27,12 @@ export default class ZoneStatistics extends Page {
     const b = await quietAnswer<enforcecheck.ZoneCounts<enforcecheck.ZoneCategoryCount>>(this, 'category', () =>
       enforcecheck.zoningByCategory(this.ctx, { startTime: startDate, endTime: endDate }, H.STATS_BARE),
     )
-    if (!b || !Array.isArray(b.result)) return
-    this.data.pie.series = slices(b.result, 'name', 'data')
-    this.charts.draw(PIE_ID, { kind: 'pie', series: [...this.data.pie.series] }, statsPie(this.data))
+    if (b && Array.isArray(b.result)) this.drawSlices(PIE_ID, 'pie', b.result, 'name', 'data')
   }
 
   async getStreets() {
     const range = this.drawer.range
     const b = await quietAnswer<enforcecheck.ZoneCounts<enforcecheck.ZoneStreetCount>>(this, 'street', () => enforcecheck.zoningByStreet(this.ctx, range, H.STATS_BARE))
-    if (!b || !Array.isArray(b.result)) return
-    this.data.column = columnSet(b.result, 'name', [[COLUMN_SERIES, 'count']])
-    this.charts.draw(COLUMN_ID, columnData(this.data.column), statsColumns(this.data, this.data.column.categories.length))
-  }
-
-  /** "确定": both charts again for the drawer's range, updated in place */
-  private refresh() {
-    this.data.pie.series = []
-    this.data.column = { categories: [], series: [] }
-    this.load()
+    if (b && Array.isArray(b.result)) this.drawColumns(COLUMN_ID, b.result, 'name', COLUMN_SERIES, 'count')
   }
 }

@@ -1,0 +1,55 @@
+// The signed-in user's jurisdiction: the streets under which the user has bound
+// communities, each with those communities and the review state of each binding. One
+// request serves every page that reads it (the complaint and renovation filters, the
+// communities page); each page keeps its own fold state per street.
+//
+//   const tree = await loadAreaTree(ctx)                  // JSON, both session headers
+//   const tree = await loadAreaTree(ctx, H.FORM_SESSION)  // the communities page
+//   if (tree.ok) streets = tree.streets                   // [] when the root has no first child
+//   else if (tree.answer) successPrompt(tree.answer); else failPrompt(tree.failure)
+//
+// The answer is {code, msg, body}: `body` is the root node and only its first child is
+// read; that child's `children` are the streets in the server's order, each with its
+// communities under `children`. A root without children means no streets, never a crash.
+import type { Gw } from '@/core/context'
+import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
+import * as comprehensive from '@/api/comprehensive'
+import type { CommunityNode, StreetNode } from '@/api/comprehensive'
+
+export type { CommunityNode, StreetNode }
+
+export type AreaTreeResult =
+  | { ok: true; streets: StreetNode[]; answer: HttpAnswer }
+  | { ok: false; answer: HttpAnswer; failure?: undefined }
+  | { ok: false; answer?: undefined; failure: unknown }
+
+/** the streets of an answer body: the children of the root's first child, [] when absent */
+export function streetsOf(body: unknown): StreetNode[] {
+  const root = body && typeof body === 'object' ? (body as { body?: unknown }).body : undefined
+  const first = root && typeof root === 'object' ? (root as { children?: unknown }).children : undefined
+  const head = Array.isArray(first) ? first[0] : undefined
+  const streets = head && typeof head === 'object' ? (head as { children?: unknown }).children : undefined
+  return Array.isArray(streets) ? streets.filter((s): s is StreetNode => !!s && typeof s === 'object').map((s) => ({ ...s })) : []
+}
+
+/** the communities bound under a street, [] when it has none */
+export function communitiesOf(street: StreetNode): CommunityNode[] {
+  return Array.isArray(street.children) ? street.children : []
+}
+
+/** a binding still awaiting review */
+export function awaitsReview(community: CommunityNode): boolean {
+  return community.state != null && String(community.state) === '1'
+}
+
+/** asks for the tree; never throws */
+export async function loadAreaTree(ctx: Gw, headers: HeaderSet = H.JSON_SESSION): Promise<AreaTreeResult> {
+  let answer: HttpAnswer
+  try {
+    answer = await comprehensive.areaList(ctx, headers)
+  } catch (failure) {
+    return { ok: false, failure }
+  }
+  if (!isOk(answer.data)) return { ok: false, answer }
+  return { ok: true, streets: streetsOf(answer.data), answer }
+}
