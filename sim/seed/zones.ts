@@ -6,7 +6,7 @@ import { TOWNS } from './lookups'
 // notices issued on them in every state, the stall applications of their merchants, the
 // responsibility agreements composed from signatures (both zone programmes), the
 // dictionaries the zone forms read, the company register behind the credit-code look-up,
-// and the residential areas with their property companies.
+// and the property companies of the residential areas.
 
 export const ZONE_TABLE = 'environmentZones'
 export const NOTICE_TABLE = 'ezRectifications'
@@ -68,24 +68,14 @@ const STALLS: Array<[number, string, string, string, string, string, string]> = 
   [7106, '老杭帮面馆（二店）', '4', '外摆遮阳伞', '', '2026-12-12 13:40:00', '1'],
 ]
 
-const RESIDENTIAL = [
-  { id: 801, name: '湖滨花园', parentId: 201 },
-  { id: 802, name: '东坡新村', parentId: 201 },
-  { id: 803, name: '清波苑', parentId: 202 },
-  { id: 804, name: '南山公寓', parentId: 202 },
-  { id: 805, name: '小营新村', parentId: 203 },
-  { id: 806, name: '望江家园', parentId: 204 },
-  { id: 807, name: '近江小区', parentId: 204 },
-  { id: 808, name: '南星嘉苑', parentId: 205 },
-]
-
+// property companies of the residential areas the community programme seeds (ids from 3001)
 const PMCS = [
-  { areaId: 801, pName: '杭州湖滨物业管理有限公司', pmcManager: '刘国庆', phone: '13906712001', orgCode: '91330102MA27T1H5XQ' },
-  { areaId: 802, pName: '杭州东坡物业服务有限公司', pmcManager: '陈美华', phone: '13906712002', orgCode: '91330102MA27U2J6YR' },
-  { areaId: 803, pName: '杭州清波物业有限公司', pmcManager: '王建平', phone: '13906712003', orgCode: '91330102MA27V3K7ZS' },
-  { areaId: 805, pName: '杭州小营物业管理有限公司', pmcManager: '赵丽', phone: '13906712005', orgCode: '91330102MA27W4L8AT' },
-  { areaId: 806, pName: '杭州望江物业服务有限公司', pmcManager: '孙强', phone: '13906712006', orgCode: '91330102MA27X5M9BU' },
-  // 804, 807, 808 have no property company on record
+  { areaId: 3001, pName: '杭州湖滨物业管理有限公司', pmcManager: '刘国庆', phone: '13906712001', orgCode: '91330102MA27T1H5XQ' },
+  { areaId: 3002, pName: '杭州东坡物业服务有限公司', pmcManager: '陈美华', phone: '13906712002', orgCode: '91330102MA27U2J6YR' },
+  { areaId: 3003, pName: '杭州清波物业有限公司', pmcManager: '王建平', phone: '13906712003', orgCode: '91330102MA27V3K7ZS' },
+  { areaId: 3005, pName: '杭州小营物业管理有限公司', pmcManager: '赵丽', phone: '13906712005', orgCode: '91330102MA27W4L8AT' },
+  { areaId: 3011, pName: '杭州望江物业服务有限公司', pmcManager: '孙强', phone: '13906712006', orgCode: '91330102MA27X5M9BU' },
+  // the other areas have no property company on record
 ]
 
 export const DICTS: Record<string, Array<{ name: string; value: string }>> = {
@@ -207,5 +197,4 @@ export function seedZones(store: Store) {
     { SHXYDM: '91330102MA2B1C2D3E', ENTNAME: '杭州清河坊茶叶有限公司' },
   ])
   store.setTable(PMC_TABLE, PMCS.map((p) => ({ ...p })))
-  store.table('baseArea').push(...RESIDENTIAL.map((a) => ({ ...a, type: '3' })))
 }
