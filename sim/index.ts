@@ -21,6 +21,7 @@ import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
+import { enforce } from './routes/enforce'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -48,6 +49,8 @@ const MODULES: RouteModule[] = [
   statistics,
   // complaints, their handling and word-filter review, the area tree
   complaints,
+  // law code, enforcement case files and their forms
+  enforce,
 ]
 
 export class GatewaySim extends Sim {

@@ -1,14 +1,6 @@
 // Pages whose screens are not built yet. They open with their title and a plain body.
 // Remove a path here when its screen and view land.
 export const UNBUILT: ReadonlySet<string> = new Set([
-  'pages/enforcement/case/case-list',
-  'pages/enforcement/case/form-tree',
-  'pages/enforcement/form/arch-fill',
-  'pages/enforcement/form/arch-fill-legal',
-  'pages/enforcement/form/ask-tran',
-  'pages/enforcement/form/site-check-notes',
-  'pages/electronicCode/electronicCode-index',
-  'pages/electronicCode/electronicCode-show',
   'pages/propertyInspection/propertyInspection',
   'pages/propertyInspection/index',
   'pages/propertyInspection/sendRectificationNotice',

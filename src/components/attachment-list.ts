@@ -1,10 +1,13 @@
 // The attachment list control: files chosen one per pick through the system file picker,
 // each uploaded at once with its progress shown; images open a full-screen preview, other
 // files are downloaded and opened by the system viewer after a confirmation; an entry is
-// removed after a confirmation. Each upload's file id is kept on its own entry.
+// removed after a confirmation. Each upload's file id is kept on its own entry. Files go
+// to the file service's bare-id upload (the photo grid, add-img, stores photos there too).
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer, PickedFile } from '@/platform/types'
+import * as base from '@/api/base'
+import { bareFileId } from '@/services/fileService'
 
 export interface Attachment {
   /** local key of the entry */
@@ -20,8 +23,6 @@ export interface Attachment {
 }
 
 export interface AttachmentListOptions {
-  /** upload path on the gateway; the answer text is the file id on HTTP 200 */
-  uploadPath: string
   /** every upload that ended with an answer, as long as its entry is still listed */
   onAnswer?(answer: HttpAnswer, entry: Attachment): void
 }
@@ -32,7 +33,7 @@ export class AttachmentList {
 
   constructor(
     private readonly page: Page,
-    private readonly opts: AttachmentListOptions,
+    private readonly opts: AttachmentListOptions = {},
   ) {}
 
   /** entries whose upload answered with a file id, in list order */
@@ -61,14 +62,9 @@ export class AttachmentList {
     this.entries.push({ key, name: file.name, path: file.path, image: file.type.startsWith('image/'), progress: 0, state: 'uploading' })
     let answer: HttpAnswer
     try {
-      answer = await this.page.gateway.upload({
-        path: this.opts.uploadPath,
-        file,
-        name: 'file',
-        onProgress: (p) => {
-          const e = this.listed(key)
-          if (e) e.progress = Math.max(0, Math.min(100, Math.round(p)))
-        },
+      answer = await base.uploadNoUrl(this.page.ctx, file, (p) => {
+        const e = this.listed(key)
+        if (e) e.progress = Math.max(0, Math.min(100, Math.round(p)))
       })
     } catch {
       // an upload without any answer is not reported; the entry holds no id
@@ -79,7 +75,7 @@ export class AttachmentList {
     const e = this.listed(key)
     // removed while uploading: the upload counts as cancelled
     if (!e || this.page.left) return
-    const id = answer.status === 200 ? String(answer.text ?? '').trim() : ''
+    const id = bareFileId(answer)
     if (id) {
       e.fileId = id
       e.progress = 100

@@ -3,6 +3,7 @@
 // list, its picker and the work queues configure it.
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from './list-page'
+import type { PagingKeys } from '@/core/pagedList'
 import { isShow } from '@/services/session'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
@@ -37,9 +38,35 @@ export function isCaseLinkHost(p: unknown): p is CaseLinkHost {
 
 export type DrawerChoice = 'organ' | 'field' | 'status'
 
-export abstract class CaseListPage extends ListPage<CaseInfoDO> {
+/** how every case-card list pages: by 10 with {page, limit}, "已到底" with the success icon at the end */
+export const CASE_PAGING = {
+  dialect: 'page',
+  size: 10,
+  endText: '已到底',
+  endIcon: 'success',
+  envelope: { rows: 'page.list', pages: 'page.totalPage' },
+} as const
+
+/** A list page of case cards: the case list, its picker and the work queues. */
+export abstract class CaseCardsPage extends ListPage<CaseInfoDO> {
   /** the card buttons of this list */
   abstract readonly cardButtons: CaseCardButton[]
+
+  /** the empty picture shows */
+  get caseEmpty(): boolean {
+    return this.data.notData
+  }
+
+  buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
+    return cardButtonsFor(this.storage, this.cardButtons)
+  }
+
+  badge(row: CaseInfoDO) {
+    return urgeBadge(row.urgeType)
+  }
+}
+
+export abstract class CaseListPage extends CaseCardsPage {
   /** "1": only the caller's own case sources */
   protected readonly handleUser: string | undefined = undefined
 
@@ -64,21 +91,14 @@ export abstract class CaseListPage extends ListPage<CaseInfoDO> {
     reportFields: [] as CaseKind[],
     /** the empty picture's flag */
     notData: false,
-    get caseEmpty(): boolean {
-      return this.notData
-    },
   })
 
   protected listOptions(): ListOptions<CaseInfoDO> {
     return {
-      dialect: 'page',
-      size: 10,
+      ...CASE_PAGING,
       loading: '加载中',
       loadOn: 'show',
-      endText: '已到底',
-      endIcon: 'success',
-      envelope: { rows: 'page.list', pages: 'page.totalPage' },
-      fetch: (paging) => document.caseList(this.ctx, { sidx: 'DESC', ...paging, ...this.filter() }),
+      fetch: (paging: PagingKeys['page']) => document.caseList(this.ctx, { sidx: 'DESC', ...paging, ...this.filter() }),
       // the cards stay; a refusal leaves the picture as it was
       empty: { ok: (list) => list.state.pages === 0, keepOnRefusal: true, below: true },
     }
@@ -121,14 +141,6 @@ export abstract class CaseListPage extends ListPage<CaseInfoDO> {
     const body = await this.usual(() => document.caseKinds(this.ctx, 0), false)
     const list = body?.page?.list
     if (Array.isArray(list)) this.data.reportFields = list
-  }
-
-  buttonsFor(_row: CaseInfoDO): CaseCardButton[] {
-    return cardButtonsFor(this.storage, this.cardButtons)
-  }
-
-  badge(row: CaseInfoDO) {
-    return urgeBadge(row.urgeType)
   }
 
   // ---- filter drawer ----

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { approveLabel, caseRows, detailSatisfyLabel, detailStatusLabel, handleTypeLabel, satisfyLabel, statusLabel, statusRow, yesNo } from './case-source'
+import { resolveDetail, type DetailBlock } from './detail-rows'
+import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel, handleTypeLabel, satisfyLabel, statusLabel, statusRow, yesNo } from './case-source'
 
 describe('case-source code tables', () => {
   it.each([
@@ -52,6 +53,9 @@ describe('case-source code tables', () => {
     [0, '否'],
     [undefined, '否'],
   ])('yes/no of %j is %s', (v, t) => expect(yesNo(v)).toBe(t))
+
+  const rowsOf = (blocks: DetailBlock[]) => blocks.flatMap((b) => (b.kind === 'rows' ? b.rows : []))
+  const caseRows = (rec: object, rows: 'set' | 'all') => rowsOf(resolveDetail(caseDetailSpec(rows), rec, () => undefined))
 
   it('detail rows: "set" drops unset members and 0, "all" shows every row blank', () => {
     const rec = { caseNo: '1', isDuty: 0, isApply: 1, handleContent: '', mainContent: '内容\n第二行', status: '待处置' }

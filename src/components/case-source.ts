@@ -1,5 +1,7 @@
 // Code tables of the case-source record as the case pages show them.
 import { DateFormat } from '@/core/util'
+import type { CaseInfoDO } from '@/api/document'
+import { YES_NO_LABELS, type DetailSpec } from './detail-rows'
 
 /** status labels of the filter drawer and the division form, rows 0–3 = codes 1, 3, 100, -1 */
 export const STATUS_LABELS = ['处理中', '已分办', '处理完成', '不属于本部门职责'] as const
@@ -84,14 +86,8 @@ export const CASE_PAGES = {
   info: '/pages/divisionCase/caseInfo',
 } as const
 
-export interface CaseRow {
-  label: string
-  text: string
-  /** the report and the handling text: a box of its own that scrolls when long */
-  long: boolean
-}
-
-const ROWS: Array<[label: string, member: string, kind?: 'long' | 'yesNo']> = [
+type Kind = 'long' | 'yesNo'
+const ROWS: Array<[label: string, member: keyof CaseInfoDO & string, kind?: Kind]> = [
   ['案件编号', 'caseNo'],
   ['举报来源', 'caseSourceName'],
   ['内容', 'mainContent', 'long'],
@@ -111,19 +107,16 @@ const ROWS: Array<[label: string, member: string, kind?: 'long' | 'yesNo']> = [
   ['所属镇街', 'streetName'],
 ]
 
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
-
 /**
  * The rows of the two detail pages, in order: 'set' shows a row only while its member is
  * set (not missing, empty or 0), 'all' shows every row, an unset value blank.
  */
-export function caseRows(record: Record<string, unknown>, rows: 'set' | 'all'): CaseRow[] {
-  const out: CaseRow[] = []
-  for (const [label, member, kind] of ROWS) {
-    const v = record[member]
-    if (rows === 'set' && !isSet(v)) continue
-    const text = kind === 'yesNo' ? yesNo(v) : v === undefined || v === null ? '' : String(v)
-    out.push({ label, text, long: kind === 'long' })
-  }
-  return out
+export function caseDetailSpec(rows: 'set' | 'all'): DetailSpec<Partial<CaseInfoDO>> {
+  return ROWS.map(([label, key, kind]) => ({
+    label,
+    key,
+    long: kind === 'long',
+    ...(kind === 'yesNo' ? YES_NO_LABELS : {}),
+    ...(rows === 'set' ? { when: 'set' as const } : {}),
+  }))
 }

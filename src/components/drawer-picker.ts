@@ -127,23 +127,53 @@ export interface CheckUser {
   userName: string
 }
 
+/** the user search of the user drawers */
+function userSearch(owner: Page): DrawerConfig<permission.UserEntry> {
+  return {
+    dialect: 'pageNumber',
+    fetch: (text, paging) => permission.userPageList(owner.ctx, { mulLike: text, pageSize: paging.pageSize as number, pageNumber: paging.pageNumber as number }),
+    envelope: { rows: 'data', total: 'total' },
+    // the signed-in user never appears
+    keep: (r) => {
+      const me = owner.storage.get('personId')
+      return me === undefined || me === null || String(r.userId) !== String(me)
+    },
+    held: (r) => ({ id: r.userId, name: String(r.name ?? '') }),
+  }
+}
+
+/**
+ * One user for a form (the audit's copy to a leader): "确定" hands over the tapped user's
+ * id and the search box's text as the name. Typing after a tap keeps the tapped id.
+ */
+export class LeaderPicker extends DrawerPicker<permission.UserEntry> {
+  readonly icon = 'user-o'
+
+  constructor(
+    owner: Page,
+    private readonly taken: (id: Id, name: string) => void,
+  ) {
+    super(owner, userSearch(owner))
+  }
+
+  override input(text: string): Promise<void> {
+    this.state.searchName = text
+    return this.load()
+  }
+
+  confirm() {
+    this.taken(this.state.searchId, this.state.searchName)
+    this.close()
+  }
+}
+
 /** The co-worker drawer. The picked co-workers (`checkerList`, `checkNames`) live here. */
 export class UserPicker extends DrawerPicker<permission.UserEntry> {
   readonly icon = 'user-o'
   readonly picked = reactive({ checkerList: [] as CheckUser[], checkNames: '' })
 
   constructor(owner: Page) {
-    super(owner, {
-      dialect: 'pageNumber',
-      fetch: (text, paging) => permission.userPageList(owner.ctx, { mulLike: text, pageSize: paging.pageSize as number, pageNumber: paging.pageNumber as number }),
-      envelope: { rows: 'data', total: 'total' },
-      // the signed-in user never appears
-      keep: (r) => {
-        const me = owner.storage.get('personId')
-        return me === undefined || me === null || String(r.userId) !== String(me)
-      },
-      held: (r) => ({ id: r.userId, name: String(r.name ?? '') }),
-    })
+    super(owner, userSearch(owner))
   }
 
   get checkerList() {

@@ -14,6 +14,7 @@
 import { isReactive, isRef, toRaw } from 'vue'
 import type { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/core/gateway'
+import type { Answer, Ok } from '@/core/envelope'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { PENDING_TOAST, type AddImg } from './add-img'
 
@@ -33,6 +34,12 @@ export type SaveOutcome =
   /** a save was already on its way, or the form is saved for good */
   | 'busy'
 
+/** a feature's own way of showing a refusal and a failure (the overlay is already gone) */
+export interface SavePrompts {
+  refused(answer: HttpAnswer): void
+  failed(failure: unknown): void
+}
+
 export interface FormSaveOptions {
   /** the page lock's key; saves under one key exclude each other (default 'save') */
   key?: string
@@ -40,9 +47,10 @@ export interface FormSaveOptions {
   loading?: string | false
   /**
    * How a refusal or a failure shows: 'usual' through requestPrompt (which may open the
-   * sign-in page), 'inline' as a toast of the page's own ("错误：code,msg"), never navigating.
+   * sign-in page), 'inline' as a toast of the page's own ("错误：code,msg"), never navigating,
+   * or the feature's own prompts.
    */
-  prompts?: 'usual' | 'inline'
+  prompts?: 'usual' | 'inline' | SavePrompts
   /** once saved the form stays locked: the page never posts the same record twice */
   sealAfterSave?: boolean
 }
@@ -54,9 +62,9 @@ export interface SaveSteps<B, A = unknown> {
   confirm?: { title: string; content?: string }
   /** the request body; it is posted as a deep copy, so the post never writes into the form */
   body(): B
-  post(body: B): Promise<HttpAnswer>
+  post(body: B): Promise<Answer<A>>
   /** code 0: the answer body and the body sent; the lock holds until it has finished */
-  saved(answer: A, sent: B): unknown
+  saved(answer: Ok<A>, sent: B): unknown
   /** after the refusal's prompt */
   refused?(answer: HttpAnswer): void
 }
@@ -116,12 +124,17 @@ export class FormSave {
     const body = copyBody(s.body())
     const loading = this.opts.loading ?? '加载中'
     if (loading !== false) ui.showLoading(loading)
-    const inline = this.opts.prompts === 'inline'
-    let answer: HttpAnswer
+    const prompts = this.opts.prompts
+    const inline = prompts === 'inline'
+    const own = typeof prompts === 'object' ? prompts : undefined
+    let answer: Answer<A>
     try {
       answer = await s.post(body)
     } catch (e) {
-      if (inline) {
+      if (own) {
+        ui.hideLoading()
+        own.failed(e)
+      } else if (inline) {
         ui.hideLoading()
         ui.toast(inlineFailText(e), { icon: 'none' })
       } else this.owner.requestPrompt.failPrompt(e)
@@ -129,13 +142,14 @@ export class FormSave {
     }
     if (loading !== false) ui.hideLoading()
     if (!isOk(answer.data)) {
-      if (inline) ui.toast(inlineAnswerText(answer), { icon: 'none' })
+      if (own) own.refused(answer)
+      else if (inline) ui.toast(inlineAnswerText(answer), { icon: 'none' })
       else this.owner.requestPrompt.successPrompt(answer)
       s.refused?.(answer)
       return 'refused'
     }
     if (this.opts.sealAfterSave) this.sealed = true
-    await s.saved(answer.data as A, body)
+    await s.saved(answer.data, body)
     return 'saved'
   }
 }

@@ -37,8 +37,8 @@ export interface ListPageData {
 
 /** When the empty-list picture shows, judged after each answer (a failed request changes nothing). */
 export interface EmptyRule<Row> {
-  /** after a code-0 answer; default: no row is held */
-  ok?(list: PagedList<Row>): boolean
+  /** after a code-0 answer (its body); default: no row is held */
+  ok?(list: PagedList<Row>, body: unknown): boolean
   /** a refusal leaves the picture as it was; default: judged by the rows held */
   keepOnRefusal?: boolean
   /** the picture below the rows, which stay, instead of in their place */
@@ -91,7 +91,7 @@ export abstract class ListPage<Row extends object = object> extends Page {
     const list: PagedList<Row> = new PagedList<Row>(this, {
       ...o,
       onPage: (body, pageNo) => {
-        this.data.notData = rule.ok ? rule.ok(list) : list.rows.length === 0
+        this.data.notData = rule.ok ? rule.ok(list, body) : list.rows.length === 0
         o.onAnswer?.()
         o.onPage?.(body, pageNo)
       },

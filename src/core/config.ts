@@ -25,6 +25,11 @@ function readJson<T>(name: string, fallback: T): T {
   }
 }
 
+/** a setting that must be a list of a shape: the fallback when it is not */
+function listOr<T>(v: unknown, ok: (e: unknown) => e is T, fallback: T[]): T[] {
+  return Array.isArray(v) && v.length > 0 && v.every(ok) ? v : fallback
+}
+
 const SIM = 'http://127.0.0.1:8787'
 const BASE_URL = read('VITE_BASE_URL', SIM)
 
@@ -37,6 +42,25 @@ export interface WorkPlace {
   color?: string
   fillColor?: string
 }
+
+export interface KeyText {
+  key: string
+  text: string
+}
+
+// The served district's town and street squads, in the order the case forms offer them.
+const SQUADS = [
+  '湖滨中队', '清波中队', '小营中队', '望江中队', '南星中队', '紫阳中队', '凯旋中队', '采荷中队', '闸弄口中队',
+  '四季青中队', '笕桥中队', '彭埠中队', '九堡中队', '丁兰中队', '澄湖中队', '望川中队', '青檀中队', '柳岸中队',
+  '云门中队', '石桥中队', '白沙镇中队', '枫林镇中队', '桃源镇中队', '双溪镇中队', '金湾镇中队', '麓山镇中队', '清泉镇中队',
+]
+// The server's case kinds (its keys), in the order the case forms offer them.
+const CASE_KINDS: KeyText[] = [
+  ['12', '综合执法（市容秩序）'], ['11', '综合执法（公用事业）'], ['10', '综合执法（物业管理）'], ['9', '综合执法（城乡规划）'],
+  ['8', '综合执法（园林绿化）'], ['1', '综合执法（城管执法）'], ['2', '综合执法（文化执法）'], ['3', '综合执法（交通稽查）'],
+  ['4', '综合执法（国土资源）'], ['5', '综合执法（海洋监察）'], ['6', '综合执法（环境保护）'], ['7', '综合执法（旅游市场）'],
+  ['13', '综合执法（联合执法）'], ['14', '综合执法（公路执法）'], ['15', '综合执法（水利执法）'],
+].map(([key, text]) => ({ key, text }))
 
 export const config = {
   /** gateway base address (`baseUrl`) */
@@ -77,6 +101,10 @@ export const config = {
     { latitude: 30.27215, longitude: 120.15915, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
     { latitude: 30.27015, longitude: 120.15315, radius: 80, strokeWidth: 1, color: '#07c160', fillColor: 'rgba(7,193,96,0.2)' },
   ]),
+  /** enforcement cases: the squads of the served district (JSON list of names) */
+  squads: listOr(readJson<unknown>('VITE_SQUADS', SQUADS), (v): v is string => typeof v === 'string', SQUADS),
+  /** enforcement cases: the case kinds (JSON list of {key, text}) */
+  caseKinds: listOr(readJson<unknown>('VITE_CASE_KINDS', CASE_KINDS), (v): v is KeyText => !!v && typeof (v as KeyText).key === 'string' && typeof (v as KeyText).text === 'string', CASE_KINDS),
   /** attendance map centre before the first fix */
   defaultMapCentre: readJson<{ latitude: number; longitude: number }>('VITE_DEFAULT_MAP_CENTRE', {
     latitude: 30.27415,

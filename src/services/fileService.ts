@@ -1,6 +1,6 @@
 // Photos stored on the file service: one upload, the file id taken from the answer.
 import type { Ctx } from '@/core/context'
-import type { PickedFile } from '@/platform/types'
+import type { HttpAnswer, PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
 
 export const UPLOAD_FAILED = '上传失败'
@@ -52,6 +52,13 @@ export async function storeFile(ctx: Pick<Ctx, 'gateway'>, file: PickedFile, bar
     return 'failed'
   }
   if (answer.status !== 200) return 'refused'
-  const id = bare ? answer.text.trim() : fileIdOf(answer.text)
+  const id = bare ? bareFileId(answer) : fileIdOf(answer.text)
   return id ? { id } : 'refused'
+}
+
+/** The file id of an uploadNoUrl.do answer: the whole text on status 200; undefined otherwise or when empty. */
+export function bareFileId(answer: HttpAnswer): string | undefined {
+  if (answer.status !== 200) return undefined
+  const id = String(answer.text ?? '').trim()
+  return id === '' ? undefined : id
 }

@@ -314,20 +314,34 @@ describe('audit result', () => {
     const { t, page } = await auditPage()
     expect(t.platform.lastRequest(USERS).query).toMatchObject({ mulLike: '', pageSize: '20', pageNumber: '1' })
     page.toggleCopy()
-    await page.openPicker()
+    await page.leader.open()
     await t.settle()
-    expect(page.users.rows.map((u) => u.userId)).not.toContain('1001')
-    await page.searchInput('陈')
+    expect(page.leader.rows.map((u) => u.userId)).not.toContain('1001')
+    await page.leader.input('陈')
     await t.settle()
-    const chen = page.users.rows.find((u) => u.name === '陈静')!
-    page.take(chen)
-    page.confirmPicker()
+    const chen = page.leader.rows.find((u) => u.name === '陈静')!
+    page.leader.pick(chen)
+    page.leader.confirm()
     expect(page.data.form).toMatchObject({ isCc: 1, ccLeaderId: chen.userId, ccLeaderName: '陈静' })
     page.toggleCopy()
     page.choose(9)
     await page.submit()
     await t.settle()
     expect(t.platform.lastRequest(APPROVED).body).toMatchObject({ isCc: 0, ccLeaderId: chen.userId, ccLeaderName: '陈静', approveStatus: 9, status: 3 })
+  })
+
+  it('typing after a tap keeps the tapped user\'s id; the name is the box\'s text', async () => {
+    const { t, page } = await auditPage()
+    page.toggleCopy()
+    await page.leader.open()
+    await t.settle()
+    const user = page.leader.rows[0]
+    page.leader.pick(user)
+    await page.leader.input('王主任')
+    await t.settle()
+    page.leader.confirm()
+    expect(page.data.form).toMatchObject({ ccLeaderId: user.userId, ccLeaderName: '王主任' })
+    expect(page.leader.state.show).toBe(false)
   })
 
   it('copy on again shows no leader; removing asks first', async () => {
@@ -344,16 +358,16 @@ describe('audit result', () => {
 
   it('past the last page of users shows "到底了~~" and adds nothing', async () => {
     const { t, page } = await auditPage()
-    await page.usersEnd()
+    await page.leader.more()
     await t.settle()
     expect(t.platform.lastRequest(USERS).query.pageNumber).toBe('2')
     expect(t.platform.loadings.at(-1)).toBe('加载中')
-    const n = page.users.rows.length
+    const n = page.leader.rows.length
     expect(n).toBeGreaterThan(19)
-    await page.usersEnd()
+    await page.leader.more()
     await t.settle()
     expect(t.platform.lastToast()).toBe('到底了~~')
-    expect(page.users.rows).toHaveLength(n)
+    expect(page.leader.rows).toHaveLength(n)
   })
 
   it('a passed audit with a copy reaches the leader\'s review queue', async () => {

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { CaseInfoDO } from '@/api/document'
-import { approveLabel, caseRows, detailSatisfyLabel, detailStatusLabel } from '@/components/case-source'
+import { DetailRows } from '@/components/detail-rows'
+import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/case-source'
 
 /** the record of a `caseInfo` query value, or undefined when it does not parse as one */
 export function parseRecord(text: string | undefined): CaseInfoDO | undefined {
@@ -34,7 +35,5 @@ export default class CaseInfo extends Page {
     this.data.record = rec
   }
 
-  get rows() {
-    return this.data.record ? caseRows(this.data.record, 'set') : []
-  }
+  readonly detail = new DetailRows(this, () => this.data.record ?? {}, caseDetailSpec('set'))
 }

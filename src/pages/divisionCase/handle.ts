@@ -8,8 +8,7 @@ import * as document from '@/api/document'
 import type { HandleForm } from '@/api/document'
 import { HANDLE_TYPES } from '@/components/case-source'
 import { AttachmentList } from '@/components/attachment-list'
-
-export const UPLOAD_PATH = '/api-base/api/file/uploadNoUrl.do'
+import { FormSave } from '@/components/form-save'
 
 export default class Handle extends Page {
   readonly handleTypes = HANDLE_TYPES
@@ -26,8 +25,9 @@ export default class Handle extends Page {
     maxDate: '',
   })
 
+  readonly saver = new FormSave(this, { loading: false })
+
   readonly files = new AttachmentList(this, {
-    uploadPath: UPLOAD_PATH,
     onAnswer: (answer) => this.ui.toast(answer.status === 200 ? '上传成功' : '上传失败', { icon: 'none' }),
   })
 
@@ -73,31 +73,31 @@ export default class Handle extends Page {
   }
 
   private send(forAudit: boolean) {
-    return this.once(async () => {
-      if (this.files.uploading > 0) {
-        this.ui.toast('附件上传中，请稍候', { icon: 'none' })
-        return
-      }
-      const failed = this.files.failed
+    const failed = this.files.failed
+    return this.saver.run({
+      checks: [() => (this.files.uploading > 0 ? '附件上传中，请稍候' : undefined)],
       // files whose upload failed are left out: say so before anything is sent
-      const r = await this.ui.modal({ title: '是否提交?', content: failed ? `${failed}个附件上传失败，不会随本次提交` : '' })
-      if (!r.confirm || this.left) return
-      const d = this.data
-      const today = DateFormat(this.clock.now(), 'yyyy-MM-dd')
-      const caseInfo: HandleForm = {
-        id: d.form.id,
-        handleType: d.form.handleType,
-        handleContent: d.form.handleContent,
-        isApply: d.applyOn ? 1 : 0,
-        enforceCaseNo: d.form.enforceCaseNo,
-        applyTime: d.applyOn ? (d.datePicked ? d.shownDate : today) : '',
-      }
-      if (forAudit) caseInfo.approveStatus = 0
-      d.form.isApply = caseInfo.isApply
-      d.form.applyTime = caseInfo.applyTime
-      const imgs = this.files.stored.map((e) => ({ id: e.name, name: e.fileId! }))
-      const body = await this.usual(() => document.handle(this.ctx, { caseInfo, imgs }), false)
-      if (body && !this.left) this.ui.toast('处置成功', { icon: 'success' })
+      confirm: { title: '是否提交?', content: failed ? `${failed}个附件上传失败，不会随本次提交` : '' },
+      body: () => {
+        const d = this.data
+        const today = DateFormat(this.clock.now(), 'yyyy-MM-dd')
+        const caseInfo: HandleForm = {
+          id: d.form.id,
+          handleType: d.form.handleType,
+          handleContent: d.form.handleContent,
+          isApply: d.applyOn ? 1 : 0,
+          enforceCaseNo: d.form.enforceCaseNo,
+          applyTime: d.applyOn ? (d.datePicked ? d.shownDate : today) : '',
+        }
+        if (forAudit) caseInfo.approveStatus = 0
+        d.form.isApply = caseInfo.isApply
+        d.form.applyTime = caseInfo.applyTime
+        return { caseInfo, imgs: this.files.stored.map((e) => ({ id: e.name, name: e.fileId! })) }
+      },
+      post: (body) => document.handle(this.ctx, body),
+      saved: () => {
+        if (!this.left) this.ui.toast('处置成功', { icon: 'success' })
+      },
     })
   }
 }

@@ -3,31 +3,29 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
-
+import type { OpinionBody } from '@/api/document'
+import { Approval } from '@/components/approval'
 import { CASE_PAGES } from '@/components/case-source'
 
 export default class LeaderView extends Page {
-  data = reactive({ id: '', content: '' })
+  data = reactive({ id: '' })
+
+  /** an opinion only: nothing is checked, an empty one is sent too */
+  readonly review = new Approval<string, OpinionBody>(this, {
+    opinion: { label: '审阅意见', maxlength: 140 },
+    confirm: { title: '是否提交?' },
+    loading: false,
+    body: ({ opinion }) => ({ refId: this.data.id, refType: 'CaseInfoDO', opType: 'leaderView', content: opinion, state: '1' }),
+    post: (body) => document.opinion(this.ctx, body),
+    doneToast: '提交成功',
+    done: () => (this.left ? undefined : this.nav.open(CASE_PAGES.leaderQueue)),
+  })
 
   override onLoad(q: Record<string, string>) {
     this.data.id = q.id ?? ''
   }
 
-  contentInput(text: string) {
-    this.data.content = text.slice(0, 140)
-  }
-
   submit() {
-    return this.once(async () => {
-      const r = await this.ui.modal({ title: '是否提交?' })
-      if (!r.confirm || this.left) return
-      const body = await this.usual(
-        () => document.opinion(this.ctx, { refId: this.data.id, refType: 'CaseInfoDO', opType: 'leaderView', content: this.data.content, state: '1' }),
-        false,
-      )
-      if (!body || this.left) return
-      this.ui.toast('提交成功', { icon: 'success' })
-      await this.nav.open(CASE_PAGES.leaderQueue)
-    })
+    return this.review.send()
   }
 }

@@ -43,7 +43,7 @@ describe('case picker: the list', () => {
     expect(page.data.deptTree.map((d) => d.label)).toEqual(['执法大队', '法制科', '督查科', '办公室'])
     expect(page.data.reportFields.map((k) => k.name)).toContain('市容环境')
     expect(page.data.startDate).toBe(lastDateFormat(t.platform.clock.now(), 'yyyy-MM-dd'))
-    expect(page.data.caseEmpty).toBe(false)
+    expect(page.caseEmpty).toBe(false)
     expect(t.router.errors).toEqual([])
   })
 
@@ -68,7 +68,7 @@ describe('case picker: the list', () => {
   it('with no own case sources shows the empty picture and "已到底" at once', async () => {
     const { t, page } = await picker('13800000003')
     expect(page.list.rows).toEqual([])
-    expect(page.data.caseEmpty).toBe(true)
+    expect(page.caseEmpty).toBe(true)
     await page.onReachBottom()
     expect(t.platform.lastToast()).toBe('已到底')
   })

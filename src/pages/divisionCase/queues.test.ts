@@ -11,6 +11,9 @@ const LIST = '/api-document/cases/caseinfo/list'
 const INFO = '/api-document/cases/caseinfo/info/'
 const ALL = 'ayfb:handle:handle ayfb:handle:info ayfb:leaderView:info ayfb:leaderView:view ayfb:verify:info ayfb:verify:verify office:ayfb:handle office:ayfb:leaderView office:ayfb:list office:ayfb:verify'.split(' ')
 
+/** the labelled rows a detail page shows */
+const rowsOf = (page: CaseInfo | VerificationDetails) => page.detail.blocks.flatMap((b) => (b.kind === 'rows' ? b.rows : []))
+
 const table = (t: TestApp) => t.sim.store.table<Record<string, any>>(CASE_TABLE)
 
 describe('division hub', () => {
@@ -142,7 +145,7 @@ describe.each(QUEUES)('work queue $path', (q) => {
     const t = await startApp({ session: '13800000005' })
     for (const r of table(t)) Object.assign(r, { approveStatus: null, isCc: 0, status: 1 })
     const page = await t.open<CaseQueuePage>('/pages/divisionCase/' + q.path)
-    expect(page.data.caseEmpty).toBe(true)
+    expect(page.caseEmpty).toBe(true)
   })
 })
 
@@ -157,7 +160,7 @@ describe('details', () => {
     expect(t.platform.lastRequest(INFO + row.id).headers.charset).toBe('UTF-8')
     const info = t.top<CaseInfo>()
     expect(info.route).toBe('pages/divisionCase/caseInfo')
-    const shown = Object.fromEntries(info.rows.map((r) => [r.label, r.text]))
+    const shown = Object.fromEntries(rowsOf(info).map((r) => [r.label, r.text]))
     expect(shown['内容']).toBe('a&b=c?d%e\n第二行 #1')
     expect(shown['满意度']).toBe('基本满意')
     expect(shown['状态']).toBe('待处置')
@@ -167,7 +170,7 @@ describe('details', () => {
     // labels stay when a page above closes
     await t.open('/pages/guide/guide')
     await t.back()
-    expect(t.top<CaseInfo>().rows).toEqual(info.rows)
+    expect(rowsOf(t.top<CaseInfo>())).toEqual(rowsOf(info))
   })
 
   it.each([['not json'], ['[1,2]'], ['']])('a broken record %j shows a toast and goes back', async (text) => {
@@ -189,12 +192,12 @@ describe('details', () => {
     const req = t.platform.lastRequest(INFO + row.id)
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded')
     expect(req.headers.charset).toBeUndefined()
-    const shown = Object.fromEntries(page.rows.map((r) => [r.label, r.text]))
+    const shown = Object.fromEntries(rowsOf(page).map((r) => [r.label, r.text]))
     expect(shown['满意度']).toBe('-1')
     expect(shown['状态']).toBe('3')
     expect(shown['审核状态']).toBe('0')
     expect(shown['是否我局职责']).toBe('否')
-    expect(page.rows).toHaveLength(17)
+    expect(rowsOf(page)).toHaveLength(17)
     await t.back()
     expect(t.stackPaths().slice(-3)).toEqual(['pages/divisionCase/caseVerificaiton', 'pages/divisionCase/verificationDetails', 'pages/divisionCase/caseVerificaiton'])
   })
@@ -205,6 +208,6 @@ describe('details', () => {
     t.sim.fault(INFO + id, { kind: 'code', code: 500, msg: '案源不存在' })
     const page = await t.open<VerificationDetails>('/pages/divisionCase/verificationDetails', { id: String(id) })
     expect(t.platform.lastToast()).toBe('案源不存在')
-    expect(page.rows.every((r) => r.text === '' || r.text === '否')).toBe(true)
+    expect(rowsOf(page).every((r) => r.text === '' || r.text === '否')).toBe(true)
   })
 })

@@ -6,7 +6,9 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseKind } from '@/api/document'
-import { CASE_PAGES, SATISFY_LABELS, STATUS_CODES, STATUS_LABELS, satisfyCode, statusRow } from '@/components/case-source'
+import { CASE_PAGES, SATISFY_LABELS, STATUS_CODES, STATUS_LABELS, satisfyCode, satisfyLabel, statusRow } from '@/components/case-source'
+import { FormSave } from '@/components/form-save'
+import { YES_NO } from '@/components/radio-row'
 import { unitBack } from './chooseUnit'
 
 const CASE_LIST = CASE_PAGES.list
@@ -16,7 +18,9 @@ const blank = (v: unknown) => v === undefined || v === null || v === ''
 export default class SubOffice extends Page {
   readonly satisfyLabels = SATISFY_LABELS
   readonly statusLabels = STATUS_LABELS
+  readonly yesNo = YES_NO
   private readonly unit = unitBack.on(this)
+  readonly saver = new FormSave(this, { loading: '正在保存' })
 
   data = reactive({
     record: { isDuty: 0, isSatisfy: -1, isApply: 0 } as Partial<CaseInfoDO>,
@@ -81,17 +85,11 @@ export default class SubOffice extends Page {
     return satisfyCode(this.data.record.isSatisfy)
   }
   get satisfyText() {
-    const n = this.satisfyRow
-    return n > -1 ? (SATISFY_LABELS[n] ?? '请选择') : '请选择'
+    return satisfyLabel(this.data.record.isSatisfy)
   }
   get statusText() {
     return STATUS_LABELS[this.data.statusRow] ?? '请选择'
   }
-  /** a radio is selected when its value equals the member, as number or text */
-  isOn(member: 'isDuty' | 'isApply', value: '1' | '0') {
-    return String(this.data.record[member]) === value
-  }
-
   // ---- edits ----
 
   input(member: 'contactTel' | 'discussOpinion' | 'handleContent' | 'enforceCaseNo', text: string) {
@@ -136,18 +134,17 @@ export default class SubOffice extends Page {
 
   // ---- save and leave ----
 
-  save() {
-    return this.once(async () => {
-      if (!this.data.loaded) return
-      const rec = this.data.record
-      if (String(rec.status) === '3' && !rec.organName) {
-        this.ui.toast('请选择承办单位', { icon: 'none' })
-        return
-      }
-      const body = await this.usual(() => document.update(this.ctx, rec as CaseInfoDO), '正在保存')
-      if (!body || this.left) return
-      this.unit.clear()
-      await this.nav.open(CASE_LIST)
+  async save() {
+    if (!this.data.loaded) return
+    await this.saver.run({
+      checks: [() => (String(this.data.record.status) === '3' && !this.data.record.organName ? '请选择承办单位' : undefined)],
+      body: () => this.data.record as CaseInfoDO,
+      post: (rec) => document.update(this.ctx, rec),
+      saved: async () => {
+        if (this.left) return
+        this.unit.clear()
+        await this.nav.open(CASE_LIST)
+      },
     })
   }
 

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import { CASE_PAGES } from '@/components/case-source'
+import { FormSave } from '@/components/form-save'
 
 export default class Supervision extends Page {
   data = reactive({
@@ -12,6 +13,8 @@ export default class Supervision extends Page {
     /** the text as the area last handed it over, when it lost focus */
     text: '',
   })
+
+  readonly saver = new FormSave(this, { loading: '加载中' })
 
   override onLoad(q: Record<string, string>) {
     this.data.id = q.id ?? ''
@@ -24,14 +27,11 @@ export default class Supervision extends Page {
   }
 
   submit() {
-    return this.once(async () => {
-      if (!this.data.text) {
-        this.ui.toast('请填写内容', { icon: 'none' })
-        return
-      }
-      const body = await this.usual(() => document.urge(this.ctx, { id: this.data.id, urgeContent: this.data.text, urgeType: this.data.urgeType }), '加载中')
-      if (!body || this.left) return
-      await this.nav.open(CASE_PAGES.list)
+    return this.saver.run({
+      checks: [() => (this.data.text ? undefined : '请填写内容')],
+      body: () => ({ id: this.data.id, urgeContent: this.data.text, urgeType: this.data.urgeType }),
+      post: (body) => document.urge(this.ctx, body),
+      saved: () => (this.left ? undefined : this.nav.open(CASE_PAGES.list)),
     })
   }
 }

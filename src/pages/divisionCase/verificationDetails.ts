@@ -5,7 +5,8 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { H } from '@/core/gateway'
 import * as document from '@/api/document'
 import type { CaseInfoDO } from '@/api/document'
-import { CASE_PAGES, caseRows } from '@/components/case-source'
+import { DetailRows } from '@/components/detail-rows'
+import { CASE_PAGES, caseDetailSpec } from '@/components/case-source'
 
 export default class VerificationDetails extends Page {
   data = reactive({ record: {} as Partial<CaseInfoDO> })
@@ -20,9 +21,7 @@ export default class VerificationDetails extends Page {
     if (rec && typeof rec === 'object' && !this.left) this.data.record = rec
   }
 
-  get rows() {
-    return caseRows(this.data.record, 'all')
-  }
+  readonly detail = new DetailRows(this, () => this.data.record, caseDetailSpec('all'))
 
   override onBackPress(_e: BackEvent) {
     void this.once(() => this.nav.open(CASE_PAGES.auditQueue), 'back')

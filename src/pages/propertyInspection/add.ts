@@ -42,7 +42,7 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
   }
 
   private async getAgreementNo() {
-    const body = await this.usual<{ count?: unknown }>(() => comprehensive.getAgreementNo(this.ctx), false)
+    const body = await this.usual(() => comprehensive.getAgreementNo(this.ctx), false)
     if (body && !this.left) this.data.form.agreementNo = body.count === undefined || body.count === null ? '' : String(body.count)
   }
 
@@ -66,7 +66,7 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
   private async getAreaListByStreet(streetId: string | number) {
     // an answer for a street that is no longer the chosen one is dropped
     const current = this.latest('areas')
-    const body = await this.usual<{ data?: { data?: unknown } }>(() => comprehensive.baseAreaList(this.ctx, { type: '3', pageSize: 1000, parentId: streetId }), false)
+    const body = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '3', pageSize: 1000, parentId: streetId }), false)
     if (!body || !current() || String(this.data.form.streetId) !== String(streetId)) return
     const list = body.data?.data
     this.data.areaRange = Array.isArray(list) ? (list as comprehensive.AreaEntry[]) : []

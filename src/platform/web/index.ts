@@ -208,6 +208,8 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#007AFF',
+          // the browser's back is the app's back key: a page asking on it must keep its dialog
+          closeOnPopstate: false,
         }
         try {
           // the answer is awaited outside the chain (wrapped, so the chain does not adopt it):

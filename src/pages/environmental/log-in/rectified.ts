@@ -69,7 +69,7 @@ export default class RectifiedShow extends Page {
   }
 
   private async getInfo(id: string) {
-    const body = await this.usual<Record<string, unknown>>(() => enforcecheck.rectificationInfo(this.ctx, id), false)
+    const body = await this.usual(() => enforcecheck.rectificationInfo(this.ctx, id), false)
     if (!body || this.left) return
     const obj = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
     const notice = obj<Partial<enforcecheck.EzRectification>>(body.ezRectification)

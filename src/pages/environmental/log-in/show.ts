@@ -42,7 +42,7 @@ export default class ZoneShow extends Page {
   }
 
   private async getInfo(id: string) {
-    const body = await this.usual<Record<string, unknown>>(() => enforcecheck.zoneInfo(this.ctx, id), false)
+    const body = await this.usual(() => enforcecheck.zoneInfo(this.ctx, id), false)
     if (!body || this.left) return
     const record = body.environmentZoning && typeof body.environmentZoning === 'object' ? (body.environmentZoning as Zone) : {}
     this.data.record = record

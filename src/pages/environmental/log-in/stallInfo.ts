@@ -34,7 +34,7 @@ export default class StallInfo extends Page {
   }
 
   private async getInfo(id: string) {
-    const body = await this.usual<Record<string, unknown>>(() => enforcecheck.stallInfo(this.ctx, id), false)
+    const body = await this.usual(() => enforcecheck.stallInfo(this.ctx, id), false)
     if (!body || this.left) return
     this.data.record = body.ezStall && typeof body.ezStall === 'object' ? (body.ezStall as Partial<enforcecheck.EzStall>) : {}
     this.data.records = Array.isArray(body.record) ? body.record : []

@@ -1,0 +1,52 @@
+import { reactive, shallowRef } from 'vue'
+import { Page } from '@/runtime/page'
+import * as office from '@/api/enforceoffice'
+import type { Cnature } from '@/api/enforceoffice'
+import { listOf } from '@/core/envelope'
+
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+// The offences of one case-nature class, numbered; "法律依据" shows an offence's bases
+// in a layer that "我已了解" hides.
+export default class ElectronicCodeShow extends Page {
+  data = reactive({
+    id: '',
+    /** the layer shows exactly while this is "true" */
+    remindType: 'false',
+    legalterms: '',
+    reviewtime: '',
+    punishment: '',
+    limitation: '',
+  })
+  readonly listData = shallowRef<Cnature[]>([])
+
+  override onLoad(query: Record<string, string>) {
+    this.data.id = query.id ?? ''
+    void this.load()
+  }
+
+  override onShow() {
+    this.data.remindType = ''
+  }
+
+  async load() {
+    const body = await this.usual(() => office.lawNatureList(this.ctx, this.data.id), false)
+    if (!body || this.left) return
+    this.listData.value = listOf(body.page?.list)
+  }
+
+  falv(id: Cnature['id']) {
+    for (const item of this.listData.value) {
+      if (item.id !== id) continue
+      this.data.remindType = 'true'
+      this.data.legalterms = text(item.legalterms)
+      this.data.reviewtime = text(item.reviewtime)
+      this.data.punishment = text(item.punishment)
+      this.data.limitation = text(item.limitation)
+    }
+  }
+
+  togglePopup(value: string) {
+    this.data.remindType = value
+  }
+}
