@@ -4,7 +4,7 @@
 // right one and goes back to its first entry. The row shows the right column's name at
 // the chosen position. Until the tree arrives the columns hold the page's placeholders.
 //
-//   readonly problem = new CategoryPicker(this, { placeholder: [['责任区'], ['责任区']] })
+//   readonly problem = new CategoryPicker(this)   (or { placeholder: [[''], ['户外广告']] })
 //   onLoad: void this.problem.load()                (or load({ select: [0, 14] }))
 //   send:   this.problem.chosen?.name               (undefined before the tree / on an empty column)
 //   <CategoryPicker label="问题类型" :model="page.problem" />
@@ -23,8 +23,8 @@ export interface CategoryNode extends CategoryEntry {
 export type Selection = [number, number]
 
 export interface CategoryPickerOptions {
-  /** the two columns' texts before the tree has arrived */
-  placeholder: [string[], string[]]
+  /** the two columns' texts before the tree has arrived (default "责任区" in both) */
+  placeholder?: [string[], string[]]
   /** the positions before the tree has arrived (default 0, 0) */
   initial?: Selection
 }
@@ -45,11 +45,12 @@ export class CategoryPicker {
 
   constructor(
     private readonly owner: Page,
-    opts: CategoryPickerOptions,
+    opts: CategoryPickerOptions = {},
   ) {
+    const [first, second] = opts.placeholder ?? [['责任区'], ['责任区']]
     this.state = reactive({
       tree: [],
-      columns: [[...opts.placeholder[0]], [...opts.placeholder[1]]],
+      columns: [[...first], [...second]],
       index: [...(opts.initial ?? [0, 0])] as Selection,
       loaded: false,
       turned: false,

@@ -163,12 +163,15 @@ export class PagedList<Row = unknown> {
     return this.pieces
   }
 
-  /** start again from page 1 (a new search, filter or show) */
-  reload(): Promise<void> {
+  /**
+   * start again from page 1 (a new search, filter or show); `quiet` asks without the
+   * loading overlay (the lists whose search box asks page 1 at every keystroke)
+   */
+  reload(opts: { quiet?: boolean } = {}): Promise<void> {
     this.generation++
     this.s.loading = false
     this.s.finished = false
-    return this.load(1)
+    return this.load(1, opts.quiet === true)
   }
 
   /** empty the rows at once and forget any answer under way; `reload` fills them again */
@@ -191,9 +194,9 @@ export class PagedList<Row = unknown> {
     return this.load(this.s.page + 1)
   }
 
-  private async load(pageNo: number) {
+  private async load(pageNo: number, quiet = false) {
     const gen = this.generation
-    const o = this.opts
+    const o = { ...this.opts, loading: quiet ? false : this.opts.loading }
     this.s.loading = true
     if (o.loading) this.owner.ui.showLoading(o.loading)
     let answer: HttpAnswer
