@@ -22,6 +22,7 @@ import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
 import { enforce } from './routes/enforce'
+import { property } from './routes/property'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -51,6 +52,8 @@ const MODULES: RouteModule[] = [
   complaints,
   // law code, enforcement case files and their forms
   enforce,
+  // property zones and inspections: after the community seed, whose residential areas they use
+  property,
 ]
 
 export class GatewaySim extends Sim {

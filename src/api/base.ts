@@ -31,3 +31,13 @@ export const ossDelete = (ctx: Gw, fields: { filekey?: string; filePath?: string
 
 /** the day's app start-ups: `data.count` */
 export const startupCurrentData = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-base/api/startupTimes/getCurrentData', headers: H.STATS_JSON })
+
+// ---- dictionaries ----
+
+export interface DictEntry {
+  name: string
+  value: string
+  [k: string]: unknown
+}
+/** the entries of one dictionary type (`business_type`, `unit_property`, ...): `data` [DictEntry] */
+export const dictListByType = (ctx: Gw, type: string) => ctx.gateway.request({ method: 'GET', path: '/api-base/api/dict/listByType.do', headers: H.JSON_ONLY, data: { type } })

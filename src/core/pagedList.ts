@@ -38,7 +38,7 @@ export interface PagingKeys {
 /** where an answer keeps the rows of a page */
 export type RowsAt = 'data' | 'data.list' | 'data.data' | 'page.list' | 'result' | 'content' | 'body.content'
 /** where an answer keeps its page count */
-export type PagesAt = 'data.pages' | 'data.totalPageNum' | 'page.totalPage' | 'page.pages'
+export type PagesAt = 'totalPageNum' | 'data.pages' | 'data.totalPageNum' | 'page.totalPage' | 'page.pages'
 /** where an answer keeps its row count over all pages (pages = ceil(total / size)) */
 export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElements' | 'body.totalElements'
 
