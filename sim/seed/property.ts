@@ -16,6 +16,7 @@ export const AREA_RECORD_TABLE = 'areaRecords'
 export const DICT_TABLE = 'dicts'
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
+const BOUNDARY_NAMES = ['东', '西', '南', '北', '上', '下']
 
 export const CHECK_ITEMS = [
   { id: 'CI01', name: '小区公共区域卫生保洁是否到位' },
@@ -44,11 +45,11 @@ const MANAGERS: Record<number, { pmcManager?: string; phone?: string }> = {
 
 type Row = Record<string, any>
 
-const boundaryTexts = (name: string) => ({
-  east: name + '东侧围墙外5米',
-  west: name + '西门外人行道',
-  south: name + '南侧沿街商铺门前',
-  north: name + '北侧绿化带',
+const boundaryTexts = () => ({
+  east: '东侧围墙外5米',
+  west: '西门外人行道',
+  south: '南侧沿街商铺门前',
+  north: '北侧绿化带',
   up: '建筑物顶部',
   down: '地下车库出入口',
 })
@@ -67,7 +68,7 @@ export function seedProperty(store: Store) {
   const zones: Row[] = zoneAreas.map((areaId, i) => {
     const name = nameOf(areaId)
     const photos: Record<string, Array<{ fileId: string }>> = {}
-    for (const [k, b] of BOUNDARIES.entries()) photos[b] = i % 3 === 2 && b === 'up' ? [] : [{ fileId: seedPhoto(store, `PZ${i}${b}`, name + ' ' + b, (i * 47 + k * 31) % 360) }]
+    for (const [k, b] of BOUNDARIES.entries()) photos[b] = i % 3 === 2 && b === 'up' ? [] : [{ fileId: seedPhoto(store, `PZ${i}${b}`, name + ' ' + BOUNDARY_NAMES[k], (i * 47 + k * 31) % 360) }]
     const agreement = seedPhoto(store, `PZA${i}`, '责任书', (i * 29) % 360)
     return {
       id: 7101 + i,
@@ -77,7 +78,7 @@ export function seedProperty(store: Store) {
       pmcManager: MANAGERS[areaId]?.pmcManager ?? '',
       mobile: MANAGERS[areaId]?.phone ?? '',
       supervisionUnit: '区综合行政执法局',
-      ...boundaryTexts(name),
+      ...boundaryTexts(),
       signTime: i === 5 ? null : seedTime(60 * 24 * (40 + i * 3)),
       agreement,
       photos,
