@@ -3,12 +3,14 @@
 import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
+import type { BodyOf, DataOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
+import type { AgreementAnswer } from './enforcecheck'
 
 
 // ---- registration agreement ----
 
-/** the first article of a content column; the registration page asks for "layInstruction" */
-export const cmsOne = (ctx: Gw, columnKey: string) => ctx.gateway.request({ path: '/api-comprehensive/app/api/cms/one', headers: H.APP_JSON, data: { columnKey } })
+/** the first article of a content column, `body` = [item] (empty when there is none); the registration page asks for "layInstruction" */
+export const cmsOne = (ctx: Gw, columnKey: string) => ctx.gateway.request<BodyOf<ContentItem[]>>({ path: '/api-comprehensive/app/api/cms/one', headers: H.APP_JSON, data: { columnKey } })
 // ---- town selector ----
 export interface AreaEntry {
   id: string | number
@@ -23,7 +25,7 @@ export interface AreaEntry {
  * A public look-up: no session headers.
  */
 export const baseAreaList = (ctx: Gw, query: { type: string; pageSize: number; parentId?: string | number }) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/baseArea/list.do', headers: H.JSON_ONLY, data: query })
+  ctx.gateway.request<DataOf<{ data?: AreaEntry[]; total?: number }>>({ method: 'GET', path: '/api-comprehensive/api/baseArea/list.do', headers: H.JSON_ONLY, data: query })
 
 // ---- content pages and feedback ----
 
@@ -44,26 +46,33 @@ export interface ContentItem {
 
 /** the items of content columns: `body` = {columnKey: items}; no key answers every column the home tab reads (`palmTop`, `palmInform`, `announcement`) */
 export const cmsList = (ctx: Gw, columnKey?: string) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
+  ctx.gateway.request<BodyOf<Partial<Record<string, ContentItem[]>>>>({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
 
 /** one content item by id, `body` = the item; the header set is the caller's */
 export const cmsInfo = (ctx: Gw, id: string | undefined, headers: HeaderSet = H.JSON_ONLY) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
+  ctx.gateway.request<BodyOf<ContentItem | null>>({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
 
-/** a page of one column's items, `data` = the rows */
-export const cmsContentPageList = (ctx: Gw, query: { pageNumber: number; pageSize: number; name: string; columnKey: string }) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
+/** a page of one column's items, `data` = the rows, `total` over all pages */
+export const cmsContentPageList = (ctx: Gw, query: Partial<PagingKeys['pageNumber']> & { name: string; columnKey: string }) =>
+  ctx.gateway.request<DataRows<ContentItem>>({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
 
 /** a suggestion (type 0) or a problem report (type 1) about the app */
 export const feedBack = (ctx: Gw, body: { type: number; content: string; appType: '0' }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })
 
 // ---- home tab, statistics dashboard ----
 
-/** the live entry's push address: `body.push` */
-export const appWebCastPush = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/api/appWebCast/push', headers: H.FORM_SESSION, data: {} })
+/** the live entry's push address: `body.push`; `body` null without live rights */
+export const appWebCastPush = (ctx: Gw) => ctx.gateway.request<BodyOf<{ push?: string; [k: string]: unknown } | null>>({ path: '/api-comprehensive/api/appWebCast/push', headers: H.FORM_SESSION, data: {} })
+export interface ComplaintMonth {
+  month: string
+  total?: number | string
+  dealed?: number | string
+  untreated?: number | string
+  [k: string]: unknown
+}
 /** residents' complaints per month: `data` [{month, total, dealed, untreated}] */
-export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
+export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request<DataOf<ComplaintMonth[]>>({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
 
 
 // ---- community programme: the older /gzz/ calls ----
@@ -76,14 +85,10 @@ export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: '
 type Id = string | number
 
 /** an answer of the body envelope: the payload under `body` */
-export interface BodyAnswer<T> {
-  code: number | string
-  msg?: string
-  body: T
-}
+export type BodyAnswer<T> = BodyOf<T>
 
 /** the older call convention: unprefixed path, form body, `appCode` only; every /gzz/ call goes through it */
-export const older = (ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request({ path, headers: H.APP_FORM, data })
+export const older = <T>(ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request<T>({ path, headers: H.APP_FORM, data })
 
 // ---- area tree ----
 
@@ -106,11 +111,12 @@ export interface StreetNode {
 export interface AreaRoot {
   id?: Id
   name?: string
-  children?: Array<{ id?: Id; name?: string; children?: StreetNode[] }>
+  children?: Array<{ id?: Id; name?: string; children?: StreetNode[]; [k: string]: unknown }>
+  [k: string]: unknown
 }
 
 /** the jurisdiction tree, `body` = AreaRoot; JSON for the lists, form for the communities page */
-export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
+export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request<BodyOf<AreaRoot>>({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
 
 // ---- complaints ----
 
@@ -173,23 +179,26 @@ export interface StatusChip {
   name: string
   count: number
   state: Id
+  [k: string]: unknown
 }
 export interface Person {
   userId: Id
   userName: string
+  [k: string]: unknown
 }
 
 /** a page of complaints: `content`, `totalElements`, `number` beside `code` */
-export const complaintIndex = (ctx: Gw, query: ComplaintQuery) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: { ...query } })
+export const complaintIndex = (ctx: Gw, query: ComplaintQuery) =>
+  ctx.gateway.request<Envelope<ComplaintPage>>({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: query })
 /** the same page by the older call: the page under `body` */
-export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older(ctx, '/gzz/complaint/index', { ...query })
+export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older<BodyOf<ComplaintPage>>(ctx, '/gzz/complaint/index', { ...query })
 /** filter chips: `allocatedData`, `dealData` beside `code` */
-export const complaintStatus = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
+export const complaintStatus = (ctx: Gw) => ctx.gateway.request<Envelope<{ allocatedData: StatusChip[]; dealData: StatusChip[] }>>({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
 /** the persons who may handle complaints, `body` = Person[]; for one complaint with `complaintId` */
 export const complaintManager = (ctx: Gw, complaintId?: Id) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
+  ctx.gateway.request<BodyOf<Person[]>>({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
 /** one complaint, `body` = Complaint */
-export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
+export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<Complaint>>({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
 
 export interface ComplaintHandling {
   resultPic: string[]
@@ -201,10 +210,10 @@ export interface ComplaintHandling {
   authentic: number | string | null
 }
 /** saves the handling as a draft or submits it */
-export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: { ...body } })
+export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: body })
 /** assigns a handler, `body.handlerType` = the handler type after it */
 export const complaintAssigned = (ctx: Gw, body: { complaintId: Id; handlerId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<BodyOf<{ handlerType?: number | string | null; [k: string]: unknown } | null>>({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: body })
 
 // ---- complaint entry ----
 
@@ -221,15 +230,16 @@ export interface ComplaintEntry {
   type: 'enforce'
 }
 /** stores a new complaint */
-export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: { ...body } })
+export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: body })
 
 export interface ComplaintTypeNode {
   id: Id
   name: string
+  [k: string]: unknown
 }
 /** child types of a parent, `body` = ComplaintTypeNode[]; the first level names its field */
 export const complaintType = (ctx: Gw, query: { parentId: string; type?: string }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: { ...query } })
+  ctx.gateway.request<BodyOf<ComplaintTypeNode[]>>({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: query })
 
 // ---- word-filter review ----
 
@@ -238,15 +248,16 @@ export interface HeldComplaint {
   title?: string
   illegal_words?: string | null
   qhword?: string[] | null
+  [k: string]: unknown
 }
 /** complaints held back by the word filter: `data` = HeldComplaint[], `total` */
 export const toVerifyComplaint = (ctx: Gw) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
+  ctx.gateway.request<DataRows<HeldComplaint>>({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
 /** a verdict: 0 passed, 2 rejected */
 export const verifyComplaint = (ctx: Gw, body: { isIllegal: 0 | 2; dId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: body })
 /** a complaint's title and text, `body` = {title, content} */
-export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
+export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<{ title?: string; content?: string; [k: string]: unknown } | null>>({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
 
 // ---- property zones ----
 
@@ -255,7 +266,7 @@ export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path:
  * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
  */
 export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
-  ctx.gateway.upload({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
+  ctx.gateway.upload<AgreementAnswer>({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
 
 // ---- property zones: list and one zone ----
 
@@ -267,9 +278,12 @@ export interface PropertyZoneEntry {
   address?: string
   [k: string]: unknown
 }
+/** rows in `data`, page count in `totalPageNum` */
+export type PagedData<Row> = Envelope<{ data: Row[]; totalPageNum: number; total: number }>
+
 /** a page of property zones by residential-area name: `data` [PropertyZoneEntry], `totalPageNum` */
 export const propertyZonePageList = (ctx: Gw, query: { pageNumber: number; pageSize: number; areaName: string }) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/propertEnvironment/pageList.do', headers: H.FORM_SESSION, data: { ...query } })
+  ctx.gateway.request<PagedData<PropertyZoneEntry>>({ method: 'GET', path: '/api-comprehensive/api/propertEnvironment/pageList.do', headers: H.FORM_SESSION, data: { ...query } })
 
 export interface FileRef {
   fileId: string | number
@@ -295,14 +309,25 @@ export interface PropertyZoneRecord {
   agreement?: string | null
   [k: string]: unknown
 }
+export type PropertyZoneAnswer = Envelope<
+  { propertEnvironmentDO: PropertyZoneRecord } & Record<'east' | 'west' | 'south' | 'north' | 'up' | 'down' | 'agreement', FileRef[]>
+>
 /** one zone: {propertEnvironmentDO, east, west, south, north, up, down, agreement ([FileRef])} beside `code` */
 export const propertyZoneLoad = (ctx: Gw, id: string) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/propertEnvironment/loadById', headers: H.FORM_SESSION, data: { id } })
+  ctx.gateway.request<PropertyZoneAnswer>({ method: 'GET', path: '/api-comprehensive/api/propertEnvironment/loadById', headers: H.FORM_SESSION, data: { id } })
 
 // ---- community record ----
 
+export interface CommunityRecord {
+  id?: Id
+  name?: string
+  /** the person in charge of the area's property management */
+  pmcManager?: string | null
+  phone?: string | null
+  [k: string]: unknown
+}
 /** one residential area's community record: `data` {pmcManager?, phone?, ...} */
-export const baseAreaLoad = (ctx: Gw, id: Id) => ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/baseArea/load.do', headers: H.AUTH_JSON, data: { id } })
+export const baseAreaLoad = (ctx: Gw, id: Id) => ctx.gateway.request<DataOf<CommunityRecord>>({ method: 'GET', path: '/api-comprehensive/api/baseArea/load.do', headers: H.AUTH_JSON, data: { id } })
 
 // ---- property inspections (checkPlanLine) ----
 
@@ -313,7 +338,7 @@ export interface CheckItem {
 }
 /** the check items (one page of 100): `data` [CheckItem] */
 export const checkIllegalTypes = (ctx: Gw) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/checkIllegalType/pageList.do', headers: H.JSON_SESSION, data: { pageSize: 100 } })
+  ctx.gateway.request<PagedData<CheckItem>>({ method: 'GET', path: '/api-comprehensive/api/checkIllegalType/pageList.do', headers: H.JSON_SESSION, data: { pageSize: 100 } })
 
 export interface CheckPlanLineDO {
   areaId: string
@@ -360,7 +385,7 @@ export interface CheckPlanInsertBody {
 }
 /** stores an inspection */
 export const checkPlanInsert = (ctx: Gw, body: CheckPlanInsertBody) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/checkPlanLine/insert.do', headers: H.AUTH_JSON, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/checkPlanLine/insert.do', headers: H.AUTH_JSON, data: { ...body } })
 
 /** an earlier notice document of an area: type "0" education notice, "1" rectification order */
 export interface EarlierDocument {
@@ -370,7 +395,7 @@ export interface EarlierDocument {
 }
 /** an area's earlier findings: `list` (earlier inspection records), `listPunish` [EarlierDocument] */
 export const getCheckPlanList = (ctx: Gw, areaId: string) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/checkPlanLine/getCheckPlanList', headers: H.AUTH_JSON, data: { area: areaId, dataId: areaId } })
+  ctx.gateway.request<Envelope<{ list: unknown[]; listPunish: EarlierDocument[] }>>({ path: '/api-comprehensive/api/checkPlanLine/getCheckPlanList', headers: H.AUTH_JSON, data: { area: areaId, dataId: areaId } })
 
 /** an inspection record as the server returns it */
 export interface CheckPlanRecord {
@@ -397,16 +422,23 @@ export interface CheckPlanQuery {
 }
 /** a page of inspection records: `data` [CheckPlanRecord], `totalPageNum` */
 export const checkPlanPageList = (ctx: Gw, query: CheckPlanQuery) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/checkPlanLine/pageList.do', headers: H.FORM_SESSION, data: { ...query } })
+  ctx.gateway.request<PagedData<CheckPlanRecord>>({ method: 'GET', path: '/api-comprehensive/api/checkPlanLine/pageList.do', headers: H.FORM_SESSION, data: { ...query } })
 
+export type InspectionAnswer = Envelope<{
+  checkPlanLineDO: CheckPlanRecord
+  illegalContent: Array<{ illegalContent?: string }>
+  baseFileRelationDO: FileRef[]
+  rectifyAfter: FileRef[]
+  rectifyRecord: Array<{ createTime?: string; remark?: string }>
+}>
 /** one inspection: {checkPlanLineDO, illegalContent [{illegalContent}], baseFileRelationDO, rectifyAfter [FileRef], rectifyRecord [{createTime, remark}]} */
 export const checkPlanLoad = (ctx: Gw, id: string, headers: HeaderSet = H.FORM_SESSION) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/checkPlanLine/loadById', headers, data: { id } })
+  ctx.gateway.request<InspectionAnswer>({ method: 'GET', path: '/api-comprehensive/api/checkPlanLine/loadById', headers, data: { id } })
 
 /** sends the rectification notice: `code` 0 sent, 1 refused with `msg` */
 export const rectifyNotice = (ctx: Gw, body: { id: string; rectifyRemark: string; limitTime: string }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/checkPlanLine/rectifyNotice', headers: H.AUTH_JSON, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/checkPlanLine/rectifyNotice', headers: H.AUTH_JSON, data: { ...body } })
 
 /** the verification verdict: `status` "0" passed, "-1" failed */
 export const checkRectify = (ctx: Gw, body: { status: '0' | '-1'; remark: string; id: string }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/checkPlanLine/checkRectify', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/checkPlanLine/checkRectify', headers: H.JSON_SESSION, data: { ...body } })

@@ -14,6 +14,7 @@
 import { isReactive, isRef, toRaw } from 'vue'
 import type { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/core/gateway'
+import type { Answer, Ok } from '@/core/envelope'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { PENDING_TOAST, type AddImg } from './add-img'
 
@@ -61,9 +62,9 @@ export interface SaveSteps<B, A = unknown> {
   confirm?: { title: string; content?: string }
   /** the request body; it is posted as a deep copy, so the post never writes into the form */
   body(): B
-  post(body: B): Promise<HttpAnswer>
+  post(body: B): Promise<Answer<A>>
   /** code 0: the answer body and the body sent; the lock holds until it has finished */
-  saved(answer: A, sent: B): unknown
+  saved(answer: Ok<A>, sent: B): unknown
   /** after the refusal's prompt */
   refused?(answer: HttpAnswer): void
 }
@@ -126,7 +127,7 @@ export class FormSave {
     const prompts = this.opts.prompts
     const inline = prompts === 'inline'
     const own = typeof prompts === 'object' ? prompts : undefined
-    let answer: HttpAnswer
+    let answer: Answer<A>
     try {
       answer = await s.post(body)
     } catch (e) {
@@ -148,7 +149,7 @@ export class FormSave {
       return 'refused'
     }
     if (this.opts.sealAfterSave) this.sealed = true
-    await s.saved(answer.data as A, body)
+    await s.saved(answer.data, body)
     return 'saved'
   }
 }
