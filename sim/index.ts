@@ -25,6 +25,7 @@ import { enforce } from './routes/enforce'
 import { pedlar } from './routes/pedlar'
 import { ads } from './routes/ads'
 import { construction } from './routes/construction'
+import { property } from './routes/property'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -58,6 +59,8 @@ const MODULES: RouteModule[] = [
   pedlar,
   ads,
   construction,
+  // property zones and inspections: after the community seed, whose residential areas they use
+  property,
 ]
 
 export class GatewaySim extends Sim {

@@ -1,15 +1,6 @@
 // Pages whose screens are not built yet. They open with their title and a plain body.
 // Remove a path here when its screen and view land.
 export const UNBUILT: ReadonlySet<string> = new Set([
-  'pages/propertyInspection/propertyInspection',
-  'pages/propertyInspection/index',
-  'pages/propertyInspection/sendRectificationNotice',
-  'pages/propertyInspection/rectificationNotice',
-  'pages/propertyInspection/rectificationList',
-  'pages/propertyInspection/show',
-  'pages/propertyInspection/environmentList',
-  'pages/propertyInspection/rectified',
-  'pages/propertyInspection/revise',
   'pages/home/home',
   'pages/manage-list/manage-list',
   'pages/add-community/add-community',

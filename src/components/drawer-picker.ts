@@ -172,7 +172,11 @@ export class UserPicker extends DrawerPicker<permission.UserEntry> {
   readonly icon = 'user-o'
   readonly picked = reactive({ checkerList: [] as CheckUser[], checkNames: '' })
 
-  constructor(owner: Page) {
+  /** `removeAsk`: the question before every co-worker goes (default the patrol forms' wording) */
+  constructor(
+    owner: Page,
+    private readonly removeAsk = '是否确认删除巡查人员？',
+  ) {
     super(owner, userSearch(owner))
   }
 
@@ -202,7 +206,7 @@ export class UserPicker extends DrawerPicker<permission.UserEntry> {
 
   /** the close icon of the co-worker row: every co-worker goes, after confirmation */
   async delUser(): Promise<void> {
-    const r = await this.owner.ui.modal({ title: '提示', content: '是否确认删除巡查人员？' })
+    const r = await this.owner.ui.modal({ title: '提示', content: this.removeAsk })
     if (!r.confirm) return
     this.picked.checkerList.splice(0, this.picked.checkerList.length)
     this.picked.checkNames = ''

@@ -121,6 +121,7 @@ describe('property zone designation', () => {
 
   it('the pad composes with the unit property\'s name; the save carries its value, the two paper photos and shows "提交成功" 700 ms before the hub', async () => {
     const { t, page } = await open()
+    const seeded = t.sim.store.table(PROPERTY_ZONE_TABLE).length
     await fill(t, page)
     await sign(t, page)
     expect(t.platform.lastRequest(COMPOSE).upload!.formData!.unitProperty).toBe('物业服务企业')
@@ -143,7 +144,7 @@ describe('property zone designation', () => {
     expect(t.top()).toBe(page)
     await t.advance(1)
     expect(t.top().route).toBe('pages/propertyInspection/index')
-    expect(t.sim.store.table(PROPERTY_ZONE_TABLE)).toHaveLength(1)
+    expect(t.sim.store.table(PROPERTY_ZONE_TABLE)).toHaveLength(seeded + 1)
     // saved for good: the form beneath the hub posts nothing again
     await page.submit()
     expect(t.platform.requestsTo(SAVE)).toHaveLength(1)

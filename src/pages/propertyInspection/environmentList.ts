@@ -1,0 +1,31 @@
+// The designated property zones, by residential-area name; each leads to its detail or to
+// an inspection of its residential area.
+import { reactive } from 'vue'
+import { ListPage, type ListOptions } from '@/components/list-page'
+import * as comprehensive from '@/api/comprehensive'
+import type { PropertyZoneEntry } from '@/api/comprehensive'
+
+export default class PropertyZoneList extends ListPage<PropertyZoneEntry> {
+  protected override readonly showPath = './show'
+  data = reactive({ notData: false, search: '' })
+
+  protected listOptions(): ListOptions<PropertyZoneEntry> {
+    return {
+      dialect: 'pageNumber',
+      size: 30,
+      loading: '加载中',
+      envelope: { rows: 'data', pages: 'totalPageNum' },
+      fetch: (p) => comprehensive.propertyZonePageList(this.ctx, { ...p, areaName: this.data.search }),
+    }
+  }
+
+  /** "检查": an inspection of the zone's residential area */
+  inspect(row: PropertyZoneEntry) {
+    return this.nav.open('./propertyInspection', { areaId: String(row.areaId ?? ''), areaName: String(row.areaName ?? '') })
+  }
+
+  override onBackPress() {
+    void this.nav.open('./index')
+    return true
+  }
+}

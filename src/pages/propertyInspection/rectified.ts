@@ -1,0 +1,26 @@
+// A property inspection's rectification: the violated items, the photos before and after
+// and the rectification record as a timeline.
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as comprehensive from '@/api/comprehensive'
+import { DetailRows } from '@/components/detail-rows'
+import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/property-inspection'
+
+export default class PropertyRectified extends Page {
+  data = reactive({ record: emptyInspection() })
+
+  readonly detail = new DetailRows(this, () => this.data.record, [
+    ...RECTIFICATION_ROWS,
+    // each entry: its time, then its remark on a green node
+    { timeline: (r) => r.records.flatMap((e) => [{ time: e.createTime }, { text: e.remark, tone: 'pass' as const }]) },
+  ])
+
+  override onLoad(q: Record<string, string>) {
+    void this.load(q.id ?? '')
+  }
+
+  private async load(id: string) {
+    const body = await this.usual(() => comprehensive.checkPlanLoad(this.ctx, id), false)
+    if (body && !this.left) this.data.record = readInspection(this, body)
+  }
+}
