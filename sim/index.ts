@@ -22,6 +22,7 @@ import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
 import { enforce } from './routes/enforce'
+import { decorate } from './routes/decorate'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -49,6 +50,8 @@ const MODULES: RouteModule[] = [
   statistics,
   // complaints, their handling and word-filter review, the area tree
   complaints,
+  // renovation applications (after the communities they lie in)
+  decorate,
   // law code, enforcement case files and their forms
   enforce,
 ]

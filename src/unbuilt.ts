@@ -59,7 +59,6 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/pedlar-register/pedlar-history/pedlar-history',
   'pages/pedlar-register/pedlar-history/pedlar-punishhistory',
   'pages/scene-img/scene-img',
-  'pages/home/home',
   'pages/manage-list/manage-list',
   'pages/add-community/add-community',
   'pages/add-community/add-newcommunity',
@@ -67,8 +66,6 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/community-list/community-list',
   'pages/community-detail/community-detail',
   'pages/pmc-list/pmc-list',
-  'pages/decorate-list/decorate-list',
-  'pages/decorate-detail/decorate-detail',
-  'pages/decorate-content/decorate-content',
+  'pages/home/home',
   'pages/live-streaming/live-streaming',
 ])

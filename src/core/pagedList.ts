@@ -91,6 +91,11 @@ interface Common<Row> {
 
 export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
 
+export interface ReloadHow {
+  /** no overlay, and a refusal or failure is not shown */
+  quiet?: boolean
+}
+
 export function pagingParams<D extends PagingDialect>(dialect: D, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[D]
 export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[PagingDialect] {
   switch (dialect) {
@@ -178,10 +183,18 @@ export class PagedList<Row = unknown> {
 
   /** start again from page 1 (a new search, filter or show) */
   reload(): Promise<void> {
+    return this.refresh().then(() => undefined)
+  }
+
+  /**
+   * `reload` that tells: resolves true when page 1 was taken (code 0, not superseded).
+   * `quiet`: no overlay and no prompt, for a background reload the user did not ask for.
+   */
+  refresh(how: ReloadHow = {}): Promise<boolean> {
     this.generation++
     this.s.loading = false
     this.s.finished = false
-    return this.load(1)
+    return this.load(1, how)
   }
 
   /** empty the rows at once and forget any answer under way; `reload` fills them again */
@@ -201,34 +214,37 @@ export class PagedList<Row = unknown> {
       if (text) this.owner.ui.toast(text, { icon: this.opts.endIcon ?? 'none' })
       return Promise.resolve()
     }
-    return this.load(this.s.page + 1)
+    return this.load(this.s.page + 1).then(() => undefined)
   }
 
-  private async load(pageNo: number) {
+  private async load(pageNo: number, how: ReloadHow = {}): Promise<boolean> {
     const gen = this.generation
     const o = this.opts
+    const overlay = how.quiet ? false : o.loading
     this.s.loading = true
-    if (o.loading) this.owner.ui.showLoading(o.loading)
+    if (overlay) this.owner.ui.showLoading(overlay)
     let answer: HttpAnswer
     try {
       const send = o.fetch as (paging: PagingKeys[PagingDialect]) => Promise<HttpAnswer>
       answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
     } catch (e) {
-      if (gen !== this.generation) return
+      if (gen !== this.generation) return false
       this.s.loading = false
+      if (how.quiet) return false
       if (o.onFailed) {
-        if (o.loading) this.owner.ui.hideLoading()
+        if (overlay) this.owner.ui.hideLoading()
         o.onFailed(e)
       } else this.owner.requestPrompt.failPrompt(e)
-      return
+      return false
     }
-    if (gen !== this.generation) return
-    if (o.loading) this.owner.ui.hideLoading()
+    if (gen !== this.generation) return false
+    if (overlay) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
+      if (how.quiet) return false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
-      return
+      return false
     }
     const body = answer.data
     const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope, o.size)
@@ -246,6 +262,7 @@ export class PagedList<Row = unknown> {
     }
     if (o.take) o.take(rows, pageNo, apply)
     else apply()
+    return true
   }
 
   /** page 1 replaces the rows; a further page is appended, its cost that of its own rows */
