@@ -66,6 +66,5 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/community-list/community-list',
   'pages/community-detail/community-detail',
   'pages/pmc-list/pmc-list',
-  'pages/home/home',
   'pages/live-streaming/live-streaming',
 ])
