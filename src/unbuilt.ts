@@ -66,5 +66,4 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/community-list/community-list',
   'pages/community-detail/community-detail',
   'pages/pmc-list/pmc-list',
-  'pages/live-streaming/live-streaming',
 ])
