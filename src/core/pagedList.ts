@@ -92,6 +92,8 @@ interface Common<Row> {
 export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
 
 export interface ReloadHow {
+  /** false: no overlay this time */
+  overlay?: boolean
   /** no overlay, and a refusal or failure is not shown */
   quiet?: boolean
 }
@@ -188,7 +190,7 @@ export class PagedList<Row = unknown> {
 
   /**
    * `reload` that tells: resolves true when page 1 was taken (code 0, not superseded).
-   * `quiet`: no overlay and no prompt, for a background reload the user did not ask for.
+   * `overlay: false` for a background reload; `quiet` also shows no refusal or failure.
    */
   refresh(how: ReloadHow = {}): Promise<boolean> {
     this.generation++
@@ -220,7 +222,7 @@ export class PagedList<Row = unknown> {
   private async load(pageNo: number, how: ReloadHow = {}): Promise<boolean> {
     const gen = this.generation
     const o = this.opts
-    const overlay = how.quiet ? false : o.loading
+    const overlay = how.quiet || how.overlay === false ? false : o.loading
     this.s.loading = true
     if (overlay) this.owner.ui.showLoading(overlay)
     let answer: HttpAnswer

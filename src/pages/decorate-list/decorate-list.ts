@@ -113,7 +113,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
 
   private async pollReload(quiet: boolean): Promise<boolean> {
     this.why = 'poll'
-    return this.list.refresh({ quiet })
+    return this.list.refresh({ overlay: false, quiet })
   }
 
   private async loadTypes() {
