@@ -26,6 +26,7 @@ import { pedlar } from './routes/pedlar'
 import { ads } from './routes/ads'
 import { construction } from './routes/construction'
 import { property } from './routes/property'
+import { decorate } from './routes/decorate'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -53,6 +54,8 @@ const MODULES: RouteModule[] = [
   statistics,
   // complaints, their handling and word-filter review, the area tree
   complaints,
+  // renovation applications (after the communities they lie in)
+  decorate,
   // law code, enforcement case files and their forms
   enforce,
   // street vendors: registration, codes, searches, details, dictionaries

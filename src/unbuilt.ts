@@ -1,7 +1,6 @@
 // Pages whose screens are not built yet. They open with their title and a plain body.
 // Remove a path here when its screen and view land.
 export const UNBUILT: ReadonlySet<string> = new Set([
-  'pages/home/home',
   'pages/manage-list/manage-list',
   'pages/add-community/add-community',
   'pages/add-community/add-newcommunity',
@@ -9,8 +8,4 @@ export const UNBUILT: ReadonlySet<string> = new Set([
   'pages/community-list/community-list',
   'pages/community-detail/community-detail',
   'pages/pmc-list/pmc-list',
-  'pages/decorate-list/decorate-list',
-  'pages/decorate-detail/decorate-detail',
-  'pages/decorate-content/decorate-content',
-  'pages/live-streaming/live-streaming',
 ])

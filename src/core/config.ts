@@ -1,5 +1,7 @@
 // Deployment values. Each is read from a build variable; the defaults point at the
 // local gateway simulator so a plain build runs against `npm run sim`.
+import { schemeAndHost } from './webAddress'
+
 const env = (import.meta as any).env ?? {}
 
 function read(name: string, fallback: string): string {
@@ -81,6 +83,14 @@ export const config = {
   droneLiveUrl: read('VITE_DRONE_LIVE_URL', `${SIM}/drone/live.html`),
   /** GeoJSON of the district's streets; by default a file on the gateway host */
   districtMapUrl: read('VITE_DISTRICT_MAP_URL', `${BASE_URL}/static/district.json`),
+  /**
+   * where the camera may stream: `scheme://host[:port]` entries, comma-separated; a push
+   * address the server gives elsewhere is refused
+   */
+  livePushOrigins: read('VITE_LIVE_PUSH_ORIGINS', `rtmp://127.0.0.1:1935,${schemeAndHost(BASE_URL)}`)
+    .split(',')
+    .map((x) => x.trim().toLowerCase().replace(/\/+$/, ''))
+    .filter((x) => x !== ''),
   packageName: read('VITE_PACKAGE_NAME', 'cn.kestrova.enforce.Orlimar'),
   /** fixed three-digit `code` header of the password sign-in */
   loginCode: read('VITE_LOGIN_CODE', '123'),

@@ -78,6 +78,13 @@ interface Common<Row> {
 
 export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
 
+export interface ReloadHow {
+  /** false: no overlay this time */
+  overlay?: boolean
+  /** no overlay, and a refusal or failure is not shown */
+  quiet?: boolean
+}
+
 export function pagingParams<D extends PagingDialect>(dialect: D, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[D]
 export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[PagingDialect] {
   switch (dialect) {
@@ -163,15 +170,20 @@ export class PagedList<Row = unknown> {
     return this.pieces
   }
 
+  /** start again from page 1 (a new search, filter or show); `overlay: false` asks without the overlay */
+  reload(how: ReloadHow = {}): Promise<void> {
+    return this.refresh(how).then(() => undefined)
+  }
+
   /**
-   * start again from page 1 (a new search, filter or show); `quiet` asks without the
-   * loading overlay (the lists whose search box asks page 1 at every keystroke)
+   * `reload` that tells: resolves true when page 1 was taken (code 0, not superseded).
+   * `overlay: false` for a background reload; `quiet` also shows no refusal or failure.
    */
-  reload(opts: { quiet?: boolean } = {}): Promise<void> {
+  refresh(how: ReloadHow = {}): Promise<boolean> {
     this.generation++
     this.s.loading = false
     this.s.finished = false
-    return this.load(1, opts.quiet === true)
+    return this.load(1, how)
   }
 
   /** empty the rows at once and forget any answer under way; `reload` fills them again */
@@ -191,34 +203,37 @@ export class PagedList<Row = unknown> {
       if (text) this.owner.ui.toast(text, { icon: this.opts.endIcon ?? 'none' })
       return Promise.resolve()
     }
-    return this.load(this.s.page + 1)
+    return this.load(this.s.page + 1).then(() => undefined)
   }
 
-  private async load(pageNo: number, quiet = false) {
+  private async load(pageNo: number, how: ReloadHow = {}): Promise<boolean> {
     const gen = this.generation
-    const o = { ...this.opts, loading: quiet ? false : this.opts.loading }
+    const o = this.opts
+    const overlay = how.quiet || how.overlay === false ? false : o.loading
     this.s.loading = true
-    if (o.loading) this.owner.ui.showLoading(o.loading)
+    if (overlay) this.owner.ui.showLoading(overlay)
     let answer: HttpAnswer
     try {
       const send = o.fetch as (paging: PagingKeys[PagingDialect]) => Promise<HttpAnswer>
       answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
     } catch (e) {
-      if (gen !== this.generation) return
+      if (gen !== this.generation) return false
       this.s.loading = false
+      if (how.quiet) return false
       if (o.onFailed) {
-        if (o.loading) this.owner.ui.hideLoading()
+        if (overlay) this.owner.ui.hideLoading()
         o.onFailed(e)
       } else this.owner.requestPrompt.failPrompt(e)
-      return
+      return false
     }
-    if (gen !== this.generation) return
-    if (o.loading) this.owner.ui.hideLoading()
+    if (gen !== this.generation) return false
+    if (overlay) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
+      if (how.quiet) return false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
-      return
+      return false
     }
     const body = answer.data
     const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope, o.size)
@@ -236,6 +251,7 @@ export class PagedList<Row = unknown> {
     }
     if (o.take) o.take(rows, pageNo, apply)
     else apply()
+    return true
   }
 
   /** page 1 replaces the rows; a further page is appended, its cost that of its own rows */

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { webAddress } from './webAddress'
+import { webAddress, pushAllowed } from './webAddress'
 
 describe('web addresses that may load into a frame', () => {
   it.each([
@@ -19,4 +19,21 @@ describe('web addresses that may load into a frame', () => {
     ['a broken address', 'http://'],
     ['not a text', 42],
   ])('refuses %s', (_what, url) => expect(webAddress(url)).toBe(''))
+})
+
+describe('pushAllowed', () => {
+  const allowed = ['rtmp://127.0.0.1:1935', 'https://live.example.org']
+  it.each([
+    ['rtmp://127.0.0.1:1935/live/a?sign=1', true],
+    ['RTMP://127.0.0.1:1935/live/a', true],
+    ['https://live.example.org/whip/a', true],
+    ['rtmp://127.0.0.1:1936/live/a', false],
+    ['http://live.example.org/whip/a', false],
+    ['https://live.example.org.evil.test/a', false],
+    ['https://user@evil.test/live.example.org', false],
+    ['', false],
+    ['javascript:alert(1)', false],
+  ])('%s: %s', (url, ok) => {
+    expect(pushAllowed(url, allowed)).toBe(ok)
+  })
 })

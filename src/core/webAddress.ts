@@ -12,3 +12,20 @@ export function webAddress(text: unknown): string {
     return ''
   }
 }
+
+/** "scheme://host[:port]" of an address, lower case; '' when it has no host */
+export function schemeAndHost(text: unknown): string {
+  if (typeof text !== 'string') return ''
+  try {
+    const u = new URL(text.trim())
+    return u.host ? `${u.protocol}//${u.host}`.toLowerCase() : ''
+  } catch {
+    return ''
+  }
+}
+
+/** the address streams to one of the allowed `scheme://host[:port]` entries */
+export function pushAllowed(url: unknown, allowed: readonly string[]): boolean {
+  const at = schemeAndHost(url)
+  return at !== '' && allowed.includes(at)
+}

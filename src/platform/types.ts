@@ -333,6 +333,24 @@ export interface CanvasService {
   attach(canvasId: string, style: StrokeStyle): Promise<DrawingSurface>
 }
 
+// ---- live video push ----
+/** a camera streaming live: its preview on the page and the stream to the push address */
+export interface LiveStream {
+  /** between the back and the front camera; the stream goes on */
+  switchCamera(): Promise<void>
+  /** ends the stream and the preview; a second call does nothing */
+  stop(): void
+}
+export interface LivePusherService {
+  /** this platform can stream to an address of this form (scheme) */
+  canPush(url: string): boolean
+  /**
+   * the camera's preview in the element of that id, streamed to the address from the
+   * start; rejects when the camera cannot be opened or the address refuses the stream
+   */
+  start(elementId: string, url: string): Promise<LiveStream>
+}
+
 export interface Platform {
   kind: 'web' | 'memory'
   storage: StorageService
@@ -349,4 +367,5 @@ export interface Platform {
   html: HtmlService
   map: MapService
   canvas: CanvasService
+  livePusher: LivePusherService
 }

@@ -18,6 +18,7 @@ import type {
   MapCircle,
   MapMarker,
   ToastOptions,
+  LiveStream,
   CanvasPoint,
   DrawingSurface,
   StrokeStyle,
@@ -430,6 +431,25 @@ export class MemoryPlatform implements Platform {
     },
   }
 
+  /** every stream the app started, newest last */
+  readonly liveStreams: MemoryLiveStream[] = []
+  /** schemes this platform streams to; clear it to stand for a phone that cannot push */
+  pushSchemes = ['rtmp:', 'http:', 'https:']
+  /** the next start rejects, as a camera that cannot be opened would */
+  failLiveStart = false
+  livePusher = {
+    canPush: (url: string) => this.pushSchemes.some((s) => url.toLowerCase().startsWith(s + '//')),
+    start: async (elementId: string, url: string): Promise<LiveStream> => {
+      if (this.failLiveStart) {
+        this.failLiveStart = false
+        throw new Error('camera could not be opened')
+      }
+      const s = new MemoryLiveStream(elementId, url)
+      this.liveStreams.push(s)
+      return s
+    },
+  }
+
   map = {
     create: async (id: string, o: { latitude: number; longitude: number; zoom: number }) => {
       const rec = { id, circles: [] as MapCircle[], markers: [] as MapMarker[], centre: { ...o }, controls: [] as string[], taps: [] as Array<() => void> }
@@ -450,6 +470,24 @@ export class MemoryPlatform implements Platform {
 
 type PointLike = CanvasPoint | [number, number]
 const point = (p: PointLike): CanvasPoint => (Array.isArray(p) ? { x: p[0], y: p[1] } : { ...p })
+
+/** a live stream as the app drives it: which camera, and whether it still runs */
+export class MemoryLiveStream implements LiveStream {
+  camera: 'back' | 'front' = 'back'
+  stopped = false
+  stops = 0
+  constructor(
+    readonly elementId: string,
+    readonly url: string,
+  ) {}
+  async switchCamera() {
+    if (!this.stopped) this.camera = this.camera === 'back' ? 'front' : 'back'
+  }
+  stop() {
+    this.stops++
+    this.stopped = true
+  }
+}
 
 /**
  * A drawing canvas a test draws on by script: `stroke([10, 10], [80, 40])` is a touch down

@@ -378,6 +378,14 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         return m.attachCanvas(id, style)
       },
     },
+    livePusher: {
+      // WebRTC ingestion (WHIP) over http(s); a browser has no way to push rtmp:// and the like
+      canPush: (url) => /^https?:\/\//i.test(url) && typeof RTCPeerConnection === 'function' && !!navigator.mediaDevices?.getUserMedia,
+      async start(id, url) {
+        const m = await import('./livePush')
+        return m.startLivePush(id, url)
+      },
+    },
   }
   return platform
 }

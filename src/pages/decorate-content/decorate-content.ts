@@ -1,0 +1,23 @@
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
+import * as comprehensive from '@/api/comprehensive'
+import type { DecorateGroup } from '@/api/comprehensive'
+
+/** The items of one renovation, by group. */
+export default class DecorateContent extends Page {
+  data = reactive({
+    groups: [] as DecorateGroup[],
+  })
+
+  override async onLoad(query: Record<string, string>) {
+    const b = await this.usual(() => comprehensive.decorateContent(this.ctx, query.id ?? ''))
+    if (!b || this.left) return
+    const groups = b.body?.children
+    this.data.groups = Array.isArray(groups) ? groups : []
+  }
+
+  /** a group's items, none when it has none */
+  itemsOf(group: DecorateGroup) {
+    return Array.isArray(group.children) ? group.children : []
+  }
+}

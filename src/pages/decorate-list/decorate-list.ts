@@ -1,0 +1,197 @@
+import { reactive } from 'vue'
+import { ListPage, type ListOptions } from '@/components/list-page'
+import { MessagePoll } from '@/runtime/messagePoll'
+import * as comprehensive from '@/api/comprehensive'
+import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
+import { loadAreaTree, communitiesOf, type CommunityNode, type StreetNode } from '@/services/areaTree'
+
+export const START_DATE = '开始日期'
+export const END_DATE = '结束日期'
+export const PAGE_SIZE = 10
+export const DETAIL_PAGE = '/pages/decorate-detail/decorate-detail'
+
+type Id = string | number
+/** a street with the fold flag this page keeps on it: true = its communities folded away */
+type Street = StreetNode & { open?: boolean }
+
+/** The reviewers' list of renovation applications, ten at a time, with a filter drawer. */
+export default class DecorateList extends ListPage<DecorateRow> {
+  data = reactive({
+    /** the last show or poll load had no rows: the empty picture, no filter bar */
+    notData: false,
+    drawer: false,
+    startDate: START_DATE,
+    endDate: END_DATE,
+    typeId: '' as Id,
+    /** which type chip is highlighted, -1 for none */
+    typeAt: -1,
+    selAreaId: '' as Id,
+    selAreaName: '',
+    areaName: '',
+    /** the drawer offers the area tree (true) or the name fragment (false) */
+    flag: true,
+    typeData: [] as DecorateType[],
+    areaData: [] as Street[],
+  })
+
+  /** what the load under way is for: a show or a poll judge the empty picture, a filter keeps it */
+  private why: 'show' | 'poll' | 'filter' = 'show'
+  private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.pollReload(quiet) })
+
+  protected listOptions(): ListOptions<DecorateRow> {
+    return {
+      // the server's `offset` is the 0-based page number
+      dialect: 'pageNum',
+      size: PAGE_SIZE,
+      loading: '加载中',
+      loadOn: 'show',
+      envelope: { rows: 'content', total: 'totalElements' },
+      fetch: (p) => comprehensive.decorateIndex(this.ctx, this.listQuery(p.pageNum - 1)),
+      empty: { ok: (list) => (this.why === 'filter' ? this.data.notData : list.rows.length === 0), keepOnRefusal: true },
+      onPage: (body) => {
+        if (this.why !== 'show') return
+        // the show's answer decides the community filter; a poll or a filter keeps it
+        this.data.flag = (body as DecoratePage).flag === true
+        if (this.data.flag) void this.loadAreas()
+      },
+    }
+  }
+
+  /** every key of a list request: the page and all five filters */
+  listQuery(offset: number): DecorateQuery {
+    const d = this.data
+    return {
+      offset,
+      limit: PAGE_SIZE,
+      sort: 'create_time',
+      order: 'desc',
+      areaId: d.selAreaId,
+      areaName: d.areaName,
+      decorateTypeId: d.typeId,
+      startDate: d.startDate === START_DATE ? '' : d.startDate,
+      endDate: d.endDate === END_DATE ? '' : d.endDate,
+    }
+  }
+
+  /** any filter chosen in the drawer */
+  get filtered(): boolean {
+    const d = this.data
+    return d.startDate !== START_DATE || d.endDate !== END_DATE || d.typeId !== '' || d.selAreaId !== '' || d.areaName !== ''
+  }
+
+  /** the filter bar; it stays under filters, so a filter that emptied the list can be undone */
+  get showsFilterBar(): boolean {
+    return !this.data.notData || this.filtered
+  }
+
+  /** "查看更多": rows held fall short of the server's count */
+  get moreShow(): boolean {
+    return this.list.state.loaded && !this.list.state.finished
+  }
+
+  override onLoad() {
+    void this.loadTypes()
+  }
+
+  override async onShow() {
+    this.why = 'show'
+    // started at once, so a hide during the load stops it for good
+    this.poll.start()
+    await this.list.refresh()
+  }
+
+  override onHide() {
+    this.poll.stop()
+  }
+
+  override onUnload() {
+    this.poll.stop()
+  }
+
+  /** the end of the list asks nothing: further rows come by "查看更多" */
+  override onReachBottom() {}
+
+  private async pollReload(quiet: boolean): Promise<boolean> {
+    this.why = 'poll'
+    return this.list.refresh({ overlay: false, quiet })
+  }
+
+  private async loadTypes() {
+    const b = await this.usual(() => comprehensive.decorateType(this.ctx), false)
+    if (!b || this.left) return
+    const list = b.data?.children
+    this.data.typeData = Array.isArray(list) ? list : []
+  }
+
+  private async loadAreas() {
+    const tree = await loadAreaTree(this.ctx)
+    if (this.left) return
+    if (tree.ok) this.data.areaData = tree.streets
+    else if (tree.answer) this.requestPrompt.successPrompt(tree.answer)
+    else this.requestPrompt.failPrompt(tree.failure)
+  }
+
+  /** "查看更多": the next ten, appended */
+  more() {
+    return this.once(() => this.list.more(), 'more')
+  }
+
+  openDetail(row: DecorateRow) {
+    return this.nav.open(DETAIL_PAGE, { id: String(row.aid) })
+  }
+
+  // ---- filter drawer ----
+
+  /** a picked day, "yyyy-MM-dd" */
+  pickStart(day: string) {
+    this.data.startDate = day
+  }
+  pickEnd(day: string) {
+    this.data.endDate = day
+  }
+
+  /** a type chip: choose it, or clear the choice when it was chosen */
+  chooseType(i: number) {
+    const d = this.data
+    const on = d.typeAt !== i
+    d.typeAt = on ? i : -1
+    d.typeId = on ? (d.typeData[i]?.id ?? '') : ''
+  }
+
+  toggleStreet(street: Street) {
+    street.open = !street.open
+  }
+  /** a street's communities are listed while its flag is false or absent */
+  isOpen(street: Street) {
+    return !street.open
+  }
+  communities(street: Street) {
+    return communitiesOf(street)
+  }
+  chooseArea(community: CommunityNode) {
+    this.data.selAreaId = community.id
+    this.data.selAreaName = community.name
+  }
+  typeName(text: string) {
+    this.data.areaName = text
+  }
+
+  drawerReset() {
+    const d = this.data
+    d.startDate = START_DATE
+    d.endDate = END_DATE
+    d.typeAt = -1
+    d.typeId = ''
+    d.selAreaId = ''
+    d.selAreaName = ''
+    d.areaName = ''
+  }
+
+  /** "筛选": the first page under the drawer's filters; the drawer closes on code 0 */
+  drawerSubmit() {
+    return this.once(async () => {
+      this.why = 'filter'
+      if (await this.list.refresh()) this.data.drawer = false
+    }, 'filter')
+  }
+}

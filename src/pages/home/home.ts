@@ -1,0 +1,330 @@
+import { reactive } from 'vue'
+import { HubPage, type HubTile } from '@/components/hub'
+import { MessagePoll } from '@/runtime/messagePoll'
+import { isOk, type HttpAnswer } from '@/core/gateway'
+import * as comprehensive from '@/api/comprehensive'
+import type { BodyAnswer, Complaint, ContentItem, DecoratePage, DecorateRow, ComplaintPage } from '@/api/comprehensive'
+import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
+
+export type MemberType = 'stationmaster' | 'propertycentre' | 'teammember'
+export type Which = 'decorate' | 'complaint'
+
+/** the pager's height before anything is measured, and when nothing can be */
+export const LIST_HEIGHT = 370
+/** the gap under each row, and the "查看更多" button's room */
+const ROW_GAP = 10
+const MORE_ROOM = 55
+const MEASURE_AFTER = 1000
+
+export const TILES: HubTile[] = [
+  { text: '投诉处理', icon: 'static/menu/complaint.svg', code: 'application:dovrel:complainthandle', url: '/pages/complaint-list/complaint-list' },
+  { text: '投诉录入', icon: 'static/menu/opinion.svg', code: 'application:dovrel:complaintinsert', url: '/pages/citizen-complain/citizen-complain' },
+  { text: '物业检查', icon: 'static/menu/property.svg', code: 'application:dovrel:check', url: '/pages/propertyInspection/index' },
+  { text: '装修监管', icon: 'static/menu/construction.svg', code: 'application:dovrel:renovationverify', url: '/pages/decorate-list/decorate-list' },
+  { text: '管辖小区', icon: 'static/menu/community.svg', code: 'application:dovrel:managearea', url: '/pages/manage-list/manage-list' },
+]
+export const DECORATE_DETAIL = '/pages/decorate-detail/decorate-detail'
+export const COMPLAINT_DETAIL = '/pages/complaint-detail/complaint-detail'
+export const NOTICE_LIST = '/pages/publicInfo-list/publicInfo-list'
+export const NOTICE_DETAIL = '/pages/publicInfo-detail/publicInfo-detail'
+
+/** the rows and total of a list answer */
+type Loaded<R> = { rows: R[]; total: number }
+
+/**
+ * The community programme's own home: announcements, service tiles by member type, review
+ * state and permission, and the newest renovation applications and complaints under two
+ * counted tabs, kept fresh by the message poll while shown.
+ */
+export default class CommunityHome extends HubPage {
+  readonly allTiles = TILES
+
+  data = reactive({
+    roleType: '' as string,
+    verify: '' as unknown,
+    tabIndex: 0,
+    wyIndex: 0,
+    decorateData: [] as DecorateRow[],
+    decorateNumber: 0,
+    decorateShow: false,
+    decorateEmpty: false,
+    complaintData: [] as Complaint[],
+    complaintNumber: 0,
+    complaintShow: false,
+    complaintEmpty: false,
+    announcementData: [] as ContentItem[],
+    listHeight: LIST_HEIGHT,
+    swiperHeight: LIST_HEIGHT,
+  })
+
+  /** the view's measure of the first row of a list on screen, px; undefined without one */
+  private measureRow: (which: Which) => number | undefined = () => undefined
+
+  private readonly poll = new MessagePoll(this, {
+    types: ['updateComplaint', 'updateDecorate'],
+    every: 1000,
+    reload: (type, quiet) => (type === 'updateDecorate' ? this.decoratePoll(quiet) : this.complaintPoll(quiet)),
+  })
+  private measureTimer: number | undefined
+
+  /** the permission test */
+  isShow(code: string): boolean {
+    return isShow(this.storage, code)
+  }
+
+  private get verified(): boolean {
+    return this.data.verify !== undefined && this.data.verify !== null && String(this.data.verify) === '1'
+  }
+
+  /** the tiles present for this member type, review state and permission, in their order */
+  override get tiles(): HubTile[] {
+    const type = this.data.roleType
+    const shown: Record<string, boolean> = {
+      投诉处理: (type !== 'propertycentre' && this.verified) || this.isShow('application:dovrel:complainthandle'),
+      投诉录入: type !== 'propertycentre' || this.isShow('application:dovrel:complaintinsert'),
+      物业检查: this.isShow('application:dovrel:check'),
+      装修监管: (type !== 'teammember' && this.verified) || this.isShow('application:dovrel:renovationverify'),
+      管辖小区: this.isShow('application:dovrel:managearea'),
+    }
+    return this.allTiles.filter((t) => shown[t.text])
+  }
+
+  get hasDecoratePage(): boolean {
+    return this.data.roleType !== 'teammember'
+  }
+  get hasComplaintPage(): boolean {
+    return this.data.roleType !== '' && this.data.roleType !== 'propertycentre'
+  }
+  get showsDecorateTab(): boolean {
+    return this.isShow('application:dovrel:newverify')
+  }
+  get showsComplaintTab(): boolean {
+    return this.isShow('application:dovrel:newcomplaint') && this.data.roleType !== ''
+  }
+  /** the pager's pages, in order */
+  get pages(): Which[] {
+    return [...(this.hasDecoratePage ? (['decorate'] as const) : []), ...(this.hasComplaintPage ? (['complaint'] as const) : [])]
+  }
+  get announcements(): ContentItem[] {
+    return this.data.announcementData.slice(0, 3)
+  }
+
+  override onLoad(_q: Record<string, string>) {
+    this.data.verify = this.storage.get('verify')
+  }
+
+  override onShow() {
+    this.data.verify = this.storage.get('verify')
+    // the check goes out first; its answer lands after the guard has looked at storage
+    void hubSignInCheck(this)
+    if (!sessionGuard(this)) return
+    const d = this.data
+    d.roleType = this.globalData.type ?? ''
+    const named = this.layout()
+    this.clearTimer(this.measureTimer)
+    if (named) this.measureTimer = this.setTimeout(() => this.getlistHeight(named()), MEASURE_AFTER)
+    void this.decorateFirst()
+    void this.complaintFirst()
+    void this.loadAnnouncements()
+    this.poll.start()
+  }
+
+  override onHide() {
+    this.poll.stop()
+  }
+
+  override onUnload() {
+    this.poll.stop()
+  }
+
+  /** `wyIndex` by member type, and which list the one-shot measure takes (none for some) */
+  private layout(): (() => Which) | undefined {
+    const d = this.data
+    switch (d.roleType) {
+      case 'stationmaster':
+        d.wyIndex = 1
+        return () => (d.tabIndex === 0 ? 'decorate' : 'complaint')
+      case 'propertycentre':
+        d.wyIndex = 0
+        return () => 'decorate'
+      case 'teammember':
+        d.wyIndex = 0
+        return () => 'complaint'
+      default:
+        return undefined
+    }
+  }
+
+  // ---- first loads: together, no overlay ----
+
+  private async decorateFirst() {
+    const current = this.latest('decorate')
+    const b = await this.usual(() => comprehensive.decorateIndex(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
+    if (!b || !current()) return
+    this.takeDecorate({ rows: listOf(b.content), total: Number(b.totalElements) })
+  }
+
+  private async complaintFirst() {
+    const current = this.latest('complaint')
+    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, assigned: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
+    if (!b || !current()) return
+    this.takeComplaint({ rows: listOf(b.content), total: Number(b.totalElements) })
+  }
+
+  private async loadAnnouncements() {
+    const b = await this.usual(() => comprehensive.cmsList(this.ctx), false)
+    if (!b || this.left) return
+    this.data.announcementData = listOf(b.body?.announcement)
+  }
+
+  private takeDecorate(page: Loaded<DecorateRow>) {
+    const d = this.data
+    d.decorateData = page.rows
+    d.decorateNumber = page.total
+    d.decorateShow = page.rows.length !== page.total
+    d.decorateEmpty = page.rows.length === 0
+  }
+
+  private takeComplaint(page: Loaded<Complaint>) {
+    const d = this.data
+    d.complaintData = page.rows
+    d.complaintNumber = page.total
+    d.complaintShow = page.rows.length !== page.total
+    d.complaintEmpty = page.rows.length === 0
+  }
+
+  // ---- the message poll's reloads ----
+
+  /** one poll reload: a refusal or failure shows only when not `quiet` */
+  private async pollCall(call: () => Promise<HttpAnswer>, quiet: boolean, current: () => boolean): Promise<unknown> {
+    let answer: HttpAnswer
+    try {
+      answer = await call()
+    } catch (e) {
+      if (!quiet && current()) this.requestPrompt.failPrompt(e)
+      return undefined
+    }
+    if (!current()) return undefined
+    if (!isOk(answer.data)) {
+      if (!quiet) this.requestPrompt.successPrompt(answer)
+      return undefined
+    }
+    return answer.data
+  }
+
+  private async complaintPoll(quiet: boolean): Promise<boolean> {
+    const current = this.latest('complaint')
+    const b = (await this.pollCall(() => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), quiet, current)) as ComplaintPage | undefined
+    if (!b) return false
+    this.takeComplaint({ rows: listOf(b.content), total: Number(b.totalElements) })
+    this.getlistHeight('complaint')
+    return true
+  }
+
+  private async decoratePoll(quiet: boolean): Promise<boolean> {
+    const current = this.latest('decorate')
+    const b = (await this.pollCall(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), quiet, current)) as BodyAnswer<DecoratePage> | undefined
+    if (!b) return false
+    this.takeDecorate({ rows: listOf(b.body?.content), total: Number(b.body?.totalElements) })
+    this.getlistHeight('decorate')
+    return true
+  }
+
+  // ---- "查看更多" ----
+
+  decorateMore() {
+    return this.once(async () => {
+      const current = this.latest('decorate')
+      const b = await this.usual(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }))
+      if (!b || !current()) return
+      const d = this.data
+      d.decorateData = listOf(b.body?.content)
+      if (d.decorateData.length === Number(b.body?.totalElements)) d.decorateShow = false
+      this.getlistHeight('decorate')
+    }, 'decorateMore')
+  }
+
+  complaintMore() {
+    return this.once(async () => {
+      const current = this.latest('complaint')
+      const b = await this.usual(() => comprehensive.complaintIndexOlder(this.ctx, { state: 0, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }))
+      if (!b || !current()) return
+      this.data.complaintData = listOf(b.body?.content)
+      this.data.complaintShow = false
+      this.getlistHeight('complaint')
+    }, 'complaintMore')
+  }
+
+  // ---- tabs, pager and the list height ----
+
+  /** a tab tap: nothing while only one list is in the pager */
+  tapTab(index: number) {
+    const d = this.data
+    if (d.wyIndex === 0 || d.tabIndex === index) return
+    this.changeTab(index)
+  }
+
+  /** the pager came to another page */
+  changeTab(index: number) {
+    const d = this.data
+    d.tabIndex = index
+    if (d.wyIndex !== 0) this.getlistHeight(index === 0 ? 'decorate' : 'complaint')
+  }
+
+  /** the tab marked current */
+  isCurrent(which: Which): boolean {
+    return which === 'decorate' ? this.data.tabIndex === 0 : this.data.tabIndex === this.data.wyIndex
+  }
+
+  /**
+   * The pager's height: the rows of the list by their measured height, the gap under each
+   * and the button's room. A list without a row on screen, or a member type that gives no
+   * count, leaves the pager at its plain height.
+   */
+  getlistHeight(which: Which) {
+    const d = this.data
+    if ((which === 'decorate' && d.decorateEmpty) || (which === 'complaint' && d.complaintEmpty)) {
+      d.swiperHeight = LIST_HEIGHT
+      return
+    }
+    const counted: Which | undefined = d.roleType === 'stationmaster' ? which : d.roleType === 'propertycentre' ? 'decorate' : d.roleType === 'teammember' ? 'complaint' : undefined
+    const h = counted === undefined ? undefined : this.measureRow(counted)
+    if (counted === undefined || h === undefined || !(h > 0)) {
+      d.listHeight = LIST_HEIGHT
+      this.getHeight()
+      return
+    }
+    const n = counted === 'decorate' ? d.decorateData.length : d.complaintData.length
+    const more = counted === 'decorate' ? d.decorateShow : d.complaintShow
+    d.listHeight = (h + ROW_GAP) * n + (more ? MORE_ROOM : 0)
+    this.getHeight()
+  }
+
+  /** the view lends its measure while it is mounted */
+  measureWith(fn: ((which: Which) => number | undefined) | undefined) {
+    this.measureRow = fn ?? (() => undefined)
+  }
+
+  getHeight() {
+    this.data.swiperHeight = this.data.listHeight
+  }
+
+  // ---- taps ----
+
+  moreNotices() {
+    return this.nav.open(NOTICE_LIST)
+  }
+  listItem(id: ContentItem['id']) {
+    return this.nav.open(NOTICE_DETAIL, { id: String(id) })
+  }
+  openDecorate(row: DecorateRow) {
+    return this.nav.open(DECORATE_DETAIL, { id: String(row.aid) })
+  }
+  openComplaint(row: Complaint) {
+    return this.nav.open(COMPLAINT_DETAIL, { id: String(row.id) })
+  }
+}
+
+function listOf<T>(v: T[] | undefined | null): T[] {
+  return Array.isArray(v) ? v : []
+}
