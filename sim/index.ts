@@ -21,6 +21,7 @@ import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
+import { communities } from './routes/communities'
 import { enforce } from './routes/enforce'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
@@ -49,6 +50,8 @@ const MODULES: RouteModule[] = [
   statistics,
   // complaints, their handling and word-filter review, the area tree
   complaints,
+  // communities under jurisdiction, the community record, property companies (after complaints: it adds to its areas)
+  communities,
   // law code, enforcement case files and their forms
   enforce,
 ]
