@@ -23,6 +23,7 @@ import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
 import { communities } from './routes/communities'
 import { enforce } from './routes/enforce'
+import { pedlar } from './routes/pedlar'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -54,6 +55,8 @@ const MODULES: RouteModule[] = [
   communities,
   // law code, enforcement case files and their forms
   enforce,
+  // street vendors: registration, codes, searches, details, dictionaries
+  pedlar,
 ]
 
 export class GatewaySim extends Sim {

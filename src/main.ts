@@ -10,7 +10,7 @@ import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 
-const platform = createWebPlatform({ tileUrl: config.tileUrl, trace })
+const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
 const booted = boot(platform, { afterPaint: paint.add })
 const { router } = booted
 

@@ -7,10 +7,10 @@ function idNumber(first17: string) {
   return first17 + '10X98765432'[sum % 11]
 }
 const PARTIES = [
-  { name: '王小军', number: idNumber('33010219850314253') },
-  { name: '李秀英', number: idNumber('33010619920708162') },
-  { name: '陈国平', number: idNumber('33018319780925471') },
-  { name: '徐丽娟', number: idNumber('34122119960103328') },
+  { name: '王小军', number: idNumber('33010219850314253'), sex: '男' },
+  { name: '李秀英', number: idNumber('33010619920708162'), sex: '女' },
+  { name: '陈国平', number: idNumber('33018319780925471'), sex: '男' },
+  { name: '徐丽娟', number: idNumber('34122119960103328'), sex: '女' },
 ]
 
 // The file service: uploads answer in the three forms the app reads, get.do serves the bytes.

@@ -3,12 +3,14 @@
 import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
+import type { BodyOf, DataOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
+import type { AgreementAnswer } from './enforcecheck'
 
 
 // ---- registration agreement ----
 
-/** the first article of a content column; the registration page asks for "layInstruction" */
-export const cmsOne = (ctx: Gw, columnKey: string) => ctx.gateway.request({ path: '/api-comprehensive/app/api/cms/one', headers: H.APP_JSON, data: { columnKey } })
+/** the first article of a content column, `body` = [item] (empty when there is none); the registration page asks for "layInstruction" */
+export const cmsOne = (ctx: Gw, columnKey: string) => ctx.gateway.request<BodyOf<ContentItem[]>>({ path: '/api-comprehensive/app/api/cms/one', headers: H.APP_JSON, data: { columnKey } })
 // ---- town selector ----
 export interface AreaEntry {
   id: string | number
@@ -23,7 +25,7 @@ export interface AreaEntry {
  * A public look-up: no session headers.
  */
 export const baseAreaList = (ctx: Gw, query: { type: string; pageSize: number; parentId?: string | number }) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/baseArea/list.do', headers: H.JSON_ONLY, data: query })
+  ctx.gateway.request<DataOf<{ data?: AreaEntry[]; total?: number }>>({ method: 'GET', path: '/api-comprehensive/api/baseArea/list.do', headers: H.JSON_ONLY, data: query })
 
 // ---- content pages and feedback ----
 
@@ -44,26 +46,33 @@ export interface ContentItem {
 
 /** the items of content columns: `body` = {columnKey: items}; no key answers every column the home tab reads (`palmTop`, `palmInform`, `announcement`) */
 export const cmsList = (ctx: Gw, columnKey?: string) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
+  ctx.gateway.request<BodyOf<Partial<Record<string, ContentItem[]>>>>({ path: '/api-comprehensive/app/cms/list', headers: H.APP_JSON, data: columnKey === undefined ? {} : { columnKey } })
 
 /** one content item by id, `body` = the item; the header set is the caller's */
 export const cmsInfo = (ctx: Gw, id: string | undefined, headers: HeaderSet = H.JSON_ONLY) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
+  ctx.gateway.request<BodyOf<ContentItem | null>>({ path: '/api-comprehensive/app/cms/info', headers, data: { id } })
 
-/** a page of one column's items, `data` = the rows */
-export const cmsContentPageList = (ctx: Gw, query: { pageNumber: number; pageSize: number; name: string; columnKey: string }) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
+/** a page of one column's items, `data` = the rows, `total` over all pages */
+export const cmsContentPageList = (ctx: Gw, query: Partial<PagingKeys['pageNumber']> & { name: string; columnKey: string }) =>
+  ctx.gateway.request<DataRows<ContentItem>>({ method: 'GET', path: '/api-comprehensive/api/cmsContent/pageList.do', headers: H.FORM_SESSION, data: query })
 
 /** a suggestion (type 0) or a problem report (type 1) about the app */
 export const feedBack = (ctx: Gw, body: { type: number; content: string; appType: '0' }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/app/api/feedBack', headers: H.APP_JSON, data: body })
 
 // ---- home tab, statistics dashboard ----
 
-/** the live entry's push address: `body.push` */
-export const appWebCastPush = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/api/appWebCast/push', headers: H.FORM_SESSION, data: {} })
+/** the live entry's push address: `body.push`; `body` null without live rights */
+export const appWebCastPush = (ctx: Gw) => ctx.gateway.request<BodyOf<{ push?: string; [k: string]: unknown } | null>>({ path: '/api-comprehensive/api/appWebCast/push', headers: H.FORM_SESSION, data: {} })
+export interface ComplaintMonth {
+  month: string
+  total?: number | string
+  dealed?: number | string
+  untreated?: number | string
+  [k: string]: unknown
+}
 /** residents' complaints per month: `data` [{month, total, dealed, untreated}] */
-export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
+export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request<DataOf<ComplaintMonth[]>>({ method: 'GET', path: '/api-comprehensive/api/complaint/getCountByYear', headers: H.STATS_JSON })
 
 
 // ---- community programme: the older /gzz/ calls ----
@@ -76,14 +85,10 @@ export const complaintCountByYear = (ctx: Gw) => ctx.gateway.request({ method: '
 type Id = string | number
 
 /** an answer of the body envelope: the payload under `body` */
-export interface BodyAnswer<T> {
-  code: number | string
-  msg?: string
-  body: T
-}
+export type BodyAnswer<T> = BodyOf<T>
 
 /** the older call convention: unprefixed path, form body, `appCode` only; every /gzz/ call goes through it */
-export const older = (ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request({ path, headers: H.APP_FORM, data })
+export const older = <T>(ctx: Gw, path: `/gzz/${string}`, data: Record<string, unknown>) => ctx.gateway.request<T>({ path, headers: H.APP_FORM, data })
 
 // ---- area tree ----
 
@@ -106,14 +111,15 @@ export interface StreetNode {
 export interface AreaRoot {
   id?: Id
   name?: string
-  children?: Array<{ id?: Id; name?: string; children?: StreetNode[] }>
+  children?: Array<{ id?: Id; name?: string; children?: StreetNode[]; [k: string]: unknown }>
+  [k: string]: unknown
 }
 
 /** the jurisdiction tree, `body` = AreaRoot; JSON for the lists, form for the communities page */
-export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
+export const areaList = (ctx: Gw, headers: HeaderSet = H.JSON_SESSION) => ctx.gateway.request<BodyOf<AreaRoot>>({ path: '/api-comprehensive/gzz/area/list', headers, data: {} })
 
 /** takes a community out of the user's jurisdiction: `code` 0 = unbound */
-export const areaDelete = (ctx: Gw, lastAreaId: Id) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/delete', headers: H.JSON_SESSION, data: { lastAreaId } })
+export const areaDelete = (ctx: Gw, lastAreaId: Id) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/gzz/area/delete', headers: H.JSON_SESSION, data: { lastAreaId } })
 
 /** a street or community the user may bind */
 export interface AreaChoice {
@@ -122,11 +128,11 @@ export interface AreaChoice {
   [k: string]: unknown
 }
 /** the streets a user may bind under, `body` = AreaChoice[] */
-export const areaStreet = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/street', headers: H.JSON_SESSION, data: {} })
+export const areaStreet = (ctx: Gw) => ctx.gateway.request<BodyOf<AreaChoice[]>>({ path: '/api-comprehensive/gzz/area/street', headers: H.JSON_SESSION, data: {} })
 /** the communities of a street, `body` = AreaChoice[] */
-export const areaCommunity = (ctx: Gw, parentId: Id) => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/community', headers: H.JSON_SESSION, data: { parentId } })
+export const areaCommunity = (ctx: Gw, parentId: Id) => ctx.gateway.request<BodyOf<AreaChoice[]>>({ path: '/api-comprehensive/gzz/area/community', headers: H.JSON_SESSION, data: { parentId } })
 /** binds communities to the user's jurisdiction; `areaId` is the stored choice (the empty text when none was made) */
-export const areaAdd = (ctx: Gw, areaId: Id[] | '') => ctx.gateway.request({ path: '/api-comprehensive/gzz/area/add', headers: H.JSON_SESSION, data: { areaId } })
+export const areaAdd = (ctx: Gw, areaId: Id[] | '') => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/gzz/area/add', headers: H.JSON_SESSION, data: { areaId } })
 
 // ---- community record ----
 
@@ -163,9 +169,9 @@ export type CommunityRecord = { [K in keyof CommunityFields]?: string | number |
 
 /** one community record, `data` = CommunityRecord */
 export const baseAreaLoad = (ctx: Gw, id: string, headers: HeaderSet = H.JSON_SESSION) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/baseArea/load.do', headers, data: { id } })
-export const baseAreaInsert = (ctx: Gw, body: CommunityInsert) => ctx.gateway.request({ path: '/api-comprehensive/api/baseArea/insert.do', headers: H.JSON_SESSION, data: { ...body } })
-export const baseAreaUpdate = (ctx: Gw, body: CommunityUpdate) => ctx.gateway.request({ path: '/api-comprehensive/api/baseArea/update.do', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<DataOf<CommunityRecord>>({ method: 'GET', path: '/api-comprehensive/api/baseArea/load.do', headers, data: { id } })
+export const baseAreaInsert = (ctx: Gw, body: CommunityInsert) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/baseArea/insert.do', headers: H.JSON_SESSION, data: { ...body } })
+export const baseAreaUpdate = (ctx: Gw, body: CommunityUpdate) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/baseArea/update.do', headers: H.JSON_SESSION, data: { ...body } })
 
 /** a property-management company */
 export interface PropertyCompany {
@@ -177,7 +183,7 @@ export interface PropertyCompany {
 }
 /** every company matching the name, in one page: `data` = PropertyCompany[]; Authorization only */
 export const propertCompanies = (ctx: Gw, pName: string) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-comprehensive/api/propertCom/pageList.do', headers: H.AUTH_FORM, data: { pageNumber: 1, pageSize: 10000, pName } })
+  ctx.gateway.request<DataOf<PropertyCompany[]>>({ method: 'GET', path: '/api-comprehensive/api/propertCom/pageList.do', headers: H.AUTH_FORM, data: { pageNumber: 1, pageSize: 10000, pName } })
 
 // ---- complaints ----
 
@@ -240,23 +246,26 @@ export interface StatusChip {
   name: string
   count: number
   state: Id
+  [k: string]: unknown
 }
 export interface Person {
   userId: Id
   userName: string
+  [k: string]: unknown
 }
 
 /** a page of complaints: `content`, `totalElements`, `number` beside `code` */
-export const complaintIndex = (ctx: Gw, query: ComplaintQuery) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: { ...query } })
+export const complaintIndex = (ctx: Gw, query: ComplaintQuery) =>
+  ctx.gateway.request<Envelope<ComplaintPage>>({ path: '/api-comprehensive/gzz/complaint/index', headers: H.JSON_SESSION, data: query })
 /** the same page by the older call: the page under `body` */
-export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older(ctx, '/gzz/complaint/index', { ...query })
+export const complaintIndexOlder = (ctx: Gw, query: ComplaintQuery) => older<BodyOf<ComplaintPage>>(ctx, '/gzz/complaint/index', { ...query })
 /** filter chips: `allocatedData`, `dealData` beside `code` */
-export const complaintStatus = (ctx: Gw) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
+export const complaintStatus = (ctx: Gw) => ctx.gateway.request<Envelope<{ allocatedData: StatusChip[]; dealData: StatusChip[] }>>({ path: '/api-comprehensive/gzz/complaint/status', headers: H.JSON_SESSION, data: {} })
 /** the persons who may handle complaints, `body` = Person[]; for one complaint with `complaintId` */
 export const complaintManager = (ctx: Gw, complaintId?: Id) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
+  ctx.gateway.request<BodyOf<Person[]>>({ path: '/api-comprehensive/gzz/complaint/manager', headers: H.JSON_SESSION, data: complaintId === undefined ? {} : { complaintId } })
 /** one complaint, `body` = Complaint */
-export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
+export const complaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<Complaint>>({ path: '/api-comprehensive/gzz/complaint/info', headers: H.JSON_SESSION, data: { id } })
 
 export interface ComplaintHandling {
   resultPic: string[]
@@ -268,10 +277,10 @@ export interface ComplaintHandling {
   authentic: number | string | null
 }
 /** saves the handling as a draft or submits it */
-export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: { ...body } })
+export const complaintEdit = (ctx: Gw, body: ComplaintHandling) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/gzz/complaint/edit', headers: H.JSON_SESSION, data: body })
 /** assigns a handler, `body.handlerType` = the handler type after it */
 export const complaintAssigned = (ctx: Gw, body: { complaintId: Id; handlerId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<BodyOf<{ handlerType?: number | string | null; [k: string]: unknown } | null>>({ path: '/api-comprehensive/gzz/complaint/assigned', headers: H.JSON_SESSION, data: body })
 
 // ---- complaint entry ----
 
@@ -288,15 +297,16 @@ export interface ComplaintEntry {
   type: 'enforce'
 }
 /** stores a new complaint */
-export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: { ...body } })
+export const complaintAdd = (ctx: Gw, body: ComplaintEntry) => ctx.gateway.request<Envelope>({ path: '/api-comprehensive/app/api/complaint/add', headers: H.APP_JSON, data: body })
 
 export interface ComplaintTypeNode {
   id: Id
   name: string
+  [k: string]: unknown
 }
 /** child types of a parent, `body` = ComplaintTypeNode[]; the first level names its field */
 export const complaintType = (ctx: Gw, query: { parentId: string; type?: string }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: { ...query } })
+  ctx.gateway.request<BodyOf<ComplaintTypeNode[]>>({ path: '/api-comprehensive/app/api/complaint/type', headers: H.APP_JSON, data: query })
 
 // ---- word-filter review ----
 
@@ -305,15 +315,16 @@ export interface HeldComplaint {
   title?: string
   illegal_words?: string | null
   qhword?: string[] | null
+  [k: string]: unknown
 }
 /** complaints held back by the word filter: `data` = HeldComplaint[], `total` */
 export const toVerifyComplaint = (ctx: Gw) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
+  ctx.gateway.request<DataRows<HeldComplaint>>({ path: '/api-comprehensive/api/complaint/toVerifyComplaint', headers: H.CHARSET_JSON, data: { pageNumber: 1, pageSize: 10, isIllegal: 1, state: 0 } })
 /** a verdict: 0 passed, 2 rejected */
 export const verifyComplaint = (ctx: Gw, body: { isIllegal: 0 | 2; dId: Id }) =>
-  ctx.gateway.request({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/complaint/verify.do', headers: H.CHARSET_JSON, data: body })
 /** a complaint's title and text, `body` = {title, content} */
-export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
+export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<{ title?: string; content?: string; [k: string]: unknown } | null>>({ path: '/api-comprehensive/app/api/complaint/info', headers: H.CHARSET_JSON, data: { id } })
 
 // ---- property zones ----
 
@@ -322,4 +333,4 @@ export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request({ path:
  * `file`) and the zone's fields; the text is JSON {code, imageId, msg}, `imageId` the agreement's file id
  */
 export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
-  ctx.gateway.upload({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
+  ctx.gateway.upload<AgreementAnswer>({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })

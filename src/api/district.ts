@@ -2,10 +2,12 @@
 import type { Ctx } from '@/core/context'
 import { H } from '@/core/gateway'
 
-export const districtMap = (ctx: Pick<Ctx, 'gateway' | 'config'>) => ctx.gateway.request({ method: 'GET', base: ctx.config.districtMapUrl, path: '', headers: H.NONE })
+/** a GeoJSON feature collection (a bare body) */
+export const districtMap = (ctx: Pick<Ctx, 'gateway' | 'config'>) => ctx.gateway.request<{ features?: StreetFeature[]; [k: string]: unknown }>({ method: 'GET', base: ctx.config.districtMapUrl, path: '', headers: H.NONE })
 
 export interface StreetFeature {
   type?: string
   properties: { QH_NAME?: string; QH_CODE?: string | number; cnt?: unknown; [k: string]: unknown }
   geometry?: unknown
+  [k: string]: unknown
 }

@@ -1,7 +1,7 @@
 // /api-document: case sources, case kinds, opinions, case statistics.
 import type { Gw } from '@/core/context'
 import { H, type HeaderSet } from '@/core/gateway'
-
+import type { Envelope, ListOf, PageList } from '@/core/envelope'
 
 // ---- case sources: the record ----
 
@@ -81,16 +81,16 @@ const CASEINFO = '/api-document/cases/caseinfo/'
 
 /** one page of case sources: `page` {list, totalPage, totalCount} */
 export const caseList = (ctx: Gw, form: CaseFilter & Paging) =>
-  ctx.gateway.request({ path: CASEINFO + 'list', headers: H.CHARSET_FORM, data: { ...form } })
+  ctx.gateway.request<PageList<CaseInfoDO>>({ path: CASEINFO + 'list', headers: H.CHARSET_FORM, data: form })
 
 /** one page of the audit or leader-review queue: a form body, without charset */
 export const queueList = (ctx: Gw, form: Paging & { state: 'approve' | 'leaderView' }) =>
-  ctx.gateway.request({ path: CASEINFO + 'list', headers: H.FORM_SESSION, data: { ...form } })
+  ctx.gateway.request<PageList<CaseInfoDO>>({ path: CASEINFO + 'list', headers: H.FORM_SESSION, data: form })
 
 /** one page of the disposal queue: the paging and the queue in the URL query, an empty JSON body */
 export const handleQueueList = (ctx: Gw, q: Paging) => {
   const query = `limit=${encodeURIComponent(q.limit)}&page=${encodeURIComponent(q.page)}&sidx=${encodeURIComponent(q.sidx)}&state=handle`
-  return ctx.gateway.request({ path: CASEINFO + 'list?' + query, headers: H.CHARSET_JSON, data: {} })
+  return ctx.gateway.request<PageList<CaseInfoDO>>({ path: CASEINFO + 'list?' + query, headers: H.CHARSET_JSON, data: {} })
 }
 
 /**
@@ -98,14 +98,14 @@ export const handleQueueList = (ctx: Gw, q: Paging) => {
  * it with the form content type and no charset.
  */
 export const caseInfo = (ctx: Gw, id: string | number, headers: HeaderSet = H.CHARSET_JSON) =>
-  ctx.gateway.request({ method: 'GET', path: CASEINFO + 'info/' + encodeURIComponent(String(id)), headers })
+  ctx.gateway.request<Envelope<{ caseInfo: CaseInfoDO }>>({ method: 'GET', path: CASEINFO + 'info/' + encodeURIComponent(String(id)), headers })
 
 /** the division form's save: the whole record, with charset */
-export const update = (ctx: Gw, record: CaseInfoDO) => ctx.gateway.request({ path: CASEINFO + 'update', headers: H.CHARSET_JSON, data: { ...record } })
+export const update = (ctx: Gw, record: CaseInfoDO) => ctx.gateway.request<Envelope>({ path: CASEINFO + 'update', headers: H.CHARSET_JSON, data: { ...record } })
 
 /** supervision: the kind and opinion written into the record, without charset */
 export const urge = (ctx: Gw, body: { id: string; urgeContent: string; urgeType: string }) =>
-  ctx.gateway.request({ path: CASEINFO + 'update', headers: H.JSON_SESSION, data: body })
+  ctx.gateway.request<Envelope>({ path: CASEINFO + 'update', headers: H.JSON_SESSION, data: body })
 
 export interface ApprovedBody {
   id: number
@@ -117,7 +117,7 @@ export interface ApprovedBody {
   ccLeaderName: string
 }
 /** the audit decision, without charset */
-export const approved = (ctx: Gw, body: ApprovedBody) => ctx.gateway.request({ path: CASEINFO + 'approved', headers: H.JSON_SESSION, data: { ...body } })
+export const approved = (ctx: Gw, body: ApprovedBody) => ctx.gateway.request<Envelope>({ path: CASEINFO + 'approved', headers: H.JSON_SESSION, data: body })
 
 export interface HandleForm {
   id: string
@@ -136,7 +136,7 @@ export interface HandleAttachment {
 }
 /** the disposal, with charset */
 export const handle = (ctx: Gw, body: { caseInfo: HandleForm; imgs: HandleAttachment[] }) =>
-  ctx.gateway.request({ path: CASEINFO + 'handle', headers: H.CHARSET_JSON, data: { caseInfo: { ...body.caseInfo }, imgs: body.imgs.map((i) => ({ ...i })) } })
+  ctx.gateway.request<Envelope>({ path: CASEINFO + 'handle', headers: H.CHARSET_JSON, data: { caseInfo: { ...body.caseInfo }, imgs: body.imgs.map((i) => ({ ...i })) } })
 
 // ---- case kinds and opinions ----
 
@@ -148,7 +148,7 @@ export interface CaseKind {
 
 /** case kinds under a parent (0 = the report fields): `page.list` [{id, name}] */
 export const caseKinds = (ctx: Gw, parentId: string | number) =>
-  ctx.gateway.request({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
+  ctx.gateway.request<PageList<CaseKind>>({ path: '/api-document/cases/casekind/list?parentId=' + encodeURIComponent(String(parentId)), headers: H.CHARSET_JSON })
 
 export interface OpinionBody {
   refId: string
@@ -158,7 +158,7 @@ export interface OpinionBody {
   state: '1'
 }
 /** an opinion stored against a record, with charset */
-export const opinion = (ctx: Gw, body: OpinionBody) => ctx.gateway.request({ path: '/api-document/base/baseopinion/updateByRef', headers: H.CHARSET_JSON, data: { ...body } })
+export const opinion = (ctx: Gw, body: OpinionBody) => ctx.gateway.request<Envelope>({ path: '/api-document/base/baseopinion/updateByRef', headers: H.CHARSET_JSON, data: body })
 
 // ---- case-source statistics (the statistics page; the dashboard reads the unit counts) ----
 
@@ -171,30 +171,31 @@ export interface CaseRange {
 export interface KindCount {
   report_type_name: string
   cnt: number
+  [k: string]: unknown
 }
 export interface SourceCount {
   case_source_name: string
   cnt: number
+  [k: string]: unknown
 }
 export interface OrganCount {
   organ_name: string
   cnt: number
+  [k: string]: unknown
 }
 /** answer of the three counts: `list` in the server's order */
-export interface CaseCounts<E> {
-  code: number | string
-  msg?: string
-  list?: E[]
-}
+export type CaseCounts<E> = ListOf<E>
 
 // The statistics page sends its JSON body with appCode and authorization only; the
 // dashboard asks the unit counts with the JSON set and an empty body.
-const count = (path: string) => (ctx: Gw, range: CaseRange = {}, headers: HeaderSet = H.STATS_JSON) =>
-  ctx.gateway.request({ path: '/api-document/cases/statistic/' + path, headers, encode: 'json', data: { ...range } })
+const count =
+  <E>(path: string) =>
+  (ctx: Gw, range: CaseRange = {}, headers: HeaderSet = H.STATS_JSON) =>
+    ctx.gateway.request<CaseCounts<E>>({ path: '/api-document/cases/statistic/' + path, headers, encode: 'json', data: range })
 
 /** case sources per report field: `list` [{report_type_name, cnt}] */
-export const cntByKind = count('getCntByKind')
+export const cntByKind = count<KindCount>('getCntByKind')
 /** case sources per source platform: `list` [{case_source_name, cnt}] */
-export const cntBySource = count('getCntBySource')
+export const cntBySource = count<SourceCount>('getCntBySource')
 /** case sources per undertaking unit: `list` [{organ_name, cnt}] */
-export const cntByOrgan = count('getCntByOrgan')
+export const cntByOrgan = count<OrganCount>('getCntByOrgan')

@@ -1,18 +1,19 @@
 // /api-enforceoffice: enforcement case files, form tree, law code, case dashboard counts.
 import type { Gw } from '@/core/context'
 import { H } from '@/core/gateway'
+import type { Envelope, ListOf, PageList } from '@/core/envelope'
 
 
 // ---- home case dashboard ----
 
 /** `list` [{street_id, cnt}] */
-export const cntByStreet = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByStreet', headers: H.JSON_SESSION, data: {} })
+export const cntByStreet = (ctx: Gw) => ctx.gateway.request<ListOf<{ street_id: string | number; cnt: number | string; [k: string]: unknown }>>({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByStreet', headers: H.JSON_SESSION, data: {} })
 /** `sum`, `handle`, `finish` beside `code` */
-export const cntByState = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByState', headers: H.STATS_JSON, data: {} })
+export const cntByState = (ctx: Gw) => ctx.gateway.request<Envelope<{ sum: number | string; handle: number | string; finish: number | string }>>({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByState', headers: H.STATS_JSON, data: {} })
 /** `list` [{casesource, cnt}] */
-export const cntBySource = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntBySource', headers: H.STATS_JSON, data: {} })
+export const cntBySource = (ctx: Gw) => ctx.gateway.request<ListOf<{ casesource: string | number; cnt: number | string; [k: string]: unknown }>>({ path: '/api-enforceoffice/case/lawestandardfiles/getCntBySource', headers: H.STATS_JSON, data: {} })
 /** `list` (one list of {mouth, cnt} per series) and `types` */
-export const cntByTime = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByTime', headers: H.STATS_JSON, data: {} })
+export const cntByTime = (ctx: Gw) => ctx.gateway.request<Envelope<{ list: Array<Array<{ mouth: string; cnt: number | string; [k: string]: unknown }>>; types: string[] }>>({ path: '/api-enforceoffice/case/lawestandardfiles/getCntByTime', headers: H.STATS_JSON, data: {} })
 
 // ---- law code ----
 
@@ -40,11 +41,11 @@ export interface Cnature {
 }
 
 /** the class tree: `page.list` (the top-level classes) */
-export const lawClassTree = (ctx: Gw) => ctx.gateway.request({ path: '/api-enforceoffice/cnature/lawebasecnatureclass/tree', headers: H.JSON_SESSION, data: {} })
+export const lawClassTree = (ctx: Gw) => ctx.gateway.request<PageList<CnatureClass>>({ path: '/api-enforceoffice/cnature/lawebasecnatureclass/tree', headers: H.JSON_SESSION, data: {} })
 
 /** the offences of a class, all at once: `page.list` */
 export const lawNatureList = (ctx: Gw, flid: string | number) =>
-  ctx.gateway.request({ path: '/api-enforceoffice/cnature/lawebasecnature/list?flid=' + encodeURIComponent(String(flid)), headers: H.JSON_SESSION, data: {} })
+  ctx.gateway.request<PageList<Cnature>>({ path: '/api-enforceoffice/cnature/lawebasecnature/list?flid=' + encodeURIComponent(String(flid)), headers: H.JSON_SESSION, data: {} })
 
 // ---- enforcement case files ----
 
@@ -73,7 +74,7 @@ export interface CaseFileFilter {
 
 /** one page of case files: `page` {list, totalPage}; the members go in this order */
 export const caseFileList = (ctx: Gw, page: number, limit: number, f: CaseFileFilter) =>
-  ctx.gateway.request({
+  ctx.gateway.request<PageList<CaseFileRow>>({
     path: '/api-enforceoffice/case/lawestandardfiles/list',
     headers: H.FORM_SESSION,
     data: { sidx: 'DESC', order: 'createdate', page, limit, caseNo: f.caseNo, dsr: f.dsr, suboffice: f.suboffice, xiaqu: f.xiaqu, filDateStart: f.filDateStart, filDateEnd: f.filDateEnd, gdzt: '0' },
@@ -91,7 +92,7 @@ export interface FormTreeNode {
 
 /** the form tree of a case: `tree` (top level of the answer) */
 export const formTree = (ctx: Gw, sfId: string) =>
-  ctx.gateway.request({ path: '/api-enforceoffice/form/laweformshowfiletree/tree?sfId=' + encodeURIComponent(sfId), headers: H.SESSION_BARE, encode: 'json', data: { sfId } })
+  ctx.gateway.request<Envelope<{ tree: FormTreeNode[] }>>({ path: '/api-enforceoffice/form/laweformshowfiletree/tree?sfId=' + encodeURIComponent(sfId), headers: H.SESSION_BARE, encode: 'json', data: { sfId } })
 
 /**
  * The registration record of a case (`laweFormArchfiling`). The page keeps it as the
@@ -101,12 +102,12 @@ export type LaweFormArchfiling = Record<string, unknown> & { id?: unknown; sfid?
 
 /** the registration record of a case: `laweFormArchfiling` beside `code` */
 export const archInfo = (ctx: Gw, sfid: string) =>
-  ctx.gateway.request({ method: 'GET', path: '/api-enforceoffice/case/laweformarchfiling/info/' + encodeURIComponent(sfid), headers: H.JSON_SESSION })
+  ctx.gateway.request<Envelope<{ laweFormArchfiling: LaweFormArchfiling | null }>>({ method: 'GET', path: '/api-enforceoffice/case/laweformarchfiling/info/' + encodeURIComponent(sfid), headers: H.JSON_SESSION })
 
 /** saves a registration whole, new (empty `id`) or not */
 export const saveArch = (ctx: Gw, form: LaweFormArchfiling) =>
-  ctx.gateway.request({ path: '/api-enforceoffice/case/laweformarchfiling/saveArch', headers: H.JSON_SESSION, data: { ...form } })
+  ctx.gateway.request<Envelope>({ path: '/api-enforceoffice/case/laweformarchfiling/saveArch', headers: H.JSON_SESSION, data: { ...form } })
 
 /** updates the suspected illegal facts of a registration */
 export const updateArch = (ctx: Gw, body: { id: unknown; sfid: unknown; illegalfacts: string }) =>
-  ctx.gateway.request({ path: '/api-enforceoffice/case/laweformarchfiling/update', headers: H.JSON_SESSION, data: { ...body } })
+  ctx.gateway.request<Envelope>({ path: '/api-enforceoffice/case/laweformarchfiling/update', headers: H.JSON_SESSION, data: body })

@@ -1,6 +1,7 @@
 // /api-schedule: file-reminder statistics.
 import type { Gw } from '@/core/context'
 import { H, type HeaderSet } from '@/core/gateway'
+import type { Envelope, ListOf } from '@/core/envelope'
 
 
 /** the period of a file-reminder request; '' is no bound */
@@ -12,33 +13,27 @@ export interface RemindPeriod {
 export interface StatusCount {
   name: string
   cnt: number
+  [k: string]: unknown
 }
 export interface StreetRate {
   reply_dept_name: string
   percent: number
+  [k: string]: unknown
 }
 /** answer of the state and rate calls: `list` in the server's order */
-export interface RemindCounts<E> {
-  code: number | string
-  msg?: string
-  list?: E[]
-}
+export type RemindCounts<E> = ListOf<E>
 /** answer of the count call: the three counts beside `code` */
-export interface ReplyCounts {
-  code: number | string
-  msg?: string
-  formCnt?: unknown
-  remindCnt?: unknown
-  replyCnt?: unknown
-}
+export type ReplyCounts = Envelope<{ formCnt: number | string; remindCnt: number | string; replyCnt: number | string }>
 
 // File reminders send their JSON body without a content type; the statistics dashboard
 // asks the reporting rates with the JSON set and an empty body.
 
 /** reminders by state: `list` [{name, cnt}] */
-export const statusCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+export const statusCnt = (ctx: Gw, period: RemindPeriod) =>
+  ctx.gateway.request<RemindCounts<StatusCount>>({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: period })
 /** `formCnt`, `remindCnt`, `replyCnt` beside `code` */
-export const replyCnt = (ctx: Gw, period: RemindPeriod) => ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: { ...period } })
+export const replyCnt = (ctx: Gw, period: RemindPeriod) =>
+  ctx.gateway.request<ReplyCounts>({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: period })
 /** reporting rate per replying department: `list` [{reply_dept_name, percent}] */
 export const replyByStreet = (ctx: Gw, data: Partial<RemindPeriod> = {}, headers: HeaderSet = H.STATS_BARE) =>
-  ctx.gateway.request({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data: { ...data } })
+  ctx.gateway.request<RemindCounts<StreetRate>>({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data })

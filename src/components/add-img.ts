@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
-import { storeFile, storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
+import { bareFileId, storeFile, storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
 
 export type PhotoSource = 'camera' | 'album'
 
@@ -17,7 +17,7 @@ export const PENDING_TOAST = '图片上传中，请稍候'
 
 export interface FileServiceStorage {
   kind: 'file'
-  /** uploadNoUrl.do, answering the bare id (default: upload.do, the id after "=") */
+  /** uploadNoUrl.do: the answer is the bare id, and a transfer without an answer shows nothing */
   bare?: boolean
   /** an upload that got no answer adds nothing and shows nothing (default: the failure toast) */
   quietTransport?: boolean
@@ -36,10 +36,12 @@ export interface AddImgVariant {
   limit: number | 'count'
   sources: PhotoSource[]
   storage: FileServiceStorage | ObjectStorage
-  /** at the limit the add tile is hidden, or stays and shows a toast */
-  atLimit: 'hide' | { toast: string }
-  /** the question before a photo leaves the grid (default "删除图片" / "确定要删除") */
+  /** at the limit the add tile is hidden, or stays (and shows a toast, or does nothing) */
+  atLimit: 'hide' | 'stay' | { toast: string }
+  /** the question before a removal (default "删除图片" / "确定要删除" with "取消" and "删除") */
   deleteAsk?: { title: string; content: string; confirmText?: string; cancelText?: string }
+  /** bare-id uploads: a transfer without an answer goes to failPrompt instead of passing quietly */
+  failurePrompt?: boolean
 }
 
 const FILE: FileServiceStorage = { kind: 'file' }
@@ -53,6 +55,14 @@ export const PATROL_PHOTO_LIMIT = 4
 export const patrolPhotos: AddImgVariant = { limit: PATROL_PHOTO_LIMIT, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
 /** the patrol editing page offers the album first */
 export const patrolEditPhotos: AddImgVariant = { ...patrolPhotos, sources: ['album', 'camera'] }
+/** the vendor programme's grids: four photos, bare ids; the notice grids keep their add tile */
+const BARE: FileServiceStorage = { kind: 'file', bare: true }
+export const pedlarPhotos: AddImgVariant = { limit: 4, sources: BOTH, storage: BARE, atLimit: 'hide' }
+export const noticePhotos: AddImgVariant = { ...pedlarPhotos, atLimit: 'stay' }
+/** the scene photo page: eight photos, its own removal question, failures reported */
+export const scenePagePhotos: AddImgVariant = { limit: 8, sources: BOTH, storage: BARE, atLimit: 'hide', deleteAsk: { title: '提示', content: '确认删除么？' }, failurePrompt: true }
+/** ID-card photos: no limit, added one at a time by the form's own camera icon */
+export const idCardPhotos: AddImgVariant = { limit: Number.POSITIVE_INFINITY, sources: BOTH, storage: BARE, atLimit: 'hide' }
 export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
 export const adsPhotos: AddImgVariant = {
   limit: 4,
@@ -87,6 +97,10 @@ export interface AddImgOptions {
    * same list every time, so a parent that keeps it sees later deletions too.
    */
   onInput?(checkId: string[]): void
+  /** the photos of a pick that are being uploaded (the licence grid recognises the first) */
+  onTaken?(taken: PickedFile[]): void
+  /** file-service variants: after every stored and every removed photo, with the held ids */
+  onChange?(checkId: string[]): void
 }
 
 /** A photo the parent puts in before the user starts. */
@@ -192,7 +206,7 @@ export class AddImg {
   async ChooseImage(): Promise<void> {
     const free = this.imgLength - this.taken
     if (free <= 0) {
-      if (this.variant.atLimit !== 'hide') this.owner.ui.toast(this.variant.atLimit.toast, { icon: 'none' })
+      if (typeof this.variant.atLimit === 'object') this.owner.ui.toast(this.variant.atLimit.toast, { icon: 'none' })
       return
     }
     let files: PickedFile[]
@@ -201,11 +215,32 @@ export class AddImg {
     } catch {
       return
     }
-    // never more than was asked for, whatever the device hands back
-    for (const f of files.slice(0, free)) {
+    const taken = this.take(files)
+    if (taken.length) this.opts.onTaken?.(taken)
+  }
+
+  /**
+   * Uploads the first of the picked photos that still fit (held and uploading ones count)
+   * and gives back those taken; the rest are dropped.
+   */
+  take(files: PickedFile[]): PickedFile[] {
+    const taken = files.slice(0, Math.max(0, this.imgLength - this.taken))
+    for (const f of taken) {
       const up = this.upload(f)
       this.inFlight.add(up)
       void up.finally(() => this.inFlight.delete(up))
+    }
+    return taken
+  }
+
+  /** opens the picker for as many photos as fit; the picked files, none when cancelled or full */
+  async pick(): Promise<PickedFile[]> {
+    const free = this.imgLength - this.taken
+    if (free <= 0) return []
+    try {
+      return await this.owner.platform.media.pickImages({ count: free, sourceType: [...this.variant.sources], sizeType: ['original', 'compressed'] })
+    } catch {
+      return []
     }
   }
 
@@ -214,23 +249,62 @@ export class AddImg {
     while (this.inFlight.size) await Promise.allSettled([...this.inFlight])
   }
 
-  private async upload(file: PickedFile) {
+  /**
+   * Stores one photo the parent picked itself (file-service variants) and holds it:
+   * 'refused' for an answer other than status 200, 'failed' without an answer; no toast.
+   */
+  async add(file: PickedFile): Promise<'stored' | 'refused' | 'failed'> {
     const s = this.state
     s.pending++
+    let id: string | undefined
+    let outcome: 'stored' | 'refused' | 'failed' = 'failed'
+    const up = (async () => {
+      if (this.variant.storage.kind === 'file' && this.variant.storage.bare) {
+        try {
+          const answer = await base.uploadNoUrl(this.owner.ctx, file)
+          id = bareFileId(answer)
+          outcome = id === undefined ? 'refused' : 'stored'
+        } catch (e) {
+          outcome = 'failed'
+          if (this.variant.failurePrompt) this.owner.requestPrompt.failPrompt(e)
+        }
+      } else if (this.variant.storage.kind === 'file' && this.variant.storage.quietTransport) {
+        const stored = await storeFile(this.owner.ctx, file)
+        if (typeof stored === 'object') id = stored.id
+        outcome = typeof stored === 'object' ? 'stored' : stored
+      } else {
+        const stored = await storeOnFileService(this.owner.ctx, file)
+        id = stored?.id
+        outcome = stored ? 'stored' : 'refused'
+      }
+    })()
+    this.inFlight.add(up)
+    try {
+      await up
+    } finally {
+      this.inFlight.delete(up)
+      s.pending--
+    }
+    if (id === undefined) return outcome
+    this.align()
+    s.imgList.push(file.path)
+    s.checkId.push(id)
+    s.uids.push(nextUid++)
+    this.opts.onInput?.(s.checkId)
+    this.opts.onChange?.(s.checkId)
+    return 'stored'
+  }
+
+  private async upload(file: PickedFile) {
+    const s = this.state
     const storage = this.variant.storage
     if (storage.kind === 'file') {
-      const stored = storage.bare || storage.quietTransport ? await storeFile(this.owner.ctx, file, storage.bare) : ((await storeOnFileService(this.owner.ctx, file)) ?? 'refused')
-      s.pending--
+      const outcome = await this.add(file)
       if (this.owner.left) return
-      if (stored === 'failed') return
-      if (stored === 'refused') return this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
-      this.align()
-      s.imgList.push(file.path)
-      s.checkId.push(stored.id)
-      s.uids.push(nextUid++)
-      this.opts.onInput?.(s.checkId)
+      if (outcome === 'refused' || (outcome === 'failed' && !storage.bare && !storage.quietTransport)) this.owner.ui.toast(UPLOAD_FAILED, { icon: 'none' })
       return
     }
+    s.pending++
     let answer
     try {
       answer = await base.ossUpload(this.owner.ctx, file, storage.folder)
@@ -261,8 +335,7 @@ export class AddImg {
     if (uid === undefined || this.deleting.has(uid)) return
     this.deleting.add(uid)
     try {
-      const ask = this.variant.deleteAsk
-      const r = await this.owner.ui.modal(ask ? { title: ask.title, content: ask.content, ...(ask.confirmText ? { confirmText: ask.confirmText } : {}), ...(ask.cancelText ? { cancelText: ask.cancelText } : {}) } : { title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
+      const r = await this.owner.ui.modal(this.variant.deleteAsk ?? { title: '删除图片', content: '确定要删除', cancelText: '取消', confirmText: '删除' })
       if (!r.confirm) return
       const storage = this.variant.storage
       if (storage.kind === 'file') return this.remove(uid)
@@ -290,7 +363,9 @@ export class AddImg {
     if (at < 0) return
     s.imgList.splice(at, 1)
     s.uids.splice(at, 1)
-    if (this.variant.storage.kind === 'file') s.checkId.splice(at, 1)
-    else s.imgKeys.splice(at, 1)
+    if (this.variant.storage.kind === 'file') {
+      s.checkId.splice(at, 1)
+      this.opts.onChange?.(s.checkId)
+    } else s.imgKeys.splice(at, 1)
   }
 }

@@ -2,7 +2,8 @@
 // name lookup and the clock-in itself (the clock-in page and the clock-in map page).
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { isOk } from '@/core/gateway'
+import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord, AttendanceRule, ClockInBody, WorkPlaceRecord } from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
@@ -42,10 +43,6 @@ export interface Worktime {
   end: string
 }
 
-export const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
-const body = (a: HttpAnswer): Record<string, unknown> => (a.data && typeof a.data === 'object' ? (a.data as Record<string, unknown>) : {})
-
 /**
  * The work times of a weekday: `w` from the device clock (0 = Sunday … 6) or from the
  * calendar (1 = Monday … 7 = Sunday). The last applying rule wins; none applying, the
@@ -80,8 +77,8 @@ export function daySlots(records: AttendanceRecord[]) {
   return { am: records[0] ?? null, pm: records[1] ?? null }
 }
 
-export function toPlaces(list: unknown, style: Pick<Place, 'strokeWidth' | 'color' | 'fillColor'>): Place[] {
-  return listOf<WorkPlaceRecord>(list)
+export function toPlaces(list: WorkPlaceRecord[] | undefined, style: Pick<Place, 'strokeWidth' | 'color' | 'fillColor'>): Place[] {
+  return listOf(list)
     .filter((p) => p && Number.isFinite(Number(p.latitude)) && Number.isFinite(Number(p.longitude)))
     .map((p) => ({
       latitude: Number(p.latitude),
@@ -111,9 +108,9 @@ export function geocoderRefusal(page: Page, b: GeocoderAnswer | undefined) {
 
 /** the signed-in user's name from the sign-in check; nothing is removed on a refusal */
 export async function lookupName(page: Page, set: (name: string) => void) {
-  const b = await page.usual<Record<string, unknown>>(() => permission.info(page.ctx), false)
+  const b = await page.usual(() => permission.info(page.ctx), false)
   if (!b) return
-  const first = listOf<permission.Profile>(b.data)[0]
+  const first = listOf(b.data)[0]
   if (first && first.name != null && first.name !== '') set(String(first.name))
 }
 
@@ -121,28 +118,10 @@ export async function lookupName(page: Page, set: (name: string) => void) {
 export async function loadRules(page: Page): Promise<AttendanceRule[] | undefined> {
   try {
     const a = await enforcecheck.getRules(page.ctx)
-    return listOf<AttendanceRule>(body(a).data)
+    return listOf(recordOf(a.data)?.data)
   } catch {
     return undefined
   }
-}
-
-/** `this.usual` without the prompts once `current()` says the answer is stale */
-export async function currentOnly(page: Page, call: () => Promise<HttpAnswer>, loading: string | false, current: () => boolean): Promise<Record<string, unknown> | undefined> {
-  if (loading !== false) page.ui.showLoading(loading)
-  let answer: HttpAnswer
-  try {
-    answer = await call()
-  } catch (e) {
-    if (current()) page.requestPrompt.failPrompt(e)
-    else if (loading !== false) page.ui.hideLoading()
-    return undefined
-  }
-  if (loading !== false) page.ui.hideLoading()
-  if (!current()) return undefined
-  if (isOk(answer.data)) return body(answer)
-  page.requestPrompt.successPrompt(answer)
-  return undefined
 }
 
 /**
@@ -170,10 +149,11 @@ export abstract class ClockInPage extends Page {
   /** the clock-in page asks for the day's state after every answered save */
   protected abstract readonly savesState: boolean
   private ticker: TimerId | undefined
+  /** the 2000 ms wait before the save, and how to end it early */
   private waitTimer: TimerId | undefined
-  private signing = false
-  private fixSeq = 0
-  protected gone = false
+  private endWait: ((go: boolean) => void) | undefined
+  /** whether the answers of the last fix attempt still count */
+  private fixCurrent = () => !this.left
   private loaded = false
 
   get isAm() {
@@ -184,7 +164,7 @@ export abstract class ClockInPage extends Page {
   }
   /** a clock-in is on its way: from the tap until the save and the reload answered */
   get busy() {
-    return this.signing
+    return this.locked('sign')
   }
 
   override onLoad(_q: Record<string, string>) {
@@ -193,7 +173,7 @@ export abstract class ClockInPage extends Page {
   }
 
   override onShow() {
-    if (this.loaded && !this.gone && this.ticker === undefined) this.startClock()
+    if (this.loaded && !this.left && this.ticker === undefined) this.startClock()
   }
 
   override onHide() {
@@ -202,8 +182,7 @@ export abstract class ClockInPage extends Page {
   }
 
   override onUnload() {
-    this.gone = true
-    this.stopClock()
+    // the page's timers are gone with it; a waiting clock-in ends unsaved
     this.cancelWait()
   }
 
@@ -212,10 +191,10 @@ export abstract class ClockInPage extends Page {
     this.stopClock()
     const tick = () => (this.data.clock = this.util.formateDate(new Date(this.clock.now()), 'h:min:s'))
     tick()
-    this.ticker = this.clock.setInterval(tick, 1000)
+    this.ticker = this.setInterval(tick, 1000)
   }
   private stopClock() {
-    this.clock.clearInterval(this.ticker)
+    this.clearTimer(this.ticker)
     this.ticker = undefined
   }
 
@@ -226,7 +205,7 @@ export abstract class ClockInPage extends Page {
 
   async getCirclesList() {
     const b = await this.usual(() => enforcecheck.workPlaceList(this.ctx), '加载中')
-    if (!b || this.gone) return
+    if (!b || this.left) return
     this.data.circles = toPlaces(b.data, this.placeStyle())
     this.drawn()
     void this.getLocation()
@@ -239,7 +218,7 @@ export abstract class ClockInPage extends Page {
   async getHistory() {
     const b = await this.usual(() => enforcecheck.getWorkByToday(this.ctx), '加载中')
     if (!b) return
-    this.show(listOf<AttendanceRecord>(b.data))
+    this.show(listOf(b.data))
   }
 
   show(records: AttendanceRecord[]) {
@@ -257,7 +236,7 @@ export abstract class ClockInPage extends Page {
   protected drawn() {}
 
   async getLocation() {
-    const attempt = ++this.fixSeq
+    const current = (this.fixCurrent = this.latest('fix'))
     // a new attempt forgets the last fix: nothing of it may be posted with this one
     const p = this.data.pending
     p.mode = ''
@@ -273,7 +252,7 @@ export abstract class ClockInPage extends Page {
     try {
       fix = await this.platform.location.getFix()
     } catch (e) {
-      if (attempt !== this.fixSeq || this.gone) return
+      if (!current()) return
       if (overlay) this.ui.hideLoading()
       this.trace('fix failed', e instanceof Error ? e.message : e)
       this.data.fixFailed = true
@@ -282,7 +261,7 @@ export abstract class ClockInPage extends Page {
       this.drawn()
       return
     }
-    if (attempt !== this.fixSeq || this.gone) return
+    if (!current()) return
     if (overlay) this.ui.hideLoading()
     p.latitude = fix.latitude
     p.longitude = fix.longitude
@@ -298,21 +277,22 @@ export abstract class ClockInPage extends Page {
       this.data.state = 'outside'
     }
     this.drawn()
-    void this.getAdd(attempt)
+    void this.getAdd(current)
   }
 
-  async getAdd(attempt = this.fixSeq) {
+  /** `current`: whether the fix the address is asked for is still the last one */
+  async getAdd(current = this.fixCurrent) {
     if (this.isAm && this.isPm) return
     const { latitude, longitude } = this.data.pending
-    let answer: HttpAnswer
+    let answer
     try {
       answer = await reverseGeocode(this.ctx, latitude, longitude)
     } catch {
       return
     }
     // an answer for an earlier fix never lands on this one
-    if (attempt !== this.fixSeq || this.gone) return
-    const b = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as GeocoderAnswer
+    if (!current()) return
+    const b: GeocoderAnswer = recordOf(answer.data) ?? { status: '' }
     const text = geocodedText(b)
     if (text === undefined) return geocoderRefusal(this, b)
     if (this.data.state !== 'outside') return
@@ -321,55 +301,64 @@ export abstract class ClockInPage extends Page {
   }
 
   // ---- clock-in ----
+  /** the clock-in: one at a time, from the tap through the 2000 ms wait to the save and the reload */
   clickSign() {
-    if (this.signing) return
+    if (this.busy) return
     if (this.data.state === 'none') {
       this.ui.toast('请检查位置信息状态！', { icon: 'none', duration: 3000 })
       return
     }
-    this.signing = true
-    this.ui.showLoading('打卡记录中...')
-    this.data.pending.time = this.util.formateDate(new Date(this.clock.now()), 'Y-M-D h:min:s')
-    this.waitTimer = this.clock.setTimeout(() => void this.saveSign(), 2000)
+    void this.once(async () => {
+      this.ui.showLoading('打卡记录中...')
+      this.data.pending.time = this.util.formateDate(new Date(this.clock.now()), 'Y-M-D h:min:s')
+      if (await this.waitBeforeSave()) await this.saveSign()
+    }, 'sign')
+  }
+
+  /** true after the wait, false when it was cancelled (the page hidden or left) */
+  private waitBeforeSave(): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.endWait = resolve
+      this.waitTimer = this.setTimeout(() => {
+        this.waitTimer = undefined
+        this.endWait = undefined
+        resolve(true)
+      }, 2000)
+    })
   }
 
   private cancelWait() {
     if (this.waitTimer === undefined) return
-    this.clock.clearTimeout(this.waitTimer)
+    this.clearTimer(this.waitTimer)
     this.waitTimer = undefined
-    this.signing = false
+    this.endWait?.(false)
+    this.endWait = undefined
     this.ui.hideLoading()
   }
 
   async saveSign() {
-    this.waitTimer = undefined
     this.ui.hideLoading()
     // a fix started during the wait has not decided yet
     if (this.data.state === 'none') {
-      this.signing = false
       this.ui.toast('请检查位置信息状态！', { icon: 'none', duration: 3000 })
       return
     }
     const p = this.data.pending
     const record: ClockInBody = { mode: p.mode === NORMAL ? 0 : 1, latitude: p.latitude, longitude: p.longitude, remarks: p.remarks, address: p.address }
+    let answer
     try {
-      let answer: HttpAnswer
-      try {
-        answer = await enforcecheck.saveWorkAttendance(this.ctx, record)
-      } catch (e) {
-        this.requestPrompt.failPrompt(e)
-        return
-      }
-      this.ui.hideLoading()
-      if (isOk(answer.data)) {
-        await this.getHistory()
-        this.ui.toast('打卡成功！', { icon: 'success' })
-        this.saved()
-      } else this.requestPrompt.successPrompt(answer)
-      if (this.savesState) void this.saveStatistic(record)
-    } finally {
-      this.signing = false
+      answer = await enforcecheck.saveWorkAttendance(this.ctx, record)
+    } catch (e) {
+      this.requestPrompt.failPrompt(e)
+      return
     }
+    this.ui.hideLoading()
+    if (isOk(answer.data)) {
+      await this.getHistory()
+      this.ui.toast('打卡成功！', { icon: 'success' })
+      this.saved()
+    } else this.requestPrompt.successPrompt(answer)
+    if (this.savesState) void this.saveStatistic(record)
   }
 
   /** map page: back to a fresh clock-in page */

@@ -8,6 +8,7 @@ import type { KeyText } from '@/core/config'
 import { RequestFailure, codeOf, isOk } from '@/core/gateway'
 import { SESSION_LOST_TEXT } from '@/core/quietFailure'
 import type { SavePrompts } from './form-save'
+import type { Answer, Ok } from '@/core/envelope'
 
 export type { KeyText }
 
@@ -109,9 +110,9 @@ export function caseFilePrompts(page: Host): SavePrompts {
  * style's toast (the server's `msg`; "用户信息已失效，请重新登录！" for a 403, else
  * "请求失败"), no navigation, no retry, and undefined. An answer hides the overlay it showed.
  */
-export async function caseFileCall<T = Record<string, unknown>>(page: Host, call: () => Promise<HttpAnswer>, loading?: string): Promise<T | undefined> {
+export async function caseFileCall<T>(page: Host, call: () => Promise<Answer<T>>, loading?: string): Promise<Ok<T> | undefined> {
   if (loading) page.ui.showLoading(loading)
-  let answer: HttpAnswer
+  let answer: Answer<T>
   try {
     answer = await call()
   } catch (e) {
@@ -119,7 +120,7 @@ export async function caseFileCall<T = Record<string, unknown>>(page: Host, call
     return undefined
   }
   if (loading) page.ui.hideLoading()
-  if (isOk(answer.data)) return answer.data as T
+  if (isOk(answer.data)) return answer.data
   caseFileRefused(page, answer)
   return undefined
 }
@@ -136,21 +137,19 @@ export const LEAVE_UNSAVED_TEXT = '填写的内容不会保存，确定离开吗
  * lives, and the back key asks before leaving with any of it.
  */
 export abstract class UnsavedNotesPage extends Page {
-  private leaving = false
-
   /** something was typed or picked */
   abstract get dirty(): boolean
 
   override onBackPress() {
-    if (this.leaving || !this.dirty) return undefined
+    // the confirmed going back passes here too
+    if (this.locked('leave') || !this.dirty) return undefined
     void this.confirmLeave()
     return true
   }
 
   private async confirmLeave() {
     const r = await this.ui.modal({ title: '提示', content: LEAVE_UNSAVED_TEXT, showCancel: true })
-    if (!r.confirm || this.left || this.leaving) return
-    this.leaving = true
-    await this.nav.back()
+    if (!r.confirm || this.left) return
+    await this.once(() => this.nav.back(), 'leave')
   }
 }

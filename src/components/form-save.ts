@@ -14,11 +14,12 @@
 import { isReactive, isRef, toRaw } from 'vue'
 import type { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/core/gateway'
+import type { Answer, Ok } from '@/core/envelope'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { PENDING_TOAST, type AddImg } from './add-img'
 
-/** a check of the form: the toast text when it fails, undefined when it passes */
-export type FormCheck = () => string | undefined
+/** a check of the form: the toast text when it fails, undefined when it passes; it may have to ask the server first */
+export type FormCheck = () => string | undefined | Promise<string | undefined>
 
 /** how a run ended */
 export type SaveOutcome =
@@ -52,6 +53,8 @@ export interface FormSaveOptions {
   prompts?: 'usual' | 'inline' | SavePrompts
   /** once saved the form stays locked: the page never posts the same record twice */
   sealAfterSave?: boolean
+  /** a failed check shows its text as a toast (default) or in a modal of that title */
+  checkPrompt?: 'toast' | { modal: string }
 }
 
 export interface SaveSteps<B, A = unknown> {
@@ -61,15 +64,15 @@ export interface SaveSteps<B, A = unknown> {
   confirm?: { title: string; content?: string }
   /** the request body; it is posted as a deep copy, so the post never writes into the form */
   body(): B
-  post(body: B): Promise<HttpAnswer>
+  post(body: B): Promise<Answer<A>>
   /** code 0: the answer body and the body sent; the lock holds until it has finished */
-  saved(answer: A, sent: B): unknown
+  saved(answer: Ok<A>, sent: B): unknown
   /** after the refusal's prompt */
   refused?(answer: HttpAnswer): void
 }
 
 /** photos still uploading fail the check with "图片上传中，请稍候": a photo must not be left out */
-export function uploadsDone(grids: () => Array<AddImg | undefined>): FormCheck {
+export function uploadsDone(grids: () => Array<AddImg | undefined>): () => string | undefined {
   return () => (grids().some((g) => g && g.pending > 0) ? PENDING_TOAST : undefined)
 }
 
@@ -110,11 +113,17 @@ export class FormSave {
   private async steps<B, A>(s: SaveSteps<B, A>): Promise<SaveOutcome> {
     const ui = this.owner.ui
     for (const check of s.checks ?? []) {
-      const toast = check()
+      // a plain check stays synchronous: only a check that asks the server is waited for
+      const got = check()
+      const toast = got instanceof Promise ? await got : got
       if (toast !== undefined) {
-        ui.toast(toast, { icon: 'none' })
+        const prompt = this.opts.checkPrompt ?? 'toast'
+        // the dialog's buttons only close it: the form is free again at once
+        if (prompt === 'toast') ui.toast(toast, { icon: 'none' })
+        else void ui.modal({ title: prompt.modal, content: toast, showCancel: true })
         return 'checked'
       }
+      if (got instanceof Promise && this.owner.left) return 'checked'
     }
     if (s.confirm) {
       const r = await ui.modal({ title: s.confirm.title, content: s.confirm.content ?? '', showCancel: true })
@@ -126,7 +135,7 @@ export class FormSave {
     const prompts = this.opts.prompts
     const inline = prompts === 'inline'
     const own = typeof prompts === 'object' ? prompts : undefined
-    let answer: HttpAnswer
+    let answer: Answer<A>
     try {
       answer = await s.post(body)
     } catch (e) {
@@ -148,7 +157,7 @@ export class FormSave {
       return 'refused'
     }
     if (this.opts.sealAfterSave) this.sealed = true
-    await s.saved(answer.data as A, body)
+    await s.saved(answer.data, body)
     return 'saved'
   }
 }

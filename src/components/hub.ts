@@ -8,7 +8,8 @@ export interface HubTile {
   text: string
   /** a picture under public/, e.g. 'static/menu/patrol.svg' */
   icon: string
-  code: string
+  /** the permission code the tile needs; none: shown to everyone */
+  code?: string
   url: string
   query?: NavQuery
 }
@@ -34,7 +35,7 @@ export abstract class HubPage extends Page {
 
   /** the tiles this user may use, as chosen when the page was built */
   get tiles(): HubTile[] {
-    if (!this.chosen.value) this.chosen.value = this.testsTiles ? this.allTiles.filter((t) => isShow(this.storage, t.code)) : this.allTiles
+    if (!this.chosen.value) this.chosen.value = this.testsTiles ? this.allTiles.filter((t) => t.code === undefined || isShow(this.storage, t.code)) : this.allTiles
     return this.chosen.value
   }
 

@@ -3,7 +3,8 @@
 // the submit's checks and lock.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { type HttpAnswer } from '@/core/gateway'
+import { listOf, type Answer, type Ok } from '@/core/envelope'
 import type { PickedFile } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
@@ -28,22 +29,8 @@ export interface Department {
 
 type Level = '0' | '1' | '2'
 
-/** the card read from a recognition answer text, or undefined ("识别失败") */
-export function readIdCard(text: string): { name: string; number: string } | undefined {
-  if (!text || !text.trim()) return undefined
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    return undefined
-  }
-  if (!isOk(body)) return undefined
-  const card = (body as { idCard?: unknown }).idCard
-  if (!card || typeof card !== 'object') return undefined
-  const { name, number } = card as { name?: unknown; number?: unknown }
-  const out = { name: name == null ? '' : String(name), number: number == null ? '' : String(number) }
-  return out.name || out.number ? out : undefined
-}
+export { readIdCard } from '@/services/recognition'
+import { readIdCard } from '@/services/recognition'
 
 export abstract class PatrolFormPage extends Page {
   abstract data: { form: CheckResult; address: string }
@@ -76,8 +63,8 @@ export abstract class PatrolFormPage extends Page {
   }
 
   /** a look-up answer: closes any overlay, body on code 0, else successPrompt */
-  protected lookup<T = any>(call: () => Promise<HttpAnswer>): Promise<T | undefined> {
-    return this.usual<T>(call, false, { closeOverlay: true })
+  protected lookup<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    return this.usual(call, false, { closeOverlay: true })
   }
 
   get incident() {
@@ -116,7 +103,7 @@ export abstract class PatrolFormPage extends Page {
 
   async getIllegalTree() {
     const body = await this.lookup(() => enforcecheck.illegalCategoryTree(this.ctx))
-    if (body) this.hidden.categoryTree = Array.isArray(body.page?.children) ? body.page.children : []
+    if (body) this.hidden.categoryTree = listOf(body.page?.children)
   }
 
   async getLegalinstrument() {
@@ -132,13 +119,13 @@ export abstract class PatrolFormPage extends Page {
     this.ui.showLoading('正在加载')
     const body = await this.lookup(() => permission.rolesUnderDepts(this.ctx))
     if (!body) return false
-    this.hidden.checkRole = Array.isArray(body.data) ? body.data : []
+    this.hidden.checkRole = listOf(body.data)
     return true
   }
 
   async getDepartments() {
     const body = await this.lookup(() => permission.departmentList(this.ctx, 2))
-    if (body) this.hidden.deptList = Array.isArray(body.data) ? body.data : []
+    if (body) this.hidden.deptList = listOf(body.data)
   }
 
   private async loadLevel(level: Level, parentId: Id) {
@@ -146,7 +133,7 @@ export abstract class PatrolFormPage extends Page {
     const body = await this.lookup(() => enforcecheck.illegalCategoryLevel(this.ctx, level, parentId))
     // a slower answer for an earlier pick must not replace the list of a later one
     if (!body || !current()) return
-    const list: CategoryEntry[] = Array.isArray(body.list) ? body.list : []
+    const list: CategoryEntry[] = listOf(body.list)
     const key = level === '0' ? 'index' : level === '1' ? 'index1' : 'index2'
     if (level === '0') this.cat.fields = list
     else if (level === '1') this.cat.fields1 = list
@@ -260,7 +247,7 @@ export abstract class PatrolFormPage extends Page {
     category: CheckInput['category']
     townCheck: boolean
     body(): SaveBody
-    post(body: Record<string, unknown>): Promise<HttpAnswer>
+    post(body: SaveBody): Promise<HttpAnswer>
     saved(): Promise<unknown>
   }) {
     const form = this.data.form
@@ -272,7 +259,7 @@ export abstract class PatrolFormPage extends Page {
     }
     return this.saver.run({
       checks: [...o.checks, formChecks],
-      body: () => o.body() as unknown as Record<string, unknown>,
+      body: () => o.body(),
       post: (body) => o.post(body),
       saved: () => o.saved(),
     })

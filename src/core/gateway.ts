@@ -6,8 +6,9 @@ import { TransportFailure } from '@/platform/types'
 import type { GlobalData } from './context'
 import type { Config } from './config'
 import { trace } from './trace'
+import type { Answer, Ok } from './envelope'
 
-export type { HttpAnswer }
+export type { HttpAnswer, Answer }
 
 const JSON_TYPE = 'application/json'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
@@ -73,8 +74,8 @@ export interface Call {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
   path: string
   headers: HeaderSet
-  /** body (POST) or query (GET) */
-  data?: Record<string, unknown> | unknown[]
+  /** body (POST) or query (GET): a record, or a list for a JSON body */
+  data?: object
   /** body encoding when the set has no content type (default json) */
   encode?: 'json' | 'form'
   /** a full base address instead of the gateway's */
@@ -100,7 +101,7 @@ const REASONS: Record<string, string> = {
 }
 
 /** code 0 or "0" is success; nothing else is */
-export function isOk(body: unknown): boolean {
+export function isOk<T>(body: T): body is Ok<T> {
   if (!body || typeof body !== 'object') return false
   const code = (body as { code?: unknown }).code
   return code === 0 || code === '0'
@@ -118,9 +119,9 @@ export function encodeForm(data: Record<string, unknown>): string {
     .join('&')
 }
 
-function withQuery(url: string, data?: Record<string, unknown> | unknown[]) {
+function withQuery(url: string, data?: object) {
   if (!data || Array.isArray(data)) return url
-  const q = encodeForm(data)
+  const q = encodeForm(data as Record<string, unknown>)
   if (!q) return url
   return url + (url.includes('?') ? '&' : '?') + q
 }
@@ -152,7 +153,8 @@ export class Gateway {
     return out
   }
 
-  async request(call: Call): Promise<HttpAnswer> {
+  /** `T` is the body the endpoint declares (see envelope.ts) */
+  async request<T = unknown>(call: Call): Promise<Answer<T>> {
     const method = call.method ?? 'POST'
     const base = call.base ?? this.globalData.baseUrl
     const headers = this.headers(call.headers)
@@ -164,7 +166,7 @@ export class Gateway {
       const type = call.headers.contentType ?? ''
       const asForm = type.startsWith(FORM_TYPE) || (!type && call.encode === 'form')
       const data = call.data ?? {}
-      body = asForm && !Array.isArray(data) ? encodeForm(data) : JSON.stringify(data)
+      body = asForm && !Array.isArray(data) ? encodeForm(data as Record<string, unknown>) : JSON.stringify(data)
     }
     trace('gateway', method, call.path, { headers, data: call.data })
     try {
@@ -176,14 +178,14 @@ export class Gateway {
         timeout: call.timeout ?? this.config.requestTimeout,
       })
       trace('gateway', 'answer', call.path, answer.status, answer.data)
-      return answer
+      return answer as Answer<T>
     } catch (e) {
       throw toFailure(e)
     }
   }
 
   /** multipart upload of one file; uploads carry no session headers */
-  async upload(opts: {
+  async upload<T = unknown>(opts: {
     path: string
     file: PickedFile
     name?: string
@@ -191,10 +193,10 @@ export class Gateway {
     headers?: HeaderSet
     base?: string
     onProgress?: (p: number) => void
-  }): Promise<HttpAnswer> {
+  }): Promise<Answer<T>> {
     const base = opts.base ?? this.globalData.baseUrl
     try {
-      return await this.platform.http.upload({
+      return (await this.platform.http.upload({
         url: base + opts.path,
         headers: this.headers(opts.headers ?? H.NONE),
         name: opts.name ?? 'file',
@@ -202,7 +204,7 @@ export class Gateway {
         formData: opts.formData,
         timeout: this.config.uploadTimeout,
         onProgress: opts.onProgress,
-      })
+      })) as Answer<T>
     } catch (e) {
       throw toFailure(e)
     }

@@ -2,6 +2,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
 import type { Host } from './context'
+import type { PagingDialect, PagingKeys } from './envelope'
 
 /**
  * One list over a paged endpoint: every list of the app configures it, none copies it.
@@ -18,22 +19,8 @@ import type { Host } from './context'
  * List pages use it through `ListPage` (components/list-page.ts).
  */
 
-/**
- * The paging dialects the server speaks:
- * - 'page':       {page, limit}, read against totalPage
- * - 'pageNumber': {pageNumber, pageSize}
- * - 'pageNum':    {pageNum, pageSize}
- * - 'offset':     {offset, limit, sort, order}
- */
-export type PagingDialect = 'page' | 'pageNumber' | 'pageNum' | 'offset'
-
-/** the paging keys each dialect sends */
-export interface PagingKeys {
-  page: { page: number; limit: number }
-  pageNumber: { pageNumber: number; pageSize: number }
-  pageNum: { pageNum: number; pageSize: number }
-  offset: { offset: number; limit: number; sort?: string; order?: 'asc' | 'desc' }
-}
+// declared once with the answer shapes the endpoints use (core/envelope)
+export type { PagingDialect, PagingKeys }
 
 /** where an answer keeps the rows of a page */
 export type RowsAt = 'data' | 'data.list' | 'data.data' | 'page.list' | 'result' | 'content' | 'body.content'

@@ -1,7 +1,8 @@
 // The failure handling of the home tab and the statistics pages: no sign-in page, no
 // reason shown, only the lost-session toast when the failure carries a 401.
 import type { Host } from './context'
-import { RequestFailure, codeOf, isOk, type HttpAnswer } from './gateway'
+import { RequestFailure, codeOf, isOk } from './gateway'
+import type { Answer, Ok } from './envelope'
 
 export const SESSION_LOST_TEXT = '用户信息已失效，请重新登录！'
 
@@ -21,9 +22,9 @@ export function quietFailure(page: Host, e: unknown) {
  * request under `key`. A refused answer is dropped unseen, a failure handled quietly,
  * and a superseded answer (or one arriving after the page was left) changes nothing.
  */
-export async function quietAnswer<T>(page: Host, key: string, call: () => Promise<HttpAnswer>): Promise<T | undefined> {
+export async function quietAnswer<T>(page: Host, key: string, call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
   const current = page.latest(key)
-  let answer: HttpAnswer
+  let answer: Answer<T>
   try {
     answer = await call()
   } catch (e) {
@@ -31,5 +32,5 @@ export async function quietAnswer<T>(page: Host, key: string, call: () => Promis
     return undefined
   }
   if (!current() || !isOk(answer.data)) return undefined
-  return answer.data as T
+  return answer.data
 }

@@ -52,4 +52,17 @@ describe('page-owned guards', () => {
     t.platform.clock.advance(500)
     expect(fired).toEqual(['tick', 'once', 'tick'])
   })
+
+  it('starts no timer once the page is left: a late answer cannot leave one running', async () => {
+    const t = await startApp({ session: true })
+    const page = await t.open<Page>('/pages/feedback/feedback')
+    await page.nav.back()
+    const pending = t.platform.clockImpl.pending()
+    const fired: string[] = []
+    page.clearTimer(page.setTimeout(() => fired.push('once'), 10))
+    page.setInterval(() => fired.push('tick'), 10)
+    t.platform.clock.advance(100)
+    expect(fired).toEqual([])
+    expect(t.platform.clockImpl.pending()).toBe(pending)
+  })
 })

@@ -8,10 +8,21 @@ import type { TimerId } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
 import { util, isSameDay, type Util } from '@/core/util'
 import { createRequestPrompt, type RequestPrompt } from '@/core/requestPrompt'
-import { isOk, type HttpAnswer, RequestFailure } from '@/core/gateway'
+import { isOk, RequestFailure } from '@/core/gateway'
+import type { Answer, Ok } from '@/core/envelope'
 import { trace } from '@/core/trace'
 
 export type { Ctx }
+
+export interface UsualOptions {
+  /** a look-up: its answer closes whatever overlay is up, also one it did not open */
+  closeOverlay?: boolean
+  /** a `latest` checker: an answer or failure no longer current is dropped without a prompt */
+  current?: () => boolean
+}
+
+/** the id of a timer that was never started */
+const NO_TIMER: TimerId = -1
 
 export interface BackEvent {
   from: 'backbutton' | 'navigateBack'
@@ -147,8 +158,9 @@ export class Page implements Host {
     return () => !this.wasLeft && this.tickets.get(key) === mine
   }
 
-  /** a timer owned by the page: cleared when the page is unloaded */
+  /** a timer owned by the page: cleared when the page is unloaded; asked for later, it never runs */
   setTimeout(fn: () => void, ms: number): TimerId {
+    if (this.wasLeft) return NO_TIMER
     const id: TimerId = this.clock.setTimeout(() => {
       this.timers.delete(id)
       fn()
@@ -157,15 +169,16 @@ export class Page implements Host {
     return id
   }
 
-  /** an interval owned by the page: cleared when the page is unloaded */
+  /** an interval owned by the page: cleared when the page is unloaded; asked for later, it never runs */
   setInterval(fn: () => void, ms: number): TimerId {
+    if (this.wasLeft) return NO_TIMER
     const id = this.clock.setInterval(fn, ms)
     this.timers.set(id, 'interval')
     return id
   }
 
   clearTimer(id: TimerId | undefined) {
-    if (id === undefined) return
+    if (id === undefined || id === NO_TIMER) return
     const kind = this.timers.get(id)
     this.timers.delete(id)
     if (kind === 'interval') this.clock.clearInterval(id)
@@ -191,18 +204,20 @@ export class Page implements Host {
    * code 0, otherwise `successPrompt`; a failure goes to `failPrompt`. Resolves to the
    * body on success and to undefined otherwise.
    */
-  async usual<T = any>(call: () => Promise<HttpAnswer>, loading: string | false = '加载中', opts: { closeOverlay?: boolean } = {}): Promise<T | undefined> {
+  async usual<T>(call: () => Promise<Answer<T>>, loading: string | false = '加载中', opts: UsualOptions = {}): Promise<Ok<T> | undefined> {
     if (loading !== false) this.ui.showLoading(loading)
-    let answer: HttpAnswer
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
-      this.requestPrompt.failPrompt(e)
+      if (!opts.current || opts.current()) this.requestPrompt.failPrompt(e)
+      else if (loading !== false) this.ui.hideLoading()
       return undefined
     }
     // a look-up's answer closes whatever overlay is up
     if (loading !== false || opts.closeOverlay) this.ui.hideLoading()
-    if (isOk(answer.data)) return answer.data as T
+    if (opts.current && !opts.current()) return undefined
+    if (isOk(answer.data)) return answer.data
     this.requestPrompt.successPrompt(answer)
     return undefined
   }

@@ -123,7 +123,7 @@ export class AppObject {
     const body = answer.data
     // a gateway error body carries no `code`: not a refusal of the session
     if (!body || typeof body !== 'object' || !('code' in body) || isOk(body)) return
-    const msg = (body as { msg?: unknown }).msg
+    const msg = body.msg
     if (hasValue(msg)) this.platform.ui.toast(String(msg), { icon: 'none' })
     void this.router.relaunch(LOGIN_PAGE)
   }
@@ -150,7 +150,7 @@ export class AppObject {
       return
     }
     if (!isOk(answer.data)) return
-    const v = (answer.data as { appVersion?: release.AppVersion }).appVersion
+    const v = answer.data.appVersion
     if (!v || v.version_code === undefined || v.version_code === null) return
     if (!(installed < Number(v.version_code))) return
     // a return to the foreground while the dialog is up must not stack a second one

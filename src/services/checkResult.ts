@@ -1,61 +1,9 @@
 // The patrol record `checkResult` as the patrol forms send it, its code tables, the
 // submit checks and the save bodies. Value types are the server's: an untouched radio
 // is a number, a touched one the radio's text, so nothing here normalises them.
+import type { CategoryEntry, CheckResult, CheckUser, SaveBody } from '@/api/enforcecheck'
 
-export type Flag = 0 | 1 | '0' | '1'
-export type Id = string | number
-
-export interface CheckResult {
-  id: Id
-  /** 1 "事件处置", 2 "巡查记录" */
-  checkType: 1 | 2 | '1' | '2'
-  checkTime: string
-  /** "1" road section, "2" an object */
-  checkObjType: '1' | '2' | 1 | 2
-  locationName: string
-  /** text (or the stored number) until sent; an integer or null in the body */
-  roadId: Id | null
-  checkObj: string
-  /** the town; 0 is the entry form's placeholder "请选择" */
-  streetId: Id
-  streetName: string
-  supervisionUnit: string
-  latitude: number | ''
-  longitude: number | ''
-  findProblem: string
-  vehicleInfo: string
-  isComplaint: Flag
-  isSupervise: Flag
-  caseId: Id
-  /** the editing form takes it from the stored `capa`, null on a stored patrol record */
-  handleKind: number | null
-  capa: number | null
-  party: string
-  partyIdcard: string
-  company: string
-  companyLicense: string
-  illegalClassification: Id
-  legalinstrument: string
-  legalInstrumentId: Id
-  handleContent: string
-  penaltyFilingNo: string
-  status: Id
-  isNcb: number
-  itemKind: number
-  checkUserId: Id
-  checkUserName: string
-  reviewUserId: Id
-  reviewUserName: string
-  reviewTime: string
-  complaintId: Id
-  deptId: Id
-  /** members of a stored record */
-  instrumentName?: string
-  categoryName?: string
-  reviewRoleId?: Id
-  /** a stored record keeps every member the server gave it */
-  [member: string]: unknown
-}
+export type { CategoryEntry, CheckResult, CheckUser, Flag, Id, SaveBody } from '@/api/enforcecheck'
 
 /** disposal kinds, by `handleKind` / `capa` */
 export const HANDLE_KINDS = ['立即整改', '限期整改', '立案处罚', '当场处罚', '查封扣押', '劝说教育'] as const
@@ -69,16 +17,6 @@ export const ITEM_KINDS = ['创城', '圈占公共区域', '广告牌灯箱', '�
 
 /** written into an empty document number for the officer to complete */
 export const DOC_PREFIX = 'Dalvek综合执法【2020】'
-
-export interface CategoryEntry {
-  id: Id
-  categoryName: string
-}
-
-export interface CheckUser {
-  userId: Id
-  userName: string
-}
 
 export function newCheckResult(checkTime: string): CheckResult {
   return {
@@ -174,13 +112,6 @@ export function firstFailure({ form, category, townCheck }: CheckInput): CheckFa
   // the category is read after the four checks: with no second-level entry there, refuse
   if (isIncident(form) && category === null) return { toast: '请选择违法分类' }
   return undefined
-}
-
-export interface SaveBody {
-  checkResult: CheckResult
-  checkUsers: CheckUser[]
-  picList: string[]
-  picList1: string[]
 }
 
 interface BodyParts {

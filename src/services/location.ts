@@ -5,6 +5,7 @@ import type { LocationFix } from '@/platform/types'
 import { reverseGeocode } from '@/api/geocoder'
 import * as enforcecheck from '@/api/enforcecheck'
 import { isOk } from '@/core/gateway'
+import { listOf, recordOf } from '@/core/envelope'
 
 type Owner = Pick<Host, 'ctx' | 'ui' | 'platform' | 'clock' | 'config' | 'requestPrompt'>
 
@@ -50,8 +51,8 @@ export async function getAdd(owner: Owner, latitude: number, longitude: number):
   } catch {
     return undefined
   }
-  const body = answer.data as any
-  if (!body || typeof body !== 'object') return undefined
+  const body = recordOf(answer.data)
+  if (!body) return undefined
   if (body.status === 0 || body.status === '0') {
     const r = body.result ?? {}
     return { address: text(r.address), recommend: text(r.formatted_addresses?.recommend), street: text(r.address_component?.street) }
@@ -81,8 +82,7 @@ export async function getStreetId(owner: Owner, streetName: string): Promise<Roa
     owner.requestPrompt.successPrompt(answer)
     return undefined
   }
-  const list = (answer.data as any).page?.list
-  const roads: enforcecheck.RoadEntry[] = Array.isArray(list) ? list : []
+  const roads = listOf(answer.data.page?.list)
   if (roads.length === 1) return { kind: 'one', road: roads[0] }
   return roads.length === 0 ? { kind: 'none' } : { kind: 'many', roads }
 }

@@ -4,21 +4,22 @@
 import type { Host } from '@/core/context'
 import * as enforcecheck from '@/api/enforcecheck'
 import { isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
+import type { AttendanceRecord } from '@/api/enforcecheck'
 import type { ClockInRecord, SignInfo } from '@/services/signCache'
 
 export { key, setSignInfo, delSignInfo, getInfo, handleSignClick, type ClockInRecord, type SignInfo } from '@/services/signCache'
 
 export function addSignInfo(record: ClockInRecord, cache: SignInfo): SignInfo {
-  return { ...cache, main: [...(Array.isArray(cache?.main) ? cache.main : []), record] }
+  return { ...cache, main: [...listOf(cache?.main), record] }
 }
 
 /** today's clock-in records from the gateway; undefined when refused or unanswered */
-export async function getSignInfo(owner: Pick<Host, 'ctx'>): Promise<unknown[] | undefined> {
+export async function getSignInfo(owner: Pick<Host, 'ctx'>): Promise<AttendanceRecord[] | undefined> {
   try {
     const answer = await enforcecheck.getWorkByToday(owner.ctx)
     if (!isOk(answer.data)) return undefined
-    const data = (answer.data as { data?: unknown }).data
-    return Array.isArray(data) ? data : []
+    return listOf(answer.data.data)
   } catch {
     return undefined
   }

@@ -50,6 +50,8 @@ export function checkedCode(ctx: Pick<Ctx, 'gateway'>): string {
 export interface CheckHandling {
   /** 'usual': successPrompt / failPrompt; 'inline': the page-local texts */
   prompts: 'usual' | 'inline'
+  /** a refused check removes the stored session (default); false only reports it */
+  clears?: boolean
 }
 
 /**
@@ -71,5 +73,5 @@ export async function hubSignInCheck(page: Host, handling: CheckHandling = { pro
   if (isOk(answer.data)) return
   if (handling.prompts === 'inline') page.ui.toast(inlineAnswerText(answer), { icon: 'none' })
   else page.requestPrompt.successPrompt(answer)
-  removeToken(page.ctx, carried)
+  if (handling.clears !== false) removeToken(page.ctx, carried)
 }

@@ -4,6 +4,7 @@
 import type { Host } from '@/core/context'
 import { config } from '@/core/config'
 import { trace } from '@/core/trace'
+import { listOf } from '@/core/envelope'
 
 type Owner = Pick<Host, 'storage' | 'ui' | 'clock'>
 
@@ -34,7 +35,7 @@ export function setSignInfo(owner: Owner, record: ClockInRecord) {
 
 /** appends the record to the cache read before and stores the cache */
 export function addSignInfo(owner: Owner, record: ClockInRecord, cache: SignInfo): SignInfo {
-  const next = { ...cache, main: [...(Array.isArray(cache?.main) ? cache.main : []), record] }
+  const next = { ...cache, main: [...listOf(cache?.main), record] }
   store(owner, next)
   return next
 }

@@ -26,7 +26,7 @@ export async function getVerify(page: Host, phone: string, variant: VerifyVarian
     return undefined
   }
   page.ui.hideLoading()
-  const body = answer.data as { code?: unknown; msg?: unknown }
+  const body = answer.data
   if (isOk(body)) {
     page.ui.toast('短信发送成功，注意查收', { icon: 'none' })
     return codeOf(body)

@@ -21,9 +21,9 @@ export default class AddNewCommunity extends Page {
   override async onLoad() {
     this.record.forgetCompany()
     const b = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '2', pageSize: 100 }), false)
-    const rows: AreaEntry[] = Array.isArray(b?.data?.data) ? b.data.data : []
     if (!b) return
-    this.data.streetRange = rows
+    const rows = b.data?.data
+    this.data.streetRange = Array.isArray(rows) ? rows : []
     this.streetChange(0)
   }
 

@@ -3,10 +3,7 @@ import { ListPage, type ListOptions } from '@/components/list-page'
 import { H } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
-interface Vehicle {
-  id: string | number
-  carNumber: string
-}
+type Vehicle = enforcecheck.CarEntry
 
 /** The bureau's vehicles: one answer of at most 100, searched per keystroke. */
 export default class CarList extends ListPage<Vehicle> {

@@ -1,6 +1,5 @@
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import type { CommunityRecord } from '@/api/comprehensive'
 import { FormSave } from '@/components/form-save'
 import { CommunityRecordForm } from '@/components/community-record'
 
@@ -14,7 +13,7 @@ export default class CommunityDetail extends Page {
     this.id = query.id ?? ''
     this.record.forgetCompany()
     const current = this.latest('record')
-    const b = await this.usual<{ data?: CommunityRecord }>(() => comprehensive.baseAreaLoad(this.ctx, this.id))
+    const b = await this.usual(() => comprehensive.baseAreaLoad(this.ctx, this.id))
     if (!b || !current()) return
     this.record.fill(b.data ?? {})
   }

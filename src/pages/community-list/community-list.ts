@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
-import type { AreaChoice, BodyAnswer } from '@/api/comprehensive'
+import type { AreaChoice } from '@/api/comprehensive'
 
 type Id = string | number
 
@@ -15,7 +15,7 @@ export default class CommunityList extends Page {
   private readonly back = communityBack.on(this)
 
   override async onLoad(query: Record<string, string>) {
-    const b = await this.usual<BodyAnswer<AreaChoice[]>>(() => comprehensive.areaCommunity(this.ctx, query.streetId ?? ''))
+    const b = await this.usual(() => comprehensive.areaCommunity(this.ctx, query.streetId ?? ''))
     if (b) this.data.rows = Array.isArray(b.body) ? b.body : []
   }
 

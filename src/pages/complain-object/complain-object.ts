@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
-import type { BodyAnswer, ComplaintTypeNode } from '@/api/comprehensive'
+import type { ComplaintTypeNode } from '@/api/comprehensive'
+import { listOf } from '@/core/envelope'
 
 export const FIELDS = [
   { type: '0', heading: '物业领域' },
@@ -31,8 +32,7 @@ export default class ComplainObject extends Page {
     }
     this.ui.hideLoading()
     if (!isOk(answer.data)) return this.requestPrompt.successPrompt(answer)
-    const body = (answer.data as BodyAnswer<ComplaintTypeNode[]>).body
-    this.data.rows[type] = Array.isArray(body) ? body : []
+    this.data.rows[type] = listOf(answer.data.body)
   }
 
   listItem(row: ComplaintTypeNode) {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
-import type { BodyAnswer, ComplaintTypeNode } from '@/api/comprehensive'
+import type { ComplaintTypeNode } from '@/api/comprehensive'
 
 /** the complaint type the entry keeps until its submission */
 export const complaintTypeBack = handBack<{ complaintTypeId: string; complaintTypeName: string }>('complaintTypeId', 'complaintTypeName')
@@ -11,18 +11,18 @@ export const complaintTypeBack = handBack<{ complaintTypeId: string; complaintTy
 export default class ComplainObjectInfo extends Page {
   data = reactive({ rows: [] as ComplaintTypeNode[] })
   private readonly back = complaintTypeBack.on(this)
-  private leaving = false
 
   override async onLoad(query: Record<string, string>) {
-    const b = await this.usual<BodyAnswer<ComplaintTypeNode[]>>(() => comprehensive.complaintType(this.ctx, { parentId: query.id ?? '' }))
+    const b = await this.usual(() => comprehensive.complaintType(this.ctx, { parentId: query.id ?? '' }))
     if (b && Array.isArray(b.body)) this.data.rows = b.body
   }
 
   listItem(row: ComplaintTypeNode) {
     // a second tap must not go back further
-    if (this.leaving) return undefined
-    this.leaving = true
-    this.back.put({ complaintTypeId: String(row.id), complaintTypeName: row.name })
-    return this.nav.back(2)
+    if (this.left) return undefined
+    return this.once(async () => {
+      this.back.put({ complaintTypeId: String(row.id), complaintTypeName: row.name })
+      await this.nav.back(2)
+    }, 'leave')
   }
 }

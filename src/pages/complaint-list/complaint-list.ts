@@ -5,6 +5,7 @@ import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip, BodyAnswer } from '@/api/comprehensive'
 import { loadAreaTree, type CommunityNode, type StreetNode } from '@/services/areaTree'
+import { listOf, type Answer } from '@/core/envelope'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
@@ -97,7 +98,7 @@ export default class ComplaintList extends Page {
 
   // ---- look-ups: a failure leaves the row empty ----
 
-  private async lookUp(call: () => Promise<HttpAnswer>): Promise<any> {
+  private lookUp<T>(call: () => Promise<Answer<T>>) {
     return this.usual(call, false)
   }
 
@@ -109,8 +110,8 @@ export default class ComplaintList extends Page {
   private async loadStatus() {
     const b = await this.lookUp(() => comprehensive.complaintStatus(this.ctx))
     if (!b) return
-    this.data.allocatedData = Array.isArray(b.allocatedData) ? b.allocatedData : []
-    this.data.dealWithData = Array.isArray(b.dealData) ? b.dealData : []
+    this.data.allocatedData = listOf(b.allocatedData)
+    this.data.dealWithData = listOf(b.dealData)
   }
 
   private async loadAreas() {
@@ -156,7 +157,7 @@ export default class ComplaintList extends Page {
   private async firstPage(why: 'show' | 'filter'): Promise<boolean> {
     const current = this.latest('first')
     this.latest('more')
-    const b = await this.usual<ComplaintPage & { code: unknown }>(() => comprehensive.complaintIndex(this.ctx, this.listQuery(0)))
+    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, this.listQuery(0)))
     if (!b || !current()) return false
     this.take({ rows: b.content ?? [], total: Number(b.totalElements), number: 0 }, why === 'show' ? 'set' : 'keep')
     return true
@@ -187,7 +188,7 @@ export default class ComplaintList extends Page {
   bindMore() {
     return this.once(async () => {
       const current = this.latest('more')
-      const b = await this.usual<BodyAnswer<ComplaintPage>>(() => comprehensive.complaintIndexOlder(this.ctx, this.listQuery(this.data.currentPage + 1)))
+      const b = await this.usual(() => comprehensive.complaintIndexOlder(this.ctx, this.listQuery(this.data.currentPage + 1)))
       if (!b || !current()) return
       const page = b.body
       const d = this.data

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 import * as permission from '@/api/permission'
 import type { DepartmentNode, StaffEntry } from '@/api/permission'
 
@@ -21,10 +22,8 @@ export default class ContactBook extends Page {
   })
 
   override async onLoad() {
-    const body = await this.usual<{ data?: DepartmentNode | null }>(() => permission.contactTree(this.ctx), '加载中')
-    if (!body) return
-    const root = body.data
-    this.data.list = Array.isArray(root?.children) ? root.children : []
+    const body = await this.usual(() => permission.contactTree(this.ctx), '加载中')
+    if (body) this.data.list = listOf(body.data?.children)
   }
 
   isOpen(d: DepartmentNode) {
@@ -32,7 +31,7 @@ export default class ContactBook extends Page {
   }
 
   children(d: DepartmentNode): DepartmentNode[] {
-    return Array.isArray(d.children) ? d.children : []
+    return listOf(d.children)
   }
 
   staffOf(team: DepartmentNode): StaffEntry[] {
@@ -50,7 +49,7 @@ export default class ContactBook extends Page {
     this.data.open[id] = !this.isOpen(team)
     this.data.deptCode = team.id
     this.ui.showLoading('加载中')
-    let answer: HttpAnswer
+    let answer
     try {
       answer = await permission.getUsersByDeptDown(this.ctx, team.id)
     } catch (e) {
@@ -58,8 +57,8 @@ export default class ContactBook extends Page {
       return
     }
     this.ui.hideLoading()
-    const data = (answer.data as { data?: unknown } | undefined)?.data
-    const staff = isOk(answer.data) && Array.isArray(data) ? (data as StaffEntry[]) : undefined
+    // a refusal, or an answer without a list, is "no data"
+    const staff = isOk(answer.data) && Array.isArray(answer.data.data) ? answer.data.data : undefined
     this.data.staff[id] = staff ?? []
     if (String(this.data.deptCode) === id) this.data.userList = staff ?? []
     if (!staff) this.ui.toast('暂无数据', { icon: 'success' })

@@ -6,15 +6,15 @@ import type { CaseInfoDO } from '@/api/document'
 export default class MyCaseList extends CaseListPage {
   protected override readonly handleUser = '1'
   readonly cardButtons: CaseCardButton[] = [{ text: '确认关联', tap: (row) => void this.generalSupervision(row.id, row.caseNo ?? '') }]
-  private leaving = false
 
   async generalSupervision(id: CaseInfoDO['id'], caseNo: string) {
     // a second tap while going back must not take the patrol entry off the stack too
-    if (this.leaving) return
-    this.leaving = true
-    const stack = this.nav.pages()
-    const below = stack[stack.indexOf(this) - 1]
-    if (isCaseLinkHost(below)) below.acceptCase(id, caseNo)
-    await this.nav.back()
+    if (this.left) return
+    await this.once(async () => {
+      const stack = this.nav.pages()
+      const below = stack[stack.indexOf(this) - 1]
+      if (isCaseLinkHost(below)) below.acceptCase(id, caseNo)
+      await this.nav.back()
+    }, 'leave')
   }
 }

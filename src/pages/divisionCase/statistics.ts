@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
-import { H } from '@/core/gateway'
+import { H, type HeaderSet } from '@/core/gateway'
+import type { Gw } from '@/core/context'
+import type { Answer } from '@/core/envelope'
 import { quietAnswer } from '@/core/quietFailure'
 import { DateDrawer } from '@/components/date-drawer'
 import { StatsPage, emptyColumns, statsData } from '@/components/stats-page'
@@ -26,23 +28,23 @@ export default class CaseStatistics extends StatsPage {
     void this.getCntByOrgan()
   }
 
-  private ask(path: typeof document.cntByKind) {
+  private ask<T>(path: (ctx: Gw, range: document.CaseRange, headers: HeaderSet) => Promise<Answer<T>>) {
     const range = this.drawer.range
     return () => path(this.ctx, range, H.STATS_BARE)
   }
 
   async getCntByKind() {
-    const b = await quietAnswer<document.CaseCounts<document.KindCount>>(this, 'kind', this.ask(document.cntByKind))
+    const b = await quietAnswer(this, 'kind', this.ask(document.cntByKind))
     if (b && Array.isArray(b.list)) this.drawSlices(PIE_ID, 'pie', b.list, 'report_type_name', 'cnt', '件')
   }
 
   async getCntBySource() {
-    const b = await quietAnswer<document.CaseCounts<document.SourceCount>>(this, 'source', this.ask(document.cntBySource))
+    const b = await quietAnswer(this, 'source', this.ask(document.cntBySource))
     if (b && Array.isArray(b.list)) this.drawSlices(ROSE_ID, 'rose', b.list, 'case_source_name', 'cnt', '件')
   }
 
   async getCntByOrgan() {
-    const b = await quietAnswer<document.CaseCounts<document.OrganCount>>(this, 'organ', this.ask(document.cntByOrgan))
+    const b = await quietAnswer(this, 'organ', this.ask(document.cntByOrgan))
     if (b && Array.isArray(b.list)) this.drawColumns(COLUMN_ID, b.list, 'organ_name', COLUMN_SERIES, 'cnt')
   }
 }

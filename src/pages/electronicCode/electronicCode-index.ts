@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { CnatureClass } from '@/api/enforceoffice'
 import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/mix-tree'
+import { listOf } from '@/core/envelope'
 
 export const OFFENCE_PAGE = '/pages/electronicCode/electronicCode-show'
 
@@ -18,9 +19,9 @@ export default class ElectronicCodeIndex extends Page {
   }
 
   async init() {
-    const body = await this.usual<{ page?: { list?: CnatureClass[] } }>(() => office.lawClassTree(this.ctx), false)
+    const body = await this.usual(() => office.lawClassTree(this.ctx), false)
     if (!body || this.left) return
-    const list = Array.isArray(body.page?.list) ? body.page.list : []
+    const list = listOf(body.page?.list)
     this.trace('class tree', list.length)
     // the tree is drawn a moment after the answer
     this.setTimeout(() => (this.data.list = list), 500)

@@ -2,6 +2,7 @@ import { reactive, shallowRef } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { Cnature } from '@/api/enforceoffice'
+import { listOf } from '@/core/envelope'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -29,9 +30,9 @@ export default class ElectronicCodeShow extends Page {
   }
 
   async load() {
-    const body = await this.usual<{ page?: { list?: Cnature[] } }>(() => office.lawNatureList(this.ctx, this.data.id), false)
+    const body = await this.usual(() => office.lawNatureList(this.ctx, this.data.id), false)
     if (!body || this.left) return
-    this.listData.value = Array.isArray(body.page?.list) ? body.page.list : []
+    this.listData.value = listOf(body.page?.list)
   }
 
   falv(id: Cnature['id']) {

@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { isOk } from '@/core/gateway'
+import { listOf, recordOf } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'
 import * as internaloffice from '@/api/internaloffice'
 import type { ExamPaperHeader, ExamQuestion } from '@/api/internaloffice'
@@ -27,12 +28,8 @@ export default class ExamPaper extends Page {
     modalCard: false,
   })
   private timer: TimerId | undefined
-  private leaveTimer: TimerId | undefined
-  private submitting = false
   /** the countdown reached zero while a submission was in flight */
   private zeroWhileBusy = false
-  /** the page was left: late answers start no timer and open nothing */
-  private gone = false
 
   override onLoad(query: Record<string, string>) {
     this.data.subjectId = query.id ?? ''
@@ -40,9 +37,7 @@ export default class ExamPaper extends Page {
   }
 
   override onUnload() {
-    this.gone = true
     this.stopCountdown()
-    this.clock.clearTimeout(this.leaveTimer)
   }
 
   override onBackPress() {
@@ -82,14 +77,15 @@ export default class ExamPaper extends Page {
   }
 
   async getTitle() {
-    const body = await this.usual<{ subjectDO?: ExamPaperHeader; data?: unknown }>(() => internaloffice.getRandomList(this.ctx, this.data.subjectId), '获取考试题目中！')
-    if (!body || this.gone) return
-    const head = body.subjectDO && typeof body.subjectDO === 'object' ? body.subjectDO : {}
+    const body = await this.usual(() => internaloffice.getRandomList(this.ctx, this.data.subjectId), '获取考试题目中！')
+    // a late paper starts no countdown and opens nothing
+    if (!body || this.left) return
+    const head: ExamPaperHeader = recordOf(body.subjectDO) ?? {}
     this.data.subjectDO = head
     const minute = Number(head.minute)
     this.data.downTime = minute > 0 ? minute : 10
     if (head.subject) this.setTitle(String(head.subject))
-    const list = Array.isArray(body.data) ? (body.data as ExamQuestion[]) : []
+    const list = listOf(body.data)
     if (!list.length) {
       this.ui.toast('此考试题目未获取到，请联系管理员或者重新进入！', { icon: 'none' })
       this.data.timeflag = true
@@ -106,12 +102,12 @@ export default class ExamPaper extends Page {
   // ---- countdown ----
 
   private startCountdown() {
-    if (this.gone || this.timer !== undefined || this.data.timeflag || this.data.downTime <= 0) return
-    this.timer = this.clock.setInterval(() => this.tick(), TICK)
+    if (this.left || this.timer !== undefined || this.data.timeflag || this.data.downTime <= 0) return
+    this.timer = this.setInterval(() => this.tick(), TICK)
   }
 
   private stopCountdown() {
-    this.clock.clearInterval(this.timer)
+    this.clearTimer(this.timer)
     this.timer = undefined
   }
 
@@ -120,7 +116,7 @@ export default class ExamPaper extends Page {
     if (this.data.downTime > 0) return
     this.data.downTime = 0
     this.stopCountdown()
-    if (this.submitting) {
+    if (this.locked()) {
       this.zeroWhileBusy = true
       return
     }
@@ -156,7 +152,7 @@ export default class ExamPaper extends Page {
   toggle(i: number, id: string) {
     const q = this.data.subjectList[i]
     if (!q || this.data.timeflag || String(q.type) !== '3') return
-    const options = Array.isArray(q.optionList) ? q.optionList : []
+    const options = listOf(q.optionList)
     const ticked = new Set(options.filter((o) => this.marked(q, o.id)).map((o) => o.id))
     if (ticked.has(id)) ticked.delete(id)
     else ticked.add(id)
@@ -187,7 +183,7 @@ export default class ExamPaper extends Page {
   // ---- handing in ----
 
   async handIn() {
-    if (this.submitting || this.data.timeflag) return
+    if (this.locked() || this.data.timeflag) return
     const r = await this.ui.modal({ title: '温馨提示', content: '您确定要交卷吗？', showCancel: true })
     if (r.confirm) await this.submitExam()
   }
@@ -200,34 +196,37 @@ export default class ExamPaper extends Page {
   }
 
   async submitExam() {
-    if (this.submitting || this.data.timeflag) return
-    this.submitting = true
+    if (this.data.timeflag) return
+    // the lock is free again before a due hand-in is retried
+    if (await this.once(() => this.postPaper())) this.afterFailure()
+  }
+
+  /** one hand-in; true when no answer came */
+  private async postPaper(): Promise<boolean> {
     this.ui.showLoading(SUBMITTING)
-    let answer: HttpAnswer
+    let answer
     try {
       answer = await internaloffice.calculateScore(this.ctx, this.data.subjectId, toRaw(this.data.subjectList))
     } catch (e) {
-      this.submitting = false
       this.requestPrompt.failPrompt(e)
-      this.afterFailure()
-      return
+      return true
     }
-    this.submitting = false
     this.zeroWhileBusy = false
     this.stopCountdown()
     this.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.requestPrompt.successPrompt(answer)
-      return
+      return false
     }
     this.data.timeflag = true
-    this.ui.toast('您的考试成绩为' + String((answer.data as { data?: unknown }).data ?? ''), { icon: 'none' })
-    if (!this.gone) this.leaveTimer = this.clock.setTimeout(() => void this.nav.open(LIST_PAGE), 1500)
+    this.ui.toast('您的考试成绩为' + String(answer.data.data ?? ''), { icon: 'none' })
+    this.setTimeout(() => void this.nav.open(LIST_PAGE), 1500)
+    return false
   }
 
   /** no answer came: the time limit still holds */
   private afterFailure() {
-    if (this.gone) return
+    if (this.left) return
     if (this.zeroWhileBusy || this.data.downTime <= 0) {
       const due = this.zeroWhileBusy
       this.zeroWhileBusy = false

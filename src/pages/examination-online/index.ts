@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
+import { listOf } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
 import type { Exam } from '@/api/internaloffice'
 
@@ -21,7 +22,6 @@ const noScore = (v: unknown) => v === undefined || v === null || v === '' || Num
 export default class ExamList extends Page {
   data = reactive({ listData: [] as Exam[] })
   readonly badges = { passed: 'static/exam/pass.svg', failed: 'static/exam/fail.svg', none: 'static/exam/none.svg' }
-  private entering = false
 
   override onLoad() {
     this.ui.showLoading('加载中')
@@ -29,10 +29,8 @@ export default class ExamList extends Page {
   }
 
   async getDecorateList() {
-    const body = await this.usual<{ data?: unknown }>(() => internaloffice.subjectPageList(this.ctx, 1, PAGE_SIZE), '加载中！')
-    if (!body) return
-    const rows = body.data
-    this.data.listData = Array.isArray(rows) ? (rows as Exam[]) : []
+    const body = await this.usual(() => internaloffice.subjectPageList(this.ctx, 1, PAGE_SIZE), '加载中！')
+    if (body) this.data.listData = listOf(body.data)
   }
 
   override onReachBottom() {
@@ -56,7 +54,7 @@ export default class ExamList extends Page {
   }
 
   async enter(exam: Exam) {
-    if (this.entering) return
+    if (this.locked('enter')) return
     if (Number(exam.counted) >= Number(exam.examCount)) {
       this.ui.toast('考试次数已经达到上限！', { icon: 'none' })
       return
@@ -66,8 +64,7 @@ export default class ExamList extends Page {
       this.ui.toast('此考试已经超过截止日期！', { icon: 'none' })
       return
     }
-    this.entering = true
-    try {
+    await this.once(async () => {
       const r = await this.ui.modal({
         title: '考试须知',
         content: '考试期间请勿随意退出或切换屏幕，并保持网络通畅。题目均为随机出题，多选题中漏选或多选均不得分',
@@ -75,8 +72,6 @@ export default class ExamList extends Page {
         confirmText: '继续考试',
       })
       if (r.confirm) await this.nav.open(PAPER_PAGE, { id: exam.id })
-    } finally {
-      this.entering = false
-    }
+    }, 'enter')
   }
 }

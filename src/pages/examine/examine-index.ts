@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { HeldComplaint } from '@/api/comprehensive'
+import { listOf } from '@/core/envelope'
 
 export const SOURCES = ['Dovrel', 'Tamblo', 'Quenmar'] as const
 export const INFO_PAGE = '/pages/examine/examine-info'
@@ -70,14 +71,14 @@ export default class ExamineIndex extends Page {
 
   async search() {
     const current = this.latest('search')
-    const b = await this.usual<{ data?: HeldComplaint[] }>(() => comprehensive.toVerifyComplaint(this.ctx))
-    if (b && current()) this.data.rows = Array.isArray(b.data) ? b.data : []
+    const b = await this.usual(() => comprehensive.toVerifyComplaint(this.ctx))
+    if (b && current()) this.data.rows = listOf(b.data)
   }
 
   /** the passage lines of a card: numbered from 1, empty ones left out */
   passages(row: HeldComplaint): Array<{ label: string; pieces: Piece[] }> {
     const words = wordsOf(row.illegal_words)
-    const list = Array.isArray(row.qhword) ? row.qhword : []
+    const list = listOf(row.qhword)
     return list.flatMap((p, i) => (p ? [{ label: '上下文' + (i + 1) + ': ', pieces: splitByWords(String(p), words) }] : []))
   }
 

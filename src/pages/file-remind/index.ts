@@ -30,7 +30,7 @@ export default class FileRemind extends StatsPage {
 
   async getStatusCnt() {
     const period = this.drawer.range
-    const b = await quietAnswer<schedule.RemindCounts<schedule.StatusCount>>(this, 'status', () => schedule.statusCnt(this.ctx, period))
+    const b = await quietAnswer(this, 'status', () => schedule.statusCnt(this.ctx, period))
     if (!b || !Array.isArray(b.list)) return
     this.data.pie.series = slices(b.list, 'name', 'cnt')
     this.charts.draw(PIE_ID, { kind: 'pie', series: [...this.data.pie.series] }, { ...statsCommon(this.data), legendToggle: false, tooltip: sliceTip('件') })
@@ -38,14 +38,14 @@ export default class FileRemind extends StatsPage {
 
   async getReplyCnt() {
     const period = this.drawer.range
-    const b = await quietAnswer<schedule.ReplyCounts>(this, 'reply', () => schedule.replyCnt(this.ctx, period))
+    const b = await quietAnswer(this, 'reply', () => schedule.replyCnt(this.ctx, period))
     if (!b) return
     this.data.reply = { formCnt: b.formCnt ?? 0, remindCnt: b.remindCnt ?? 0, replyCnt: b.replyCnt ?? 0 }
   }
 
   async getStreetCnt() {
     const period = this.drawer.range
-    const b = await quietAnswer<schedule.RemindCounts<schedule.StreetRate>>(this, 'street', () => schedule.replyByStreet(this.ctx, period))
+    const b = await quietAnswer(this, 'street', () => schedule.replyByStreet(this.ctx, period))
     if (!b || !Array.isArray(b.list)) return
     this.data.column = columnSet(b.list, 'reply_dept_name', [['提报率', 'percent']])
     this.charts.draw(COLUMN_ID, columnData(this.data.column), {

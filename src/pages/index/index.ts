@@ -2,9 +2,10 @@ import { reactive, markRaw } from 'vue'
 import { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/core/config'
-import { isOk, type HttpAnswer } from '@/core/gateway'
+import { isOk } from '@/core/gateway'
 import { isShow, sessionGuard, removeToken, checkedCode } from '@/services/session'
 import { quietFailure } from '@/core/quietFailure'
+import { listOf, recordOf, type Answer, type Ok } from '@/core/envelope'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/charts'
 import type { ChartPoint, ChartSeries } from '@/platform/types'
 import * as comprehensive from '@/api/comprehensive'
@@ -118,9 +119,6 @@ const SOURCE_ID = 'homeSource'
 const MONTHLY_ID = 'homeMonthly'
 const ICONS_FOR_TWO_ROWS = 10
 
-type Body = Record<string, any>
-const bodyOf = (data: unknown): Body => (data && typeof data === 'object' ? (data as Body) : {})
-const listOf = (v: unknown): any[] => (Array.isArray(v) ? v : [])
 const point = (p: ChartPoint) => `${p.category ?? ''} ${p.series}:${shownValue(p.value)}`
 
 export default class HomePage extends Page {
@@ -130,7 +128,6 @@ export default class HomePage extends Page {
   readonly sourceId = SOURCE_ID
   readonly monthlyId = MONTHLY_ID
   readonly charts = new PageCharts(this)
-  private liveBusy = false
 
   data = reactive({
     swiperList: [] as comprehensive.ContentItem[],
@@ -209,9 +206,9 @@ export default class HomePage extends Page {
   async getImg() {
     const b = await this.quiet(() => comprehensive.cmsList(this.ctx))
     if (!b) return
-    const body = bodyOf(b.body)
-    this.data.swiperList = listOf(body.palmTop)
-    this.data.newList = Array.isArray(body.palmInform) ? body.palmInform : null
+    const body = recordOf(b.body)
+    this.data.swiperList = listOf(body?.palmTop)
+    this.data.newList = Array.isArray(body?.palmInform) ? body.palmInform : null
   }
 
   toSwiper(id: Slide['id'], linkType: Slide['linkType'], _resource?: string) {
@@ -252,21 +249,16 @@ export default class HomePage extends Page {
   }
 
   async liveStreaming() {
-    if (this.liveBusy) return
-    this.liveBusy = true
-    try {
+    await this.once(async () => {
       const answered = await this.usual(() => comprehensive.appWebCastPush(this.ctx), false)
       if (!answered) return
-      const body = bodyOf(answered).body
-      const push = body && typeof body === 'object' ? (body as Body).push : undefined
+      const push = recordOf(answered.body)?.push
       if (push === undefined || push === null || push === '') {
         this.ui.toast('没有直播权限', { icon: 'none' })
         return
       }
       await this.nav.open('/pages/live-streaming/live-streaming', { url: String(push) })
-    } finally {
-      this.liveBusy = false
-    }
+    }, 'live')
   }
 
   // ---- sign-in check, home variant: a refusal removes the session silently ----
@@ -285,15 +277,15 @@ export default class HomePage extends Page {
   }
 
   /** the home tab's own handling: the body on code 0; a failure only reports a lost session */
-  private async quiet(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
-    let answer: HttpAnswer
+  private async quiet<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
       quietFailure(this, e)
       return undefined
     }
-    return isOk(answer.data) ? bodyOf(answer.data) : undefined
+    return isOk(answer.data) ? answer.data : undefined
   }
 
   // ---- case dashboard ----
@@ -316,9 +308,9 @@ export default class HomePage extends Page {
       this.trace('district map failed', e instanceof Error ? e.message : e)
       return
     }
-    const features = listOf(bodyOf(answer.data).features)
+    const features: StreetFeature[] = listOf(recordOf(answer.data)?.features)
       .filter((f) => f && typeof f === 'object')
-      .map((f) => ({ ...f, properties: { ...bodyOf(f.properties) } })) as StreetFeature[]
+      .map((f) => ({ ...f, properties: { ...recordOf(f.properties) } }))
     this.data.datajson = markRaw(features)
     await this.getValue()
   }
@@ -384,7 +376,7 @@ export default class HomePage extends Page {
   async getLineData() {
     const b = await this.quiet(() => enforceoffice.cntByTime(this.ctx))
     if (!b) return
-    const rows = listOf(b.list).map(listOf)
+    const rows = listOf(b.list).map((r) => listOf(r))
     const types = listOf(b.types)
     const set = {
       categories: (rows[0] ?? []).map((e) => String(e?.mouth ?? '')),

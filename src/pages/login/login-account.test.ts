@@ -94,10 +94,13 @@ describe('password sign-in', () => {
     page.data.account = ALL_PERMS_USER
     page.data.password = '123456'
     const first = page.login()
+    // the button shows the lock from the tap on
+    expect(page.busy).toBe(true)
     const second = page.login()
     await Promise.all([first, second])
     await t.settle()
     expect(t.platform.requestsTo(PATH)).toHaveLength(1)
+    expect(page.busy).toBe(false)
   })
 
   it('opened on top of another page by a 401 prompt, it still ends on the home tab alone', async () => {

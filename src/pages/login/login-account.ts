@@ -2,19 +2,23 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { signInWith } from '@/services/signIn'
+import { signInWith, SIGN_IN } from '@/services/signIn'
 
 export default class LoginAccount extends Page {
-  readonly data = reactive({ account: '', password: '', busy: false })
+  readonly data = reactive({ account: '', password: '' })
+
+  get busy() {
+    return this.locked(SIGN_IN)
+  }
 
   async login() {
-    if (this.data.busy) return
+    if (this.busy) return
     const { account, password } = this.data
     if (account.length < 11) {
       this.ui.toast('手机号码为11位', { icon: 'none' })
       return
     }
-    await signInWith(this, this.data, () => permission.loginByPwd(this.ctx, { account, password }, this.config.loginCode), 'password')
+    await signInWith(this, () => permission.loginByPwd(this.ctx, { account, password }, this.config.loginCode), 'password')
   }
 
   forgot() {

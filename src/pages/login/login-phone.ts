@@ -3,32 +3,32 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { getVerify } from '@/services/verify'
 import * as permission from '@/api/permission'
-import { signInWith } from '@/services/signIn'
+import { signInWith, SIGN_IN } from '@/services/signIn'
 
 export default class LoginPhone extends Page {
-  readonly data = reactive({ phone: '', verify: '', busy: false, sending: false })
+  readonly data = reactive({ phone: '', verify: '' })
   /** the code request's answer `code` on this page; empty until one succeeded */
   code = ''
 
+  get busy() {
+    return this.locked(SIGN_IN)
+  }
+
   async getVerify() {
-    if (this.data.sending) return
-    this.data.sending = true
-    try {
+    await this.once(async () => {
       const code = await getVerify(this, this.data.phone, 'login')
       if (code !== undefined) this.code = String(code)
-    } finally {
-      this.data.sending = false
-    }
+    }, 'verify')
   }
 
   async login() {
-    if (this.data.busy) return
+    if (this.busy) return
     const { phone, verify } = this.data
     if (verify.length < 6) {
       this.ui.toast('验证码为6位', { icon: 'none' })
       return
     }
-    await signInWith(this, this.data, () => permission.login(this.ctx, { phone, verify }, this.code), 'message')
+    await signInWith(this, () => permission.login(this.ctx, { phone, verify }, this.code), 'message')
   }
 
   byPassword() {

@@ -22,7 +22,6 @@ export default class Mine extends Page {
     versionName: '1.0.0',
     verifyText: '',
   })
-  private signingOut = false
 
   override onLoad() {
     const reg = this.storage.get('reg')
@@ -56,7 +55,7 @@ export default class Mine extends Page {
       this.requestPrompt.failPrompt(e)
       return
     }
-    const body = answer.data as { data?: permission.Profile[] }
+    const body = answer.data
     if (isOk(body)) {
       const user = body.data?.[0] ?? {}
       this.data.thumbnail = user.headImg ? String(user.headImg) : DEFAULT_AVATAR
@@ -98,17 +97,13 @@ export default class Mine extends Page {
   }
 
   async logOut() {
-    if (this.signingOut) return
-    this.signingOut = true
-    try {
+    await this.once(async () => {
       const body = await this.usual(() => permission.exit(this.ctx))
       if (!body) return
       for (const key of ['type', 'appCode', 'phone', 'name']) this.storage.remove(key)
       this.globalData.appCode = undefined
       this.globalData.name = '未登录'
       await this.nav.relaunch(LOGIN_PAGE)
-    } finally {
-      this.signingOut = false
-    }
+    }, 'signOut')
   }
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
+import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows } from '@/components/detail-rows'
 
@@ -25,11 +26,11 @@ export default class CaptureShow extends Page {
   ])
 
   override async onLoad(query: Record<string, string>) {
-    const b = await this.usual<any>(() => enforcecheck.violationRecordInfo(this.ctx, query.id ?? ''), false)
+    const b = await this.usual(() => enforcecheck.violationRecordInfo(this.ctx, query.id ?? ''), false)
     if (!b) return
-    const r = b.checkViolationRecord ?? {}
-    for (const k of ['licensePlate', 'violationType', 'plateColor', 'accessStatus', 'createTime'] as const) this.data[k] = r[k] ?? ''
-    this.data.photos = ((b.imageList ?? []) as Array<{ fileId: string }>).map((x) => this.gateway.fileUrl(x.fileId))
+    const r = recordOf(b.checkViolationRecord)
+    for (const k of ['licensePlate', 'violationType', 'plateColor', 'accessStatus', 'createTime'] as const) this.data[k] = r?.[k] ?? ''
+    this.data.photos = listOf(b.imageList).map((x) => this.gateway.fileUrl(x.fileId))
   }
 
   override onBackPress(_e: BackEvent) {

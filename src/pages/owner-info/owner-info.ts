@@ -7,18 +7,18 @@ export const NAME_MISSING = '请输入业主名称'
 /** The owner named as the respondent; "提交" returns to the entry past the respondent page. */
 export default class OwnerInfo extends Page {
   data = reactive({ peopleInfo: '' })
-  private leaving = false
 
   setName(v: string) {
     this.data.peopleInfo = v
   }
 
   peopleSubmit() {
-    if (this.leaving) return undefined
+    if (this.left || this.locked('leave')) return undefined
     const name = this.data.peopleInfo.trim()
     if (!name) return this.ui.toast(NAME_MISSING, { icon: 'none' })
-    this.leaving = true
-    respondentBack.on(this).put({ complainType: '0', peopleInfo: name })
-    return this.nav.back(2)
+    return this.once(async () => {
+      respondentBack.on(this).put({ complainType: '0', peopleInfo: name })
+      await this.nav.back(2)
+    }, 'leave')
   }
 }

@@ -15,7 +15,6 @@ export default class Password extends Page {
     verify: '',
     password: '',
   })
-  private sending = false
 
   override onLoad(q: Record<string, string>) {
     this.data.type = q.type ?? ''
@@ -39,19 +38,13 @@ export default class Password extends Page {
   async reset() {
     if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
     if (this.data.password.length < 6) return this.ui.toast('密码不得少于6位', { icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    try {
-      const body = await accountRequest<{ appCode?: unknown; phone?: unknown }>(this, () =>
-        permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password }),
-      )
+    await this.once(async () => {
+      const body = await accountRequest(this, () => permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password }))
       if (!body) return
       this.storage.set('appCode', body.appCode)
       this.storage.set('phone', body.phone)
       this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)
       await this.nav.open('/pages/prompt/password-succeed', { type: this.data.type })
-    } finally {
-      this.sending = false
-    }
+    })
   }
 }

@@ -12,7 +12,6 @@ export default class Phone extends Page {
     newPhone: '',
     verify: '',
   })
-  private sending = false
 
   override onLoad(q: Record<string, string>) {
     this.data.phone = q.phone ?? ''
@@ -25,17 +24,13 @@ export default class Phone extends Page {
 
   async confirm() {
     if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    try {
+    await this.once(async () => {
       const newPhone = this.data.newPhone
       const body = await accountRequest(this, () => permission.change(this.ctx, { phone: newPhone, verify: this.data.verify, oldPhone: this.data.phone }))
       if (!body) return
       // globalData keeps the old number until the next start
       this.storage.set('phone', newPhone)
       await this.nav.open('/pages/prompt/phone-succeed')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 }

@@ -19,7 +19,7 @@ export default class PmcList extends Page {
 
   async getlist() {
     const current = this.latest('list')
-    const b = await this.usual<{ data?: PropertyCompany[] }>(() => comprehensive.propertCompanies(this.ctx, this.data.name))
+    const b = await this.usual(() => comprehensive.propertCompanies(this.ctx, this.data.name))
     if (b && current()) this.data.pmcData = Array.isArray(b.data) ? b.data : []
   }
 

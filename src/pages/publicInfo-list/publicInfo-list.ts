@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
+import { listOf } from '@/core/envelope'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 
@@ -8,10 +9,8 @@ export default class PublicInfoList extends Page {
   data = reactive({ list: [] as ContentItem[] })
 
   override async onLoad() {
-    const body = await this.usual<{ body?: { announcement?: unknown } }>(() => comprehensive.cmsList(this.ctx, 'announcement'), '加载中')
-    if (!body) return
-    const rows = body.body?.announcement
-    this.data.list = Array.isArray(rows) ? (rows as ContentItem[]) : []
+    const body = await this.usual(() => comprehensive.cmsList(this.ctx, 'announcement'), '加载中')
+    if (body) this.data.list = listOf(body.body?.announcement)
   }
 
   open(item: ContentItem) {

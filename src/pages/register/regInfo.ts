@@ -15,7 +15,6 @@ export default class RegInfo extends ProfilePage {
     typeId: '',
     typeName: '',
   })
-  private sending = false
   private readonly typeBack = personTypeBack.on(this)
 
   override onLoad(q: Record<string, string>) {
@@ -38,9 +37,7 @@ export default class RegInfo extends ProfilePage {
     if (this.data.name.trim() === '') return this.ui.toast('姓名不能为空', { icon: 'none' })
     if (this.data.password.length < 6) return this.ui.toast('密码不得少于6位', { icon: 'none' })
     if (this.data.typeId === '') return this.ui.toast('成员类型不能为空', { icon: 'none' })
-    if (this.sending) return
-    this.sending = true
-    try {
+    await this.once(async () => {
       const body: permission.UltimateBody = {
         phone: this.data.phone,
         head: this.head.address,
@@ -50,7 +47,7 @@ export default class RegInfo extends ProfilePage {
         type: this.data.typeId,
         credentials: this.credentials.address,
       }
-      const answer = await this.usual<{ appCode?: unknown; phone?: unknown; type?: unknown }>(() => permission.ultimate(this.ctx, body))
+      const answer = await this.usual(() => permission.ultimate(this.ctx, body))
       if (!answer) return
       this.typeBack.clear()
       this.storage.set('type', answer.type)
@@ -59,8 +56,6 @@ export default class RegInfo extends ProfilePage {
       this.globalData.appCode = answer.appCode == null ? undefined : String(answer.appCode)
       this.globalData.type = answer.type == null ? undefined : String(answer.type)
       await this.nav.open('/pages/prompt/reg-succeed')
-    } finally {
-      this.sending = false
-    }
+    })
   }
 }

@@ -3,11 +3,7 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import * as comprehensive from '@/api/comprehensive'
 import { getVerify } from '@/services/verify'
-
-interface Article {
-  id?: unknown
-  [k: string]: unknown
-}
+import type { ContentItem } from '@/api/comprehensive'
 
 /** Registration step 1: proves the phone number with a text-message code. */
 export default class Register extends Page {
@@ -16,9 +12,8 @@ export default class Register extends Page {
     verify: '',
     /** the agreement line hides while an input has the focus */
     focused: false,
-    article: null as Article | null,
+    article: null as ContentItem | null,
   })
-  private checking = false
 
   // on every show, also when coming back from the agreement page
   override onShow() {
@@ -26,7 +21,7 @@ export default class Register extends Page {
   }
 
   async getAgreement() {
-    const body = await this.usual<{ body?: Article[] }>(() => comprehensive.cmsOne(this.ctx, 'layInstruction'), false)
+    const body = await this.usual(() => comprehensive.cmsOne(this.ctx, 'layInstruction'), false)
     if (body) this.data.article = body.body?.[0] ?? null
   }
 
@@ -52,14 +47,10 @@ export default class Register extends Page {
 
   async regNext() {
     if (this.data.verify.length < 6) return this.ui.toast('验证码为6位', { icon: 'none' })
-    if (this.checking) return
-    this.checking = true
-    try {
+    await this.once(async () => {
       const phone = this.data.phone
       const ok = await this.usual(() => permission.register(this.ctx, { phone, verify: this.data.verify }))
       if (ok) await this.nav.open('/pages/register/regInfo', { phone })
-    } finally {
-      this.checking = false
-    }
+    })
   }
 }

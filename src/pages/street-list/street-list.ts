@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
-import type { AreaChoice, BodyAnswer } from '@/api/comprehensive'
+import type { AreaChoice } from '@/api/comprehensive'
 import { communityBack } from '../community-list/community-list'
 
 /** the street the communities are bound under: written here and by the communities page, read by the binding page */
@@ -15,7 +15,7 @@ export default class StreetList extends Page {
   private readonly chosen = communityBack.on(this)
 
   override async onLoad() {
-    const b = await this.usual<BodyAnswer<AreaChoice[]>>(() => comprehensive.areaStreet(this.ctx))
+    const b = await this.usual(() => comprehensive.areaStreet(this.ctx))
     if (b) this.data.rows = Array.isArray(b.body) ? b.body : []
   }
 

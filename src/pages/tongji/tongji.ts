@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/core/gateway'
 import { PageCharts, chartSize, shownValue, wholeNumber, columnShare, columnSet, slices, type ColumnSet } from '@/components/charts'
 import type { ChartOptions, ChartPoint, ChartSlice } from '@/platform/types'
+import { recordOf, type Answer } from '@/core/envelope'
 import * as base from '@/api/base'
 import * as permission from '@/api/permission'
 import * as caseStats from '@/api/document'
@@ -14,9 +14,8 @@ import * as pedlar from '@/api/pedlarregistration'
 import * as schedule from '@/api/schedule'
 import { H } from '@/core/gateway'
 
-type Body = Record<string, any>
 const empty = (): ColumnSet => ({ categories: [], series: [] })
-const isList = (v: unknown): v is any[] => Array.isArray(v)
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 
 /** the case-source pie shows the platform's unit by its short name */
 export const organName = (n: string) => (n === '指挥中心平台' ? '指挥中心' : n)
@@ -93,8 +92,8 @@ export default class Tongji extends Page {
   }
 
   /** an answer counts when its HTTP status is 200; nothing else is shown or reported */
-  private async read(call: () => Promise<HttpAnswer>): Promise<Body | undefined> {
-    let answer: HttpAnswer
+  private async read<T extends object>(call: () => Promise<Answer<T>>): Promise<Partial<T> | undefined> {
+    let answer: Answer<T>
     try {
       answer = await call()
     } catch (e) {
@@ -102,7 +101,7 @@ export default class Tongji extends Page {
       return undefined
     }
     if (answer.status !== 200) return undefined
-    return answer.data && typeof answer.data === 'object' ? (answer.data as Body) : {}
+    return recordOf(answer.data) ?? {}
   }
 
   // ---- requests ----

@@ -123,6 +123,8 @@ export function whenIdle(fn: () => void) {
 export interface WebPlatformOptions {
   /** map tile address template; none draws maps without tiles */
   tileUrl?: string
+  /** where the map place chooser opens without a position */
+  mapCentre?: { latitude: number; longitude: number }
   trace?: (scope: string, ...values: unknown[]) => void
 }
 
@@ -280,8 +282,12 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         )
         return toGcj02(p.coords.latitude, p.coords.longitude, p.coords.accuracy)
       },
-      async choosePlace() {
-        return undefined
+      async choosePlace(near) {
+        const centre = near ?? opts.mapCentre
+        if (!centre) return undefined
+        const m = await import('./map')
+        const p = await m.choosePlaceOnMap(centre, opts.tileUrl)
+        return p && { name: '', address: '', latitude: p.latitude, longitude: p.longitude }
       },
     },
     socket: { connect: (url) => new WebSocketConnection(url) },

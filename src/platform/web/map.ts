@@ -76,3 +76,43 @@ export async function createMap(id: string, o: { latitude: number; longitude: nu
     },
   }
 }
+
+/**
+ * The map place chooser: a full-screen map over the app; a tap puts the marker, "确定"
+ * gives its position, "取消" (or the back key) nothing. The address is left to the caller.
+ */
+export function choosePlaceOnMap(near: { latitude: number; longitude: number }, tileUrl: string | undefined): Promise<{ latitude: number; longitude: number } | undefined> {
+  return new Promise((resolve) => {
+    const layer = document.createElement('div')
+    layer.className = 'orl-place-chooser'
+    layer.innerHTML =
+      '<div class="orl-place-bar"><button type="button" class="orl-place-cancel">取消</button><span>点击地图选择位置</span><button type="button" class="orl-place-ok" disabled>确定</button></div><div class="orl-place-map orl-map"></div>'
+    document.body.appendChild(layer)
+    const el = layer.querySelector('.orl-place-map') as HTMLElement
+    const okButton = layer.querySelector('.orl-place-ok') as HTMLButtonElement
+    const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([near.latitude, near.longitude], 16)
+    if (tileUrl) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map)
+    let marker: L.Marker | undefined
+    let picked: { latitude: number; longitude: number } | undefined
+    map.on('click', (e: L.LeafletMouseEvent) => {
+      picked = { latitude: e.latlng.lat, longitude: e.latlng.lng }
+      if (marker) marker.setLatLng(e.latlng)
+      else marker = markerLayer({ latitude: picked.latitude, longitude: picked.longitude }).addTo(map)
+      okButton.disabled = false
+    })
+    const onBack = (e: Event) => {
+      e.stopImmediatePropagation()
+      finish(undefined)
+    }
+    window.addEventListener('popstate', onBack, true)
+    const finish = (value: typeof picked) => {
+      window.removeEventListener('popstate', onBack, true)
+      map.remove()
+      layer.remove()
+      resolve(value)
+    }
+    ;(layer.querySelector('.orl-place-cancel') as HTMLElement).addEventListener('click', () => finish(undefined))
+    okButton.addEventListener('click', () => picked && finish(picked))
+    requestAnimationFrame(() => map.invalidateSize())
+  })
+}

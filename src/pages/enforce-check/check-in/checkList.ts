@@ -2,13 +2,8 @@ import { ReviewListPage } from '@/components/review-list'
 import type { ListOptions } from '@/components/list-page'
 import * as enforcecheck from '@/api/enforcecheck'
 
-export interface PatrolEntry {
-  id: string | number
-  findProblem?: string
-  checkTime?: string
-  status?: string | number
-  [k: string]: unknown
-}
+/** a patrol record as the lists show it */
+export type PatrolEntry = enforcecheck.PatrolRow
 
 /** Patrol records awaiting the signed-in user's review; approve one at a time. */
 export default class CheckList extends ReviewListPage<PatrolEntry> {

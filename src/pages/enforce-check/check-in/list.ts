@@ -1,21 +1,17 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 
-interface OldEntry {
-  id?: string | number
-  checkObj?: string
-  handleContent?: string
-  checkTime?: string
-}
+type OldEntry = enforcecheck.PatrolRow
 
 /** The older, unpaged patrol list; no page opens it. */
 export default class List extends Page {
   data = reactive({ list: [] as OldEntry[] })
 
   override async onLoad() {
-    const body = await this.usual<any>(() => enforcecheck.checkResultList(this.ctx), '加载中')
-    if (body) this.data.list = body.page?.list ?? []
+    const body = await this.usual(() => enforcecheck.checkResultList(this.ctx), '加载中')
+    if (body) this.data.list = listOf(body.page?.list)
   }
 
   /** the row's "编辑" does nothing */

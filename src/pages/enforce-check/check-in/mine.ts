@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/list-page'
 import { isOk } from '@/core/gateway'
+import { recordOf, type Envelope } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { PatrolEntry } from './checkList'
@@ -15,7 +16,6 @@ export default class Mine extends ListPage<PatrolEntry> {
   protected override readonly showPath = '../check-in/show'
   private appendTimer: TimerId | undefined
   private firstPage = true
-  private removing = false
 
   protected listOptions(): ListOptions<PatrolEntry> {
     return {
@@ -28,7 +28,7 @@ export default class Mine extends ListPage<PatrolEntry> {
       fetch: (p) => enforcecheck.findList(this.ctx, { ...p, isMine: '1' }),
       onRefused: (a) => {
         if (this.firstPage) return this.requestPrompt.successPrompt(a)
-        const b = a.data as { code?: unknown; msg?: unknown }
+        const b = recordOf<Envelope>(a.data) ?? {}
         this.ui.toast(b.msg ? String(b.msg) : '错误：' + String(b.code), { icon: 'none' })
         this.data.status = 'more'
       },
@@ -39,8 +39,8 @@ export default class Mine extends ListPage<PatrolEntry> {
       // a further page is appended a second after its answer
       take: (_rows, pageNo, apply) => {
         if (pageNo === 1) return apply()
-        this.clock.clearTimeout(this.appendTimer)
-        this.appendTimer = this.clock.setTimeout(() => {
+        this.clearTimer(this.appendTimer)
+        this.appendTimer = this.setTimeout(() => {
           this.appendTimer = undefined
           apply()
           this.data.status = 'more'
@@ -54,15 +54,11 @@ export default class Mine extends ListPage<PatrolEntry> {
   }
 
   override onShow() {
-    this.clock.clearTimeout(this.appendTimer)
+    this.clearTimer(this.appendTimer)
     this.appendTimer = undefined
     this.firstPage = true
     this.data.status = 'more'
     return super.onShow()
-  }
-
-  override onUnload() {
-    this.clock.clearTimeout(this.appendTimer)
   }
 
   override onReachBottom(): void | Promise<void> {
@@ -88,9 +84,7 @@ export default class Mine extends ListPage<PatrolEntry> {
   }
 
   async remove(entry: PatrolEntry) {
-    if (this.removing) return
-    this.removing = true
-    try {
+    await this.once(async () => {
       const r = await this.ui.modal({ title: '警告', content: '确认要删除此条日志？' })
       if (!r.confirm) return
       let answer
@@ -104,8 +98,6 @@ export default class Mine extends ListPage<PatrolEntry> {
         this.ui.toast('删除成功', { icon: 'success', duration: 2000 })
         await this.nav.redirect('../check-in/mine')
       } else this.ui.toast('删除失败', { icon: 'none', duration: 2000 })
-    } finally {
-      this.removing = false
-    }
+    }, 'remove')
   }
 }

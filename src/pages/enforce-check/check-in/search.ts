@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/list-page'
 import { isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
+import type { UserEntry } from '@/api/permission'
 import type { PatrolEntry } from './checkList'
-
-interface UserEntry {
-  userId: string
-  name: string
-}
 
 /** Patrol records of the query view, filtered by inspector name chosen in a side drawer. */
 export default class Search extends ListPage<PatrolEntry> {
@@ -22,7 +19,6 @@ export default class Search extends ListPage<PatrolEntry> {
   })
   /** the name the shown list was queried with; later pages keep it */
   private applied = ''
-  private userSeq = 0
 
   protected listOptions(): ListOptions<PatrolEntry> {
     return {
@@ -54,22 +50,22 @@ export default class Search extends ListPage<PatrolEntry> {
   }
 
   pickUser(u: UserEntry) {
-    this.data.userPicker.searchName = u.name
+    this.data.userPicker.searchName = u.name ?? ''
   }
 
   private async getUserList(mulLike: string) {
-    const mine = ++this.userSeq
+    // an answer to an earlier keystroke is dropped
+    const current = this.latest('users')
     let answer
     try {
       answer = await permission.userPageList(this.ctx, { mulLike, pageSize: 1000 })
     } catch (e) {
-      if (mine === this.userSeq) this.requestPrompt.failPrompt(e)
+      if (current()) this.requestPrompt.failPrompt(e)
       return
     }
-    // an answer to an earlier keystroke
-    if (mine !== this.userSeq) return
+    if (!current()) return
     this.ui.hideLoading()
-    if (isOk(answer.data)) this.data.checkUserList = ((answer.data as any).data ?? []) as UserEntry[]
+    if (isOk(answer.data)) this.data.checkUserList = listOf(answer.data.data)
     else this.requestPrompt.successPrompt(answer)
   }
 }

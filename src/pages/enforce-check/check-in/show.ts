@@ -1,6 +1,7 @@
 // Patrol record detail: the stored record read-only, behind the town list.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
+import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
@@ -12,8 +13,11 @@ export interface Town {
   name: string
 }
 
-const fileIds = (list: unknown): string[] =>
-  Array.isArray(list) ? list.map((e) => (e && typeof e === 'object' ? (e as { fileId?: unknown }).fileId : undefined)).filter((id): id is string | number => id != null && id !== '').map(String) : []
+const fileIds = (list: enforcecheck.FileRef[] | undefined): string[] =>
+  listOf(list)
+    .map((e) => recordOf(e)?.fileId)
+    .filter((id) => id != null && id !== '')
+    .map(String)
 
 export default class PatrolShow extends Page {
   data = reactive({
@@ -63,18 +67,21 @@ export default class PatrolShow extends Page {
   async getStreetLists() {
     const body = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '2', pageSize: 100 }), false)
     if (!body) return
-    this.data.streetRange = Array.isArray(body.data?.data) ? body.data.data : []
+    this.data.streetRange = listOf(body.data?.data)
     await this.getInfo()
   }
 
   async getInfo() {
     const body = await this.usual(() => enforcecheck.checkResultInfo(this.ctx, String(this.data.form.id ?? ''), { status: 1 }), false)
-    if (!body || !body.checkResult || typeof body.checkResult !== 'object') return
-    const form: Partial<CheckResult> = { ...body.checkResult }
+    const record = recordOf(body?.checkResult)
+    if (!body || !record) return
+    const form: Partial<CheckResult> = { ...record }
     const town = this.data.streetRange.find((s) => String(s.id) === String(form.streetId))
     if (town) form.streetName = town.name
     this.data.form = form
-    const names = Array.isArray(body.userList) ? body.userList.map((u: { userName?: unknown }) => String(u?.userName ?? '')).join(',') : ''
+    const names = listOf(body.userList)
+      .map((u) => String(u?.userName ?? ''))
+      .join(',')
     this.data.checkNames = String(form.illegalClassification) === '5' ? '全体人员' : names
     this.data.imgList = fileIds(body.resultImg).map((id) => this.gateway.fileUrl(id))
     this.data.imgList1 = fileIds(body.handleImg).map((id) => this.gateway.fileUrl(id))
@@ -82,7 +89,7 @@ export default class PatrolShow extends Page {
 
   async getUserInfo() {
     const body = await this.usual(() => permission.info(this.ctx), false)
-    const first = Array.isArray(body?.data) ? body.data[0] : undefined
+    const first = listOf(body?.data)[0]
     if (first) this.data.name = String(first.name ?? '')
   }
 

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/core/gateway'
+import { recordOf } from '@/core/envelope'
 import type { MapView } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import { reverseGeocode, type GeocoderAnswer } from '@/api/geocoder'
@@ -19,7 +19,6 @@ export default class SignList extends Page {
   })
   private map: MapView | undefined
   private geocoded: string | undefined
-  private gone = false
 
   get mapId() {
     return `places-map-${this.uid}`
@@ -33,7 +32,7 @@ export default class SignList extends Page {
   override async onReady() {
     const c = this.data.fix ?? this.config.defaultMapCentre
     const map = await this.platform.map.create(this.mapId, { latitude: c.latitude, longitude: c.longitude, zoom: PLACES_ZOOM })
-    if (this.gone) return map.destroy()
+    if (this.left) return map.destroy()
     this.map = map
     this.draw()
     // the fix may have come while the map was being made
@@ -41,14 +40,13 @@ export default class SignList extends Page {
   }
 
   override onUnload() {
-    this.gone = true
     this.map?.destroy()
     this.map = undefined
   }
 
   async getCirclesList() {
     const b = await this.usual(() => enforcecheck.workPlaceList(this.ctx), '加载中')
-    if (!b || this.gone) return
+    if (!b || this.left) return
     this.data.places = toPlaces(b.data, BLUE)
     // the fix may have come first: decide again over the places now known
     this.decide()
@@ -60,10 +58,10 @@ export default class SignList extends Page {
     try {
       fix = await this.platform.location.getFix()
     } catch {
-      if (!this.gone) this.ui.toast('请检查位置信息状态！', { icon: 'none', duration: 3000 })
+      if (!this.left) this.ui.toast('请检查位置信息状态！', { icon: 'none', duration: 3000 })
       return
     }
-    if (this.gone) return
+    if (this.left) return
     this.data.fix = { latitude: fix.latitude, longitude: fix.longitude, accuracy: fix.accuracy }
     this.decide()
     this.draw()
@@ -84,14 +82,14 @@ export default class SignList extends Page {
   async getAdd() {
     const f = this.data.fix
     if (!f) return
-    let answer: HttpAnswer
+    let answer
     try {
       answer = await reverseGeocode(this.ctx, f.latitude, f.longitude)
     } catch {
       return
     }
-    if (this.gone) return
-    const b = (answer.data && typeof answer.data === 'object' ? answer.data : {}) as GeocoderAnswer
+    if (this.left) return
+    const b: GeocoderAnswer = recordOf(answer.data) ?? { status: '' }
     const text = geocodedText(b)
     if (text === undefined) return geocoderRefusal(this, b)
     this.geocoded = text

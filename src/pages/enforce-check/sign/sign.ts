@@ -24,7 +24,7 @@ export default class SignMap extends ClockInPage {
   override async onReady() {
     const c = this.hasFix ? this.data.pending : this.config.defaultMapCentre
     const map = await this.platform.map.create(this.mapId, { latitude: c.latitude, longitude: c.longitude, zoom: MAP_ZOOM })
-    if (this.gone) return map.destroy()
+    if (this.left) return map.destroy()
     this.map = map
     map.addControl('重新定位', () => this.controltap())
     this.drawn()
@@ -65,7 +65,7 @@ export default class SignMap extends ClockInPage {
   }
 
   protected override saved() {
-    if (!this.gone) void this.nav.open(CHECK_IN_PAGE)
+    if (!this.left) void this.nav.open(CHECK_IN_PAGE)
   }
 
   setRemarks(text: string) {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk } from '@/core/gateway'
+import { recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { MonthFigures } from '@/api/enforcecheck'
 import { AttendanceBar, withAttendanceBar } from '@/components/attendance-bar'
@@ -34,7 +35,6 @@ export default class GatherMonth extends withAttendanceBar(Page) {
     figures: { ...NO_FIGURES } as MonthFigures,
   })
   readonly bar = new AttendanceBar(this, 'tongji')
-  private seq = 0
 
   override onLoad() {
     void this.getName()
@@ -51,7 +51,7 @@ export default class GatherMonth extends withAttendanceBar(Page) {
   }
 
   async statisticByMonth(month: string) {
-    const seq = ++this.seq
+    const current = this.latest('month')
     // the figures of another month never stand under this month's header
     this.data.figures = { ...NO_FIGURES }
     let answer
@@ -60,12 +60,12 @@ export default class GatherMonth extends withAttendanceBar(Page) {
     } catch {
       return
     }
-    if (seq !== this.seq) return
-    const d = answer.data
-    if (d && typeof d === 'object' && !Array.isArray(d)) {
-      if ('code' in d && !isOk(d)) return this.requestPrompt.successPrompt(answer)
-      this.data.figures = { ...NO_FIGURES, ...(d as Partial<MonthFigures>) }
-    }
+    if (!current()) return
+    // a bare body; an envelope only when refused
+    const d = recordOf(answer.data)
+    if (!d) return
+    if ('code' in d && !isOk(d)) return this.requestPrompt.successPrompt(answer)
+    this.data.figures = { ...NO_FIGURES, ...(d as Partial<MonthFigures>) }
   }
 
   private step(n: number) {

@@ -4,7 +4,8 @@ import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
 import { MonthCalendar, monthText, type CalendarChange, type CalendarSwitch } from '@/components/month-calendar'
-import { currentOnly, daySlots, isField, listOf, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '@/components/attendance'
+import { listOf } from '@/core/envelope'
+import { daySlots, isField, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '@/components/attendance'
 
 /** 考勤记录: the month calendar with the server's marks and the chosen day's clock-ins. */
 export default class StatisticsMonth extends Page {
@@ -23,11 +24,6 @@ export default class StatisticsMonth extends Page {
     monthSwitch: (e) => this.monthSwitch(e),
     backToToday: () => this.backToTodayState(),
   })
-  // only the answer to the latest request of each kind lands
-  private daySeq = 0
-  private marksSeq = 0
-  private rulesSeq = 0
-
   override onLoad() {
     void this.getWorktime(new Date(this.clock.now()).getDay())
     void this.getName()
@@ -49,31 +45,32 @@ export default class StatisticsMonth extends Page {
 
   /** w: 0 = Sunday … 6 from the device clock, or 1 = Monday … 7 = Sunday from the calendar */
   async getWorktime(w: number) {
-    const seq = ++this.rulesSeq
+    // only the answer to the latest request of each kind lands
+    const current = this.latest('rules')
     const rules = await loadRules(this)
-    if (seq !== this.rulesSeq || !rules) return
+    if (!current() || !rules) return
     const t = pickWorktime(rules, w)
     if (t) this.data.worktime = t
   }
 
   async getWorkByDate(date: string) {
-    const seq = ++this.daySeq
-    const b = await currentOnly(this, () => enforcecheck.getWorkByDate(this.ctx, date), '加载中', () => seq === this.daySeq)
+    const b = await this.usual(() => enforcecheck.getWorkByDate(this.ctx, date), '加载中', { current: this.latest('day') })
     if (!b) return
-    const { am, pm } = daySlots(listOf<AttendanceRecord>(b.data))
+    const { am, pm } = daySlots(listOf(b.data))
     this.data.amSign = am
     this.data.pmSign = pm
   }
 
   async stateOfMonth(month: string) {
-    const seq = ++this.marksSeq
+    const current = this.latest('marks')
     let answer
     try {
       answer = await enforcecheck.stateOfMonth(this.ctx, month)
     } catch {
       return
     }
-    if (seq !== this.marksSeq) return
+    if (!current()) return
+    // a bare list; an envelope only when refused
     const d = answer.data
     if (Array.isArray(d)) this.data.marks = d
     else if (d && typeof d === 'object' && 'code' in d && !isOk(d)) this.requestPrompt.successPrompt(answer)

@@ -4,6 +4,7 @@ import * as office from '@/api/enforceoffice'
 import type { FormTreeNode } from '@/api/enforceoffice'
 import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/mix-tree'
 import { FORM_TREE_KEY, caseFileCall, formPage, storedSfid } from '@/components/enforce-case'
+import { listOf } from '@/core/envelope'
 
 // The document forms of the case being worked on. The tree is asked for once and kept
 // in storage until the case list or the registration form lets go of it.
@@ -28,12 +29,12 @@ export default class FormTree extends Page {
     const cached = this.storage.get<FormTreeNode[]>(FORM_TREE_KEY)
     // an empty tree counts as stored
     if (cached !== undefined && cached !== null) {
-      this.data.list = Array.isArray(cached) ? cached : []
+      this.data.list = listOf(cached)
       return
     }
-    const body = await caseFileCall<{ tree?: FormTreeNode[] }>(this, () => office.formTree(this.ctx, this.data.sfid))
+    const body = await caseFileCall(this, () => office.formTree(this.ctx, this.data.sfid))
     if (!body || this.left) return
-    const tree = Array.isArray(body.tree) ? body.tree : []
+    const tree = listOf(body.tree)
     this.data.list = tree
     this.storage.set(FORM_TREE_KEY, tree)
   }

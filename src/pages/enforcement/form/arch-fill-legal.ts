@@ -27,7 +27,7 @@ export default class ArchFillLegal extends Page {
   }
 
   async getForm(sfid: string) {
-    const body = await caseFileCall<{ laweFormArchfiling?: LaweFormArchfiling | null }>(this, () => office.archInfo(this.ctx, sfid))
+    const body = await caseFileCall(this, () => office.archInfo(this.ctx, sfid))
     const rec = body?.laweFormArchfiling
     if (!rec || typeof rec !== 'object' || Array.isArray(rec) || this.left) return
     this.data.form = { ...rec, illegalfacts: rec.illegalfacts == null ? '' : rec.illegalfacts }

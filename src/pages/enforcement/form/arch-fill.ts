@@ -100,7 +100,7 @@ export default class ArchFill extends Page {
   }
 
   async getForm(sfid: string) {
-    const body = await caseFileCall<{ laweFormArchfiling?: LaweFormArchfiling | null }>(this, () => office.archInfo(this.ctx, sfid))
+    const body = await caseFileCall(this, () => office.archInfo(this.ctx, sfid))
     if (!body || this.left) return
     const rec = body.laweFormArchfiling
     if (!rec || typeof rec !== 'object' || Array.isArray(rec)) {

@@ -24,7 +24,7 @@ export default class ZoneStatistics extends StatsPage {
 
   async getCategories() {
     const { startDate, endDate } = this.drawer.range
-    const b = await quietAnswer<enforcecheck.ZoneCounts<enforcecheck.ZoneCategoryCount>>(this, 'category', () =>
+    const b = await quietAnswer(this, 'category', () =>
       enforcecheck.zoningByCategory(this.ctx, { startTime: startDate, endTime: endDate }, H.STATS_BARE),
     )
     if (b && Array.isArray(b.result)) this.drawSlices(PIE_ID, 'pie', b.result, 'name', 'data')
@@ -32,7 +32,7 @@ export default class ZoneStatistics extends StatsPage {
 
   async getStreets() {
     const range = this.drawer.range
-    const b = await quietAnswer<enforcecheck.ZoneCounts<enforcecheck.ZoneStreetCount>>(this, 'street', () => enforcecheck.zoningByStreet(this.ctx, range, H.STATS_BARE))
+    const b = await quietAnswer(this, 'street', () => enforcecheck.zoningByStreet(this.ctx, range, H.STATS_BARE))
     if (b && Array.isArray(b.result)) this.drawColumns(COLUMN_ID, b.result, 'name', COLUMN_SERIES, 'count')
   }
 }

@@ -25,13 +25,13 @@ export default class RegisterStatistics extends StatsPage {
   // an unpicked bound goes out empty (no bound), never as the "请选择" its row shows
   async getStaticByType() {
     const range = this.drawer.range
-    const b = await quietAnswer<pedlar.RegisterCounts<pedlar.RegisterTypeCount>>(this, 'type', () => pedlar.staticByType(this.ctx, range, H.STATS_BARE))
+    const b = await quietAnswer(this, 'type', () => pedlar.staticByType(this.ctx, range, H.STATS_BARE))
     if (b && Array.isArray(b.data)) this.drawSlices(PIE_ID, 'pie', b.data, 'name', 'data')
   }
 
   async getRegisterFive() {
     const range = this.drawer.range
-    const b = await quietAnswer<pedlar.RegisterCounts<pedlar.RegisterStreetCount>>(this, 'street', () => pedlar.registerFive(this.ctx, range, H.STATS_BARE))
+    const b = await quietAnswer(this, 'street', () => pedlar.registerFive(this.ctx, range, H.STATS_BARE))
     if (b && Array.isArray(b.data)) this.drawColumns(COLUMN_ID, b.data, 'name', COLUMN_SERIES, 'count')
   }
 }

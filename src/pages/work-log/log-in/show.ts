@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import type { HttpAnswer } from '@/core/gateway'
+import { listOf, recordOf, type Answer, type Ok } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
 import { DetailRows, cards, type DetailSpec } from '@/components/detail-rows'
 
@@ -61,22 +61,22 @@ export default class WorkLogShow extends Page {
   override onLoad(query: Record<string, string>) {
     const id = query.id ?? ''
     void this.fetch(() => internaloffice.loadWorkLog(this.ctx, id), (b) => {
-      const r = b.data ?? {}
-      this.data.createTime = r.createTime ?? ''
-      this.data.createUserName = r.createUserName ?? ''
-      this.data.location = r.location ?? ''
-      this.data.status = r.status
+      const r = recordOf(b.data)
+      this.data.createTime = r?.createTime ?? ''
+      this.data.createUserName = r?.createUserName ?? ''
+      this.data.location = r?.location ?? ''
+      this.data.status = r?.status
       this.data.loaded = true
     })
     void this.fetch(() => internaloffice.workContentList(this.ctx, id), (b) => {
-      this.data.contents = ((b.data ?? []) as any[]).map((w) => ({ name: w.workName ?? '', text: w.workDetail ?? '', photos: this.photos(w.imgIds) }))
+      this.data.contents = listOf(b.data).map((w) => ({ name: w?.workName ?? '', text: w?.workDetail ?? '', photos: this.photos(w?.imgIds) }))
     })
     void this.fetch(() => internaloffice.supervisionMatterList(this.ctx, id), (b) => {
-      this.data.matters = ((b.data ?? []) as any[]).map((m) => ({ name: m.matterName ?? '', text: m.completionStatus ?? '', photos: this.photos(m.imgIds) }))
+      this.data.matters = listOf(b.data).map((m) => ({ name: m?.matterName ?? '', text: m?.completionStatus ?? '', photos: this.photos(m?.imgIds) }))
     })
   }
 
-  private async fetch(call: () => Promise<HttpAnswer>, take: (body: any) => void) {
+  private async fetch<T>(call: () => Promise<Answer<T>>, take: (body: Ok<T>) => void) {
     const body = await this.usual(call, false)
     if (body) take(body)
   }

@@ -1,0 +1,71 @@
+// What the vendor registration page and its pickers share: the approval-file card, the
+// page-stack hand-back into the registration page, and the dictionary load of the forms.
+import type { Page } from '@/runtime/page'
+import * as base from '@/api/base'
+import type { ApprovalCertificate } from '@/api/pedlarregistration'
+import { DateFormat } from '@/core/util'
+
+export const REGISTRATION_PAGE = '/pages/pedlar-register/firstpage'
+export const APPROVAL_PICKER = '/pages/pedlar-register/approval-file/approval-file'
+export const GOODS_PICKER = '/pages/pedlar-register/goods-type/goods-type'
+
+/** an approval certificate as the forms show it: the type is a position in `document_type` */
+export interface ApprovalCard {
+  documentType: string | number
+  documentCode: string
+  imgIds: string[]
+  imgSrcs: string[]
+}
+
+/** "0" the unit form's lists, "1" the vendor form's */
+export type ApprovalKind = '0' | '1'
+
+/** the registration page as its pickers see it, directly below them on the stack */
+export interface RegistrationHost {
+  addApprovalFile(kind: ApprovalKind, certificate: ApprovalCertificate, card: ApprovalCard): void
+  setGoods(test: string[], numCheckGood: number): void
+}
+
+export function isRegistrationHost(p: unknown): p is RegistrationHost {
+  return !!p && typeof (p as RegistrationHost).addApprovalFile === 'function' && typeof (p as RegistrationHost).setGoods === 'function'
+}
+
+/** the page directly below `page` on the stack, when it is a registration page */
+export function registrationBelow(page: Page): RegistrationHost | undefined {
+  const stack = page.nav.pages()
+  const below = stack[stack.indexOf(page) - 1]
+  return isRegistrationHost(below) ? below : undefined
+}
+
+/**
+ * One dictionary for a form or picker: the entries on code 0; another code goes to
+ * successPrompt and a failure to failPrompt, leaving the list empty. `alive` false drops
+ * the answer (the form was closed meanwhile).
+ */
+export async function loadDict(page: Page, type: string, alive: () => boolean = () => !page.left): Promise<base.DictEntry[] | undefined> {
+  let answer
+  try {
+    answer = await base.dictListByType(page.ctx, type)
+  } catch (e) {
+    if (alive()) page.requestPrompt.failPrompt(e)
+    return undefined
+  }
+  if (!alive()) return undefined
+  const body = answer.data as { code?: unknown; data?: unknown } | undefined
+  if (body && (body.code === 0 || body.code === '0')) return Array.isArray(body.data) ? (body.data as base.DictEntry[]) : []
+  page.requestPrompt.successPrompt(answer)
+  return undefined
+}
+
+/** the type name of an approval-file card: the entry at its position, '' when there is none */
+export function cardTypeName(types: readonly base.DictEntry[], card: ApprovalCard): string {
+  const i = Number(card.documentType)
+  return Number.isInteger(i) && types[i] ? types[i].name : ''
+}
+
+/** a time the server gives in milliseconds or as a date text, formatted; '' when missing, as given when unreadable */
+export function timeText(v: unknown, pattern: string): string {
+  if (v === undefined || v === null || v === '') return ''
+  const n = typeof v === 'number' || /^\d+$/.test(String(v)) ? new Date(Number(v)) : new Date(String(v).replace(/-/g, '/'))
+  return Number.isFinite(n.getTime()) ? DateFormat(n, pattern) : String(v)
+}

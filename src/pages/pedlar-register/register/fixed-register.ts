@@ -1,0 +1,9 @@
+// The units whose fixed vendors get a registration code: "登记" opens the code of one.
+import { UnitListPage } from '@/components/vendor-search'
+import type { UnitEntry } from '@/api/pedlarregistration'
+
+export default class FixedRegister extends UnitListPage {
+  register(unit: UnitEntry) {
+    return this.nav.open('./register', { id: String(unit.id), type: '1' })
+  }
+}
