@@ -39,7 +39,14 @@ export default async function (t) {
 
   // the mine tab opens the communities page on top of itself
   await t.expectText(TITLE, '管辖小区')
+  // its back leads to the community home, whatever opened it; the page stays below
   await page.goBack()
+  await t.expectText(TITLE, 'Dovrel')
+  // leaving the communities page for good (the home's back goes to the home tab) removes
+  // reg, so the mine tab opens it only once; the app is reloaded and the mine tab tapped here
+  await page.evaluate(() => localStorage.removeItem('reg'))
+  await t.open()
+  await t.shown('.tab-bar .tab').filter({ hasText: '我的' }).tap()
   await t.expectText(TITLE, '我的')
   await t.expectText('.mine .name span', '周涛')
   await t.expectText('.mine .phone', `手机号：${PHONE}`)

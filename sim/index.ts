@@ -21,6 +21,7 @@ import { zones } from './routes/zones'
 import { home } from './routes/home'
 import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
+import { communities } from './routes/communities'
 import { enforce } from './routes/enforce'
 import { pedlar } from './routes/pedlar'
 import { ads } from './routes/ads'
@@ -56,6 +57,8 @@ const MODULES: RouteModule[] = [
   complaints,
   // renovation applications (after the communities they lie in)
   decorate,
+  // communities under jurisdiction, the community record, property companies (after complaints: it adds to its areas)
+  communities,
   // law code, enforcement case files and their forms
   enforce,
   // street vendors: registration, codes, searches, details, dictionaries

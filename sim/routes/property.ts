@@ -2,7 +2,6 @@ import { ok, refuse, type RouteCtx, type RouteModule } from '../core'
 import { filtered, has, is, paged } from '../paging'
 import {
   seedProperty,
-  AREA_RECORD_TABLE,
   BOUNDARIES,
   CHECK_ITEM_TABLE,
   DOCUMENT_TABLE,
@@ -62,16 +61,6 @@ export const property: RouteModule = {
         ...lists,
         agreement: (agreementImgList ?? []).map((p: Row) => ({ fileId: text(p.fileId) })),
       })
-    })
-
-    // the community record of a residential area
-    r.get('/api-comprehensive/api/baseArea/load.do', (c) => {
-      c.needUser()
-      const id = text(c.query.id)
-      const area = c.store.table<Row>('baseArea').find((a) => String(a.id) === id)
-      if (!area) return refuse(500, '小区不存在')
-      const rec = c.store.table<Row>(AREA_RECORD_TABLE).find((a) => String(a.id) === id) ?? {}
-      return ok({ data: { ...area, ...rec } })
     })
 
     r.get('/api-comprehensive/api/checkIllegalType/pageList.do', (c) => {

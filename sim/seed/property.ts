@@ -12,7 +12,6 @@ export const INSPECTION_TABLE = 'checkPlanLines'
 export const DOCUMENT_TABLE = 'punishDocuments'
 export const CHECK_ITEM_TABLE = 'checkIllegalTypes'
 /** community records beside the area tree: {id, pmcManager?, phone?} */
-export const AREA_RECORD_TABLE = 'areaRecords'
 export const DICT_TABLE = 'dicts'
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
@@ -59,7 +58,14 @@ export function seedProperty(store: Store) {
   const nameOf = (id: number) => areas.find((a) => a.id === id)?.name ?? ''
 
   store.setTable(CHECK_ITEM_TABLE, CHECK_ITEMS.map((i) => ({ ...i })))
-  store.setTable(AREA_RECORD_TABLE, areas.map((a) => ({ id: a.id, name: a.name, ...MANAGERS[a.id] })))
+  // the community records live on the area rows: property managers for areas that have no record
+  for (const a of areas as Array<Record<string, unknown> & { id: number }>) {
+    const m = MANAGERS[a.id]
+    if (!m) continue
+    if (a.pmcManager !== undefined || a.phone !== undefined) continue
+    a.pmcManager = m.pmcManager
+    a.phone = m.phone
+  }
   // the undertaking ways join whatever dictionaries are already seeded
   store.table<Row>(DICT_TABLE).push(...RECEIVE_WAYS.map((e) => ({ type: 'receive_way', ...e })))
 

@@ -156,3 +156,6 @@ export const userNumber = (ctx: Gw) => ctx.gateway.request<Envelope<{ current: n
 export const numberByUnit = (ctx: Gw) => ctx.gateway.request<Envelope<{ organs: UnitCount[]; squadron: UnitCount[]; brigade: UnitCount[] }>>({ method: 'GET', path: '/api-permission/api/user/getNumberByUnit', headers: H.STATS_JSON })
 /** patrol-log entries per unit: `squadron`, `brigade` [{name, total}] at the top level */
 export const checkByUnit = (ctx: Gw) => ctx.gateway.request<Envelope<{ squadron: UnitCount[]; brigade: UnitCount[] }>>({ method: 'GET', path: '/api-permission/api/user/getCheckByUnit', headers: H.STATS_JSON })
+
+/** records the street of the user's community bindings as the user's street */
+export const addStreet = (ctx: Gw, streetId: string | number) => ctx.gateway.request<Envelope>({ path: '/api-permission/gzz/manager/addStreet', headers: H.JSON_SESSION, data: { streetId } })

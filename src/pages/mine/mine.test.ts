@@ -138,7 +138,10 @@ describe('mine tab: rows', () => {
 describe('mine tab: sign-out', () => {
   it('removes type, session code, phone and name, keeps the rest, and relaunches the sign-in page', async () => {
     const { t, page } = await mineTab({ session: true, storage: { reg: 1 } })
-    await t.back() // off the communities page
+    // off the communities page, which removes reg as it goes; sign-out must keep a stored one
+    await t.router.back(1)
+    await t.settle()
+    t.platform.storage.set('reg', 1)
     const code = t.platform.storage.get<string>('appCode')!
     await page.logOut()
     await t.settle()

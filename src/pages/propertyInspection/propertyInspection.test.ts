@@ -30,7 +30,8 @@ describe('property inspection: loading and the area', () => {
     const { t, page } = await open('3001', '东坡路社区')
     const d = page.data
     expect([d.areaId, d.areaLabel, d.form.areaId, d.doc.dataId]).toEqual(['3001', '东坡路社区', '3001', '3001'])
-    expect([d.pmcName, d.phone]).toEqual(['刘国庆', '13906712001'])
+    // the area's community record
+    expect([d.pmcName, d.phone]).toEqual(['周海峰', '13900001101'])
     expect(d.form.limitTime).toBe('2026-12-29')
     expect(d.year).toBe('[2026]')
     expect(d.items.length).toBeGreaterThan(0)

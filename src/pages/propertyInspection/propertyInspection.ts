@@ -9,6 +9,7 @@ import type { CheckItem, CheckPlanInsertBody, CheckPlanLineDO, EarlierDocument, 
 import * as base from '@/api/base'
 import type { DictEntry } from '@/api/base'
 import { DateFormat1 } from '@/core/util'
+import { H } from '@/core/gateway'
 import { AddImg, propertyPhotos } from '@/components/add-img'
 import { AreaPicker, type AreaPicked } from '@/components/area-picker'
 import { UserPicker } from '@/components/drawer-picker'
@@ -164,7 +165,7 @@ export default class PropertyInspection extends Page {
   }
 
   private async loadCommunity(id: string, current: () => boolean) {
-    const body = await this.usual(() => comprehensive.baseAreaLoad(this.ctx, id), false)
+    const body = await this.usual(() => comprehensive.baseAreaLoad(this.ctx, String(id), H.AUTH_JSON), false)
     if (!body || !current()) return
     const rec = body.data && typeof body.data === 'object' ? body.data : {}
     this.data.pmcName = text(rec.pmcManager)

@@ -1,0 +1,33 @@
+import { Page } from '@/runtime/page'
+import * as comprehensive from '@/api/comprehensive'
+import { FormSave } from '@/components/form-save'
+import { CommunityRecordForm } from '@/components/community-record'
+
+/** The record of a community of the user's jurisdiction, shown and edited. */
+export default class CommunityDetail extends Page {
+  id = ''
+  readonly record = new CommunityRecordForm(this)
+  readonly saver = new FormSave(this, { sealAfterSave: true })
+
+  override async onLoad(query: Record<string, string>) {
+    this.id = query.id ?? ''
+    this.record.forgetCompany()
+    const current = this.latest('record')
+    const b = await this.usual(() => comprehensive.baseAreaLoad(this.ctx, this.id))
+    if (!b || !current()) return
+    this.record.fill(b.data ?? {})
+  }
+
+  override onShow() {
+    this.record.takeCompany()
+  }
+
+  submit() {
+    return this.saver.run({
+      checks: [() => (this.record.form.phone === '' ? '请填写小区负责人手机号' : undefined)],
+      body: (): comprehensive.CommunityUpdate => ({ id: this.id, ...this.record.fields() }),
+      post: (body) => comprehensive.baseAreaUpdate(this.ctx, body),
+      saved: () => this.nav.back(),
+    })
+  }
+}
