@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
 import type { Host } from './context'
-import type { PagingDialect, PagingKeys } from './envelope'
+import { listOf, type PagingDialect, type PagingKeys } from './envelope'
 
 /**
  * One list over a paged endpoint: every list of the app configures it, none copies it.
@@ -15,6 +15,11 @@ import type { PagingDialect, PagingKeys } from './envelope'
  *   })
  *   await list.reload()   // page 1 anew (a new search, filter or show)
  *   await list.more()     // the end of the list was reached
+ *
+ * A reload may go its own way: `list.firstPage({ loading: false, quiet: true, why: 'poll' })`
+ * (resolving true when page 1 was taken on code 0)
+ * is a background reload without overlay or prompts, and `why` reaches `fetch` and `onPage`
+ * (an endpoint whose later pages or background reloads take another call).
  *
  * List pages use it through `ListPage` (components/list-page.ts).
  */
@@ -34,7 +39,7 @@ export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElement
  * 'data.pages' }` reads {code, data: {list, pages}}. Without a count, a page shorter than
  * the page size ends the list.
  */
-export interface Envelope {
+export interface PagedShape {
   rows: RowsAt
   pages?: PagesAt
   total?: TotalAt
@@ -46,10 +51,26 @@ export interface PageRead<Row> {
   pages?: number
 }
 
-type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D]): Promise<HttpAnswer> } }[PagingDialect]
+/** which load `fetch` sends: the 1-based page number and the reload's `why` */
+export interface LoadOf {
+  pageNo: number
+  why?: string
+}
+
+/** one reload's own ways, beside the list's options */
+export interface ReloadWay {
+  /** this load's overlay in place of the list's; false for none */
+  loading?: string | false
+  /** a refusal or failure of this load is neither shown nor handed to onRefused/onFailed */
+  quiet?: boolean
+  /** a label handed to `fetch` and `onPage`, and kept for the further pages of this reload */
+  why?: string
+}
+
+type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D], load: LoadOf): Promise<HttpAnswer> } }[PagingDialect]
 
 type Reading<Row> =
-  | { envelope: Envelope; read?: undefined }
+  | { envelope: PagedShape; read?: undefined }
   /** escape hatch for an answer no envelope describes */
   | { read(body: unknown): PageRead<Row>; envelope?: undefined }
 
@@ -70,8 +91,8 @@ interface Common<Row> {
   onRefused?(answer: HttpAnswer): void
   /** a failed request; default failPrompt */
   onFailed?(failure: unknown): void
-  /** after the rows of a page were taken */
-  onPage?(body: unknown, pageNo: number): void
+  /** after the rows of a page were taken; `why` of the reload it belongs to */
+  onPage?(body: unknown, pageNo: number, why?: string): void
   /** take the rows of a loaded page (default: at once); may defer `apply` */
   take?(rows: Row[], pageNo: number, apply: () => void): void
 }
@@ -88,7 +109,8 @@ export function pagingParams(dialect: PagingDialect, pageNo: number, size: numbe
     case 'pageNum':
       return { pageNum: pageNo, pageSize: size }
     case 'offset':
-      return { offset: (pageNo - 1) * size, limit: size, ...(sort !== undefined ? { sort } : {}), ...(order !== undefined ? { order } : {}) }
+    case 'offsetPage':
+      return { offset: dialect === 'offset' ? (pageNo - 1) * size : pageNo - 1, limit: size, ...(sort !== undefined ? { sort } : {}), ...(order !== undefined ? { order } : {}) }
   }
 }
 
@@ -103,9 +125,9 @@ function at(body: unknown, path: string): unknown {
 }
 
 /** an envelope's rows and page count; server rows are taken as the list's rows */
-export function readEnvelope<Row>(body: unknown, e: Envelope, size: number): PageRead<Row> {
+export function readEnvelope<Row>(body: unknown, e: PagedShape, size: number): PageRead<Row> {
   const list = at(body, e.rows)
-  const rows = (Array.isArray(list) ? list : []) as Row[]
+  const rows = listOf<Row>(list)
   if (e.pages) {
     const n = at(body, e.pages)
     return { rows, pages: n === undefined || n === null || n === '' ? undefined : Number(n) }
@@ -131,6 +153,8 @@ interface ListState<Row> {
   finished: boolean
   /** the first page has answered at least once */
   loaded: boolean
+  /** the last answer left a further page to ask for (unlike `finished`, a reload under way leaves it) */
+  more: boolean
 }
 
 export class PagedList<Row = unknown> {
@@ -141,9 +165,12 @@ export class PagedList<Row = unknown> {
     loading: false,
     finished: false,
     loaded: false,
+    more: false,
   }) as ListState<Row>
   private readonly pieces = shallowReactive<RowChunk<Row>[]>([])
   private generation = 0
+  /** `why` of the reload the rows belong to */
+  private why: string | undefined
 
   constructor(
     private readonly owner: Host,
@@ -164,11 +191,17 @@ export class PagedList<Row = unknown> {
   }
 
   /** start again from page 1 (a new search, filter or show) */
-  reload(): Promise<void> {
+  async reload(way: ReloadWay = {}): Promise<void> {
+    await this.firstPage(way)
+  }
+
+  /** `reload` that tells whether page 1 was taken (code 0, not superseded) */
+  firstPage(way: ReloadWay = {}): Promise<boolean> {
     this.generation++
     this.s.loading = false
     this.s.finished = false
-    return this.load(1)
+    this.why = way.why
+    return this.load(1, way)
   }
 
   /** empty the rows at once and forget any answer under way; `reload` fills them again */
@@ -178,6 +211,7 @@ export class PagedList<Row = unknown> {
     this.pieces.splice(0)
     this.s.page = 0
     this.s.loading = false
+    this.s.more = false
   }
 
   /** the end of the list was reached */
@@ -188,34 +222,36 @@ export class PagedList<Row = unknown> {
       if (text) this.owner.ui.toast(text, { icon: this.opts.endIcon ?? 'none' })
       return Promise.resolve()
     }
-    return this.load(this.s.page + 1)
+    return this.load(this.s.page + 1, { why: this.why }).then(() => undefined)
   }
 
-  private async load(pageNo: number) {
+  private async load(pageNo: number, way: ReloadWay): Promise<boolean> {
     const gen = this.generation
     const o = this.opts
+    const loading = way.loading ?? o.loading
     this.s.loading = true
-    if (o.loading) this.owner.ui.showLoading(o.loading)
+    if (loading) this.owner.ui.showLoading(loading)
     let answer: HttpAnswer
     try {
-      const send = o.fetch as (paging: PagingKeys[PagingDialect]) => Promise<HttpAnswer>
-      answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
+      const send = o.fetch as (paging: PagingKeys[PagingDialect], load: LoadOf) => Promise<HttpAnswer>
+      answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order), { pageNo, why: way.why })
     } catch (e) {
-      if (gen !== this.generation) return
+      if (gen !== this.generation) return false
       this.s.loading = false
-      if (o.onFailed) {
-        if (o.loading) this.owner.ui.hideLoading()
-        o.onFailed(e)
+      if (way.quiet || o.onFailed) {
+        if (loading) this.owner.ui.hideLoading()
+        if (!way.quiet) o.onFailed!(e)
       } else this.owner.requestPrompt.failPrompt(e)
-      return
+      return false
     }
-    if (gen !== this.generation) return
-    if (o.loading) this.owner.ui.hideLoading()
+    if (gen !== this.generation) return false
+    if (loading) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
+      if (way.quiet) return false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
-      return
+      return false
     }
     const body = answer.data
     const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope, o.size)
@@ -228,11 +264,13 @@ export class PagedList<Row = unknown> {
       this.s.pages = pages
       this.s.loaded = true
       this.s.finished = pages !== undefined ? pageNo >= pages : read.rows.length < o.size
+      this.s.more = !this.s.finished
       this.s.loading = false
-      o.onPage?.(body, pageNo)
+      o.onPage?.(body, pageNo, way.why)
     }
     if (o.take) o.take(rows, pageNo, apply)
     else apply()
+    return true
   }
 
   /** page 1 replaces the rows; a further page is appended, its cost that of its own rows */
