@@ -37,11 +37,10 @@ export default async function (t) {
 
   // A cold deep link: the page sits on top of the home tab, so back lands there.
   const deep = await t.context.newPage()
-  await t.open('pages/ads/show', deep)
-  await t.expectText(deep.locator(TITLE), '广告信息详细')
-  await t.expectVisible(deep.getByText('页面暂未开放'))
+  await t.open('pages/term-service/term-service', deep)
+  await t.expectText(deep.locator(TITLE), '服务条款')
   t.assert.equal(await t.shown(TAB_BAR, deep).count(), 0, 'no tab bar over a page')
-  await t.screenshot('shell-unbuilt', deep)
+  await t.screenshot('shell-deep-link', deep)
   await deep.goBack()
   t.assert.ok(deep.url().startsWith(t.appUrl), `back left the app for ${deep.url()}`)
   await t.expectText(deep.locator(TITLE), '首页')

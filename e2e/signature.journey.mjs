@@ -114,28 +114,27 @@ export default async function (t) {
     const id = await page.evaluate(() => JSON.parse(localStorage.getItem('img') ?? 'null'))
     t.assert.ok(typeof id === 'string' && id !== '', `agreement id handed back: ${id}`)
 
-    // the stored agreement is the canvas as a PNG at the screen's density
+    // the stored agreement is the page the simulator composed, the signature placed at its foot
     const url = await page.evaluate((i) => window.__fileUrl(i), id)
     const res = await fetch(url)
     t.assert.equal(res.status, 200)
     const png = Buffer.from(await res.arrayBuffer())
     t.assert.deepEqual([...png.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], 'PNG signature')
-    const [w, h] = [png.readUInt32BE(16), png.readUInt32BE(20)]
-    t.assert.equal(w, Math.round(box.width * 2))
-    t.assert.equal(h, Math.round(box.height * 2))
+    t.assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [600, 820])
     fs.mkdirSync(path.join(ROOT, 'test-results'), { recursive: true })
     fs.writeFileSync(path.join(ROOT, 'test-results', 'signature-export.png'), png)
-    const exportedInk = await page.evaluate(async (u) => {
+    const signatureInk = await page.evaluate(async (u) => {
       const img = await createImageBitmap(await (await fetch(u)).blob())
       const c = new OffscreenCanvas(img.width, img.height)
       const g = c.getContext('2d')
       g.drawImage(img, 0, 0)
-      const d = g.getImageData(0, 0, img.width, img.height).data
+      // the signature box: below the rule at the page's foot
+      const d = g.getImageData(130, 630, 420, 140).data
       let n = 0
-      for (let i = 3; i < d.length; i += 4) if (d[i] > 0) n++
+      for (let i = 0; i < d.length; i += 4) if (d[i] + d[i + 1] + d[i + 2] < 200) n++
       return n
     }, url)
-    t.assert.ok(exportedInk > ink, `the export carries both strokes (${exportedInk} pixels)`)
+    t.assert.ok(signatureInk > 300, `the agreement carries the drawn signature (${signatureInk} pixels)`)
   } finally {
     await server.close()
   }

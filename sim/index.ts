@@ -23,6 +23,8 @@ import { statistics } from './routes/statistics'
 import { complaints } from './routes/complaints'
 import { enforce } from './routes/enforce'
 import { pedlar } from './routes/pedlar'
+import { ads } from './routes/ads'
+import { construction } from './routes/construction'
 
 export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
@@ -54,6 +56,8 @@ const MODULES: RouteModule[] = [
   enforce,
   // street vendors: registration, codes, searches, details, dictionaries
   pedlar,
+  ads,
+  construction,
 ]
 
 export class GatewaySim extends Sim {

@@ -20,8 +20,7 @@ const tables = (c: RouteCtx) => ({
 })
 
 function dictName(c: RouteCtx, type: string, value: string) {
-  const d = c.store.table<{ type: string; entries: Array<{ name: string; value: string }> }>('pedlarDicts').find((x) => x.type === type)
-  return d?.entries.find((e) => e.value === value)?.name ?? ''
+  return c.store.table<{ type: string; name: string; value: string }>('dicts').find((e) => e.type === type && e.value === value)?.name ?? ''
 }
 
 function keepCertificates(c: RouteCtx, dataId: string, list: unknown) {
@@ -156,20 +155,6 @@ function codeImage(scene: string) {
 
 export const pedlar: RouteModule = {
   routes(r) {
-    r.get('/api-base/api/dict/listByType.do', (c) => {
-      const d = c.store.table<{ type: string; entries: unknown[] }>('pedlarDicts').find((x) => x.type === c.query.type)
-      return ok({ data: d ? d.entries : [] })
-    })
-    // business-licence recognition: the credit code of a unit, or "无" for a photo without one
-    r.post('/api-interfaces/api/ocr/businessLicense', (c) => {
-      const f = c.files[0]
-      if (!f || !f.type.startsWith('image/') || f.bytes.length === 0) return JSON.stringify({ code: '1', msg: '识别失败' })
-      let h = 0
-      for (const b of f.bytes) h = (h * 31 + b) >>> 0
-      const units = tables(c).units
-      const u = units[h % (units.length + 1)]
-      return JSON.stringify({ code: '0', data: { 社会信用代码: u ? u.document_number : '无', 单位名称: u ? u.name : '无' } })
-    })
 
     r.post(P + '/register', (c) => {
       c.needUser()

@@ -38,3 +38,43 @@ describe('agreement composition', () => {
     expect(body.code).toBe(code)
   })
 })
+
+describe('zone programme routes', () => {
+  const get = async (sim: ReturnType<typeof createSim>, code: string, url: string) => {
+    const out = await sim.handle({ method: 'GET', url, headers: { appCode: code, Authorization: code } })
+    if (typeof out === 'symbol') throw new Error('no answer')
+    return JSON.parse(String(out.body))
+  }
+  const post = async (sim: ReturnType<typeof createSim>, code: string, url: string, body: unknown) => {
+    const out = await sim.handle({ method: 'POST', url, headers: { 'content-type': 'application/json', appCode: code, Authorization: code }, body: JSON.stringify(body) })
+    if (typeof out === 'symbol') throw new Error('no answer')
+    return JSON.parse(String(out.body))
+  }
+
+  it('the overdue list holds only notices awaiting rectification past their deadline', async () => {
+    const sim = createSim()
+    const code = sim.signIn('13800000001')
+    const body = await get(sim, code, '/api-enforcecheck/checkresult/ezrectification/list?status=0&page=1&limit=30&comeFrom=assist&shopName=')
+    expect(body.page.list.every((n: any) => n.status === '0' && n.timeLimit.slice(0, 10) < new Date().toISOString().slice(0, 10))).toBe(true)
+    expect(body.page.list.length).toBeGreaterThan(0)
+  })
+
+  it('a verification needs a verdict and a notice awaiting it', async () => {
+    const sim = createSim()
+    const code = sim.signIn('13800000001')
+    const url = '/api-enforcecheck/checkresult/ezrectification/verify'
+    expect((await post(sim, code, url, { id: '6104', verify: '-1', verifyContent: '', timeLimit: '' })).code).toBe(500)
+    expect((await post(sim, code, url, { id: '6103', verify: '1', verifyContent: '', timeLimit: '' })).msg).toBe('该通知不在待核实状态')
+    expect((await post(sim, code, url, { id: '6104', verify: '1', verifyContent: '', timeLimit: '' })).code).toBe(0)
+    const info = await get(sim, code, '/api-enforcecheck/checkresult/ezrectification/info/6104')
+    expect(info.ezRectification.verify).toBe('1')
+    expect(info.verifyRecord).toHaveLength(1)
+  })
+
+  it('the composed agreement is a page with the signature drawn in its foot', async () => {
+    const { sim, body } = await compose(PATHS[0], { bytes: 'not a png' })
+    const png = sim.store.files.get(body.imageId)!.bytes
+    expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
+    expect(Buffer.from(png).readUInt32BE(16)).toBe(600)
+  })
+})

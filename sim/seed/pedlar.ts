@@ -157,7 +157,8 @@ const FIXED: Array<{ name: string; sex: string; id: string; unit: number; booth:
 ]
 
 export function seedPedlar(store: Store) {
-  store.setTable('pedlarDicts', Object.entries(DICTS).map(([type, entries]) => ({ type, entries })))
+  // the dictionary route serves one table; the vendor programme's types join the zone forms'
+  store.table('dicts').push(...Object.entries(DICTS).flatMap(([type, entries]) => entries.map((e) => ({ type, ...e }))))
   const units: SimUnit[] = UNITS.map((u, i) => {
     const id = String(301 + i)
     return {

@@ -43,11 +43,10 @@ export const startupCurrentData = (ctx: Gw) => ctx.gateway.request<DataOf<{ coun
 
 // ---- dictionaries ----
 
-/** a dictionary entry, in the server's order */
 export interface DictEntry {
   name: string
-  value: string | number
+  value: string
+  [k: string]: unknown
 }
-/** the entries of one dictionary type: {code, msg, data: [DictEntry]}; public */
-export const dictListByType = (ctx: Gw, type: string) =>
-  ctx.gateway.request<DataOf<DictEntry[]>>({ method: 'GET', path: '/api-base/api/dict/listByType.do', headers: H.JSON_ONLY, data: { type } })
+/** the entries of one dictionary type (`business_type`, `unit_property`, ...): `data` [DictEntry] */
+export const dictListByType = (ctx: Gw, type: string) => ctx.gateway.request<DataOf<DictEntry[]>>({ method: 'GET', path: '/api-base/api/dict/listByType.do', headers: H.JSON_ONLY, data: { type } })

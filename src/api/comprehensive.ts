@@ -267,3 +267,61 @@ export const appComplaintInfo = (ctx: Gw, id: Id) => ctx.gateway.request<BodyOf<
  */
 export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
   ctx.gateway.upload<AgreementAnswer>({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
+
+/** a property responsibility zone as saved: the merchant zone's members with the property ones */
+export interface PropertEnvironmentDO {
+  licenseCode: string
+  unitName: string
+  unitProperty: string
+  unitPropertyValue: string
+  businessCategory: string
+  unitPerson: string
+  shopName: string
+  address: string
+  supervisionUnit: string
+  government: string
+  mobile: string
+  east: string
+  west: string
+  south: string
+  north: string
+  up: string
+  down: string
+  longitude: number | ''
+  latitude: number | ''
+  signTime: string
+  agreement: string
+  streetName: string
+  streetId: string | number
+  img: string[]
+  areaId: string | number
+  agreementNo: string
+}
+
+export interface PropertyZoneSaveBody {
+  propertEnvironmentDO: PropertEnvironmentDO
+  eastImgList: string[]
+  westImgList: string[]
+  northImgList: string[]
+  southImgList: string[]
+  upImgList: string[]
+  downImgList: string[]
+  /** the stamped paper agreement's first and last page */
+  agreementImgList: string[]
+}
+
+export const addPropertyZone = (ctx: Gw, body: PropertyZoneSaveBody) =>
+  ctx.gateway.request<Envelope>({ path: '/api-comprehensive/api/propertEnvironment/add', headers: H.JSON_SESSION, data: { ...body } })
+
+/** the next agreement number: `count` beside `code` */
+export const getAgreementNo = (ctx: Gw) => ctx.gateway.request<Envelope<{ count: string | number }>>({ method: 'GET', path: '/api-comprehensive/api/propertEnvironment/getAgreementNo', headers: H.AUTH_JSON })
+
+export interface PmcInfo {
+  pName?: string
+  pmcManager?: string
+  phone?: string
+  orgCode?: string
+}
+/** the property company of a residential area: `data` {pName, pmcManager, phone, orgCode} */
+export const getPmcInfo = (ctx: Gw, areaId: string | number) =>
+  ctx.gateway.request<DataOf<PmcInfo>>({ path: '/api-comprehensive/api/propertCom/getPmcInfo', headers: H.AUTH_JSON, data: { areaId } })

@@ -335,8 +335,9 @@ export const zonesByLicense = (ctx: Gw, licenseCode: string) =>
 
 export interface EzRectificationDO {
   ezId: string | number
-  illegalClassification: string | number
-  illegalName: string
+  /** the problem type; left out when none was chosen */
+  illegalClassification?: string | number
+  illegalName?: string
   timeLimit: string
   rectificationDesc: string
   noticeTime: string
@@ -380,3 +381,159 @@ export const zoningByCategory = (ctx: Gw, dates: { startTime?: string; endTime?:
 /** Quenmar registrations of the leading streets: `result` [{name, count}] */
 export const zoningByStreet = (ctx: Gw, dates: { startDate?: string; endDate?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
   ctx.gateway.request<ZoneCounts<ZoneStreetCount>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers, data: dates })
+
+// ---- merchant zones: record, save, list, one zone ----
+
+/** a merchant responsibility zone as the form holds it and the server keeps it */
+export interface EnvironmentZoning {
+  id?: string | number
+  licenseCode: string
+  unitName: string
+  unitProperty: string
+  businessCategory: string
+  unitPerson: string
+  shopName: string
+  address: string
+  addressName: string
+  supervisionUnit: string
+  government: string
+  mobile: string
+  east: string
+  west: string
+  south: string
+  north: string
+  up: string
+  down: string
+  longitude: number | ''
+  latitude: number | ''
+  signTime: string
+  agreement: string
+  streetName: string
+  streetId: string | number
+  img: string[]
+}
+
+/** the six boundary photo lists beside a zone record */
+export interface BoundaryPhotoLists {
+  eastImgList: string[]
+  westImgList: string[]
+  northImgList: string[]
+  southImgList: string[]
+  upImgList: string[]
+  downImgList: string[]
+}
+
+export interface ZoneSaveBody extends BoundaryPhotoLists {
+  environmentZoning: EnvironmentZoning
+}
+
+export const saveZone = (ctx: Gw, body: ZoneSaveBody) =>
+  ctx.gateway.request<Envelope>({ path: '/api-enforcecheck/checkresult/environmentzoning/save', headers: H.JSON_SESSION, data: { ...body } })
+
+/** one page of merchant zones by shop sign name: `page.list`, `page.totalPage` */
+export const zoneList = (ctx: Gw, query: { page: number; limit: number; shopName: string }) =>
+  ctx.gateway.request<PageList<ZoneRow>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/list', headers: H.FORM_SESSION, data: { ...query } })
+
+/** a zone as the lists and the detail read it: any member may be missing */
+export type ZoneRow = Partial<EnvironmentZoning> & { id: string | number }
+
+export interface ZoneInfo {
+  environmentZoning: ZoneRow
+  east: FileRef[]
+  west: FileRef[]
+  south: FileRef[]
+  north: FileRef[]
+  up: FileRef[]
+  down: FileRef[]
+}
+/** one zone: {environmentZoning, east, west, south, north, up, down (photo lists)} beside `code` */
+export const zoneInfo = (ctx: Gw, id: string) =>
+  ctx.gateway.request<Envelope<ZoneInfo>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/info/' + encodeURIComponent(id), headers: H.FORM_SESSION })
+
+// ---- merchant rectification notices ----
+
+/** a notice as the lists and the detail read it */
+export interface EzRectification {
+  id: string | number
+  ezId?: string | number
+  shopName?: string
+  noticeTime?: string
+  illegalClassification?: string | number
+  illegalName?: string
+  rectificationDesc?: string
+  timeLimit?: string
+  status?: string | number
+  verify?: string | number
+  notifierName?: string
+  rectificationTime?: string
+  verifyContent?: string
+}
+
+export interface RectificationQuery {
+  page: number
+  limit: number
+  shopName: string
+  status?: string
+  verify?: string
+  sidx?: string
+  comeFrom?: string
+}
+/** one page of notices: `page.list`, `page.pages` */
+export const rectificationList = (ctx: Gw, query: RectificationQuery) =>
+  ctx.gateway.request<PageOf<{ list?: EzRectification[]; pages?: number; totalPage?: number }>>({ method: 'GET', path: '/api-enforcecheck/checkresult/ezrectification/list', headers: H.FORM_SESSION, data: { ...query } })
+
+export interface RectificationInfo {
+  environmentZoningDO: ZoneRow
+  ezRectification: EzRectification
+  prehandle: FileRef[]
+  afterhandle: FileRef[]
+  recRecord: Array<{ createTime?: string }>
+  /** `verifyResult` 0 failed, any other value passed */
+  verifyRecord: Array<{ createTime?: string; verifyResult?: number | string }>
+}
+/** one notice: {environmentZoningDO, ezRectification, prehandle, afterhandle, recRecord, verifyRecord} beside `code` */
+export const rectificationInfo = (ctx: Gw, id: string) =>
+  ctx.gateway.request<Envelope<RectificationInfo>>({ method: 'GET', path: '/api-enforcecheck/checkresult/ezrectification/info/' + encodeURIComponent(id), headers: H.FORM_SESSION })
+
+export interface VerifyBody {
+  id: string
+  verify: string
+  verifyContent: string
+  timeLimit: string
+}
+export const verifyRectification = (ctx: Gw, body: VerifyBody) =>
+  ctx.gateway.request<Envelope>({ path: '/api-enforcecheck/checkresult/ezrectification/verify', headers: H.JSON_SESSION, data: { ...body } })
+
+export interface AssistVerifyBody extends VerifyBody {
+  picList: string[]
+}
+export const assistVerify = (ctx: Gw, body: AssistVerifyBody) =>
+  ctx.gateway.request<Envelope>({ path: '/api-enforcecheck/checkresult/ezrectification/assistVerify', headers: H.JSON_SESSION, data: { ...body } })
+
+// ---- stall applications ----
+
+export interface EzStall {
+  id: string | number
+  ezName?: string
+  type?: string | number
+  content?: string
+  tableSet?: string | number
+  createTime?: string
+  status?: string | number
+}
+/** one page of stall applications: `page.list`, `page.totalPage` */
+export const stallList = (ctx: Gw, query: { page: number; limit: number; ezName: string }) =>
+  ctx.gateway.request<PageList<EzStall>>({ method: 'GET', path: '/api-enforcecheck/checkresult/ezstall/list', headers: H.FORM_SESSION, data: { ...query } })
+export interface StallInfo {
+  ezStall: EzStall
+  /** file ids */
+  image: Array<string | number>
+  /** the review history */
+  record: Array<{ createTime?: string; remark?: string }>
+}
+/** one application: {ezStall, image (file ids), record [{createTime, remark}]} beside `code` */
+export const stallInfo = (ctx: Gw, id: string) =>
+  ctx.gateway.request<Envelope<StallInfo>>({ method: 'GET', path: '/api-enforcecheck/checkresult/ezstall/info/' + encodeURIComponent(id), headers: H.FORM_SESSION })
+/** the re-check: `status` "0" fail, "1" pass; the fields travel in the query */
+export const stallVerify = (ctx: Gw, query: { id: string; status: string; remark: string }) =>
+  ctx.gateway.request<Envelope>({ method: 'GET', path: '/api-enforcecheck/checkresult/ezstall/verify', headers: H.JSON_SESSION, data: { ...query } })

@@ -6,5 +6,6 @@ import type { Envelope } from '@/core/envelope'
 
 /** the answer text, on status 200, is JSON {code: "0", idCard: {name, number}} */
 export const ocrIdCard = (ctx: Gw, file: PickedFile) => ctx.gateway.upload<Envelope<{ idCard: { name?: string; number?: string } }>>({ path: '/api-interfaces/api/ocr/idcard', file, name: 'file' })
-/** the answer text, on status 200, is JSON {code: "0", data: {"社会信用代码", "单位名称"}} */
-export const ocrBusinessLicense = (ctx: Gw, file: PickedFile) => ctx.gateway.upload<Envelope<{ data: Record<string, string | undefined> }>>({ path: '/api-interfaces/api/ocr/businessLicense', file, name: 'file' })
+
+/** status 200: the text is JSON {code: "0", data: {社会信用代码, 单位名称}} */
+export const ocrBusinessLicense = (ctx: Gw, file: PickedFile) => ctx.gateway.upload<Envelope<{ data: { 社会信用代码?: string; 单位名称?: string } }>>({ path: '/api-interfaces/api/ocr/businessLicense', file, name: 'file' })

@@ -358,23 +358,36 @@ describe('object-storage variants', () => {
     expect(t.platform.lastToast()).toBe('错误：网络连接失败,请求失败')
   })
 
-  it('a preset ads photo has no key: its delete sends none and the tile stays unless the server agrees', async () => {
-    const { t, grid } = await setup(adsPhotos)
-    grid.imgList = ['http://oss/app/ad-check-files/old1', 'http://oss/app/ad-check-files/old2']
+  it.each([
+    ['ads', adsPhotos],
+    ['construction', constructionPhotos],
+  ] as const)('a preset %s photo has no key: deleting it takes it from the grid and sends no delete', async (_n, variant) => {
+    const { t, grid } = await setup(variant)
+    grid.imgList = ['http://oss/app/f/old1', 'http://oss/app/f/old2']
     t.platform.giveImages(photos(1))
     await grid.ChooseImage()
     await t.settle()
-    expect(t.platform.pickRequests[0].count).toBe(2)
-    expect(grid.imgKeys).toEqual(['', '', expect.stringMatching(/^ad-check-files\//)])
+    const [, , uploaded] = grid.imgList
+    const [, , key] = grid.imgKeys
+    expect(key).not.toBe('')
     t.platform.answerModals(true)
     await grid.DelImg(0)
-    expect(t.platform.lastRequest(OSS_DEL).body).toEqual({ bucketName: 'app' })
-    expect(grid.held).toBe(3)
-    t.sim.fault(OSS_DEL, { kind: 'answer', body: { code: 0, message: '删除成功' } })
+    expect(t.platform.requestsTo(OSS_DEL)).toHaveLength(0)
+    expect(grid.imgList).toEqual(['http://oss/app/f/old2', uploaded])
+    expect(grid.imgKeys).toEqual(['', key])
+    // the uploaded photo still goes with its own key
     t.platform.answerModals(true)
     await grid.DelImg(1)
-    expect(t.platform.lastRequest(OSS_DEL).body).toEqual({ bucketName: 'app' })
-    expect(grid.imgList).toEqual(['http://oss/app/ad-check-files/old1', expect.stringMatching(/ad-check-files/)])
+    expect(t.platform.requestsTo(OSS_DEL).map((r) => r.body.filekey)).toEqual([key])
+    expect(grid.imgList).toEqual(['http://oss/app/f/old2'])
+  })
+
+  it('a preset photo without a key stays when the question is declined', async () => {
+    const { t, grid } = await setup(adsPhotos)
+    grid.preset(['http://oss/app/f/old1'])
+    t.platform.answerModals(false)
+    await grid.DelImg(0)
+    expect(grid.held).toBe(1)
   })
 
   it('URLs a parent pushes into imgList get no key', async () => {

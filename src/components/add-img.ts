@@ -343,6 +343,9 @@ export class AddImg {
       const at = this.state.uids.indexOf(uid)
       if (at < 0) return
       const filekey = this.state.imgKeys[at] ?? ''
+      // a photo the parent put in has no key of its own: it leaves the grid, and no delete
+      // goes out that could name some other stored file
+      if (filekey === '') return this.remove(uid)
       let answer
       try {
         answer = await base.ossDelete(this.owner.ctx, { filekey, filePath: storage.deleteNamesFolder ? storage.folder : undefined })

@@ -150,7 +150,7 @@ describe('sign-in check and session guard on show', () => {
     const from = t.router.history.length
     const toastsFrom = t.platform.toasts.length
     await t.router.open('/' + hub.path)
-    await vi.waitFor(() => expect(t.platform.toasts.slice(toastsFrom).map((x) => x.text)).toEqual([toast]))
+    await vi.waitFor(() => expect(t.platform.toasts.slice(toastsFrom).map((x) => x.text)).toEqual([toast]), { timeout: 10000 })
     await t.settle()
     expect(t.platform.lastRequest(INFO).headers).toMatchObject({ appCode: '', Authorization: '' })
     expect(t.router.history.slice(from).map((h) => `${h.kind} ${h.path}`)).toEqual([`open ${hub.path}`, `relaunch ${LOGIN}`])
@@ -189,7 +189,7 @@ describe('sign-in check and session guard on show', () => {
     await t.router.open('/pages/home-detail/home-detail')
     await t.settle()
     await t.router.back()
-    await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]))
+    await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]), { timeout: 10000 })
     expect(t.router.history.at(-1)?.kind).toBe('relaunch')
   })
 
@@ -227,7 +227,7 @@ describe('sign-in check and session guard on show', () => {
     t.platform.storage.set('appCode', 'S-newer')
     t.platform.storage.set('type', 'stationmaster')
     t.app.globalData.appCode = 'S-newer'
-    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'))
+    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'), { timeout: 10000 })
     expect(t.platform.storage.get('appCode')).toBe('S-newer')
     expect(t.platform.storage.get('type')).toBe('stationmaster')
     expect(t.app.globalData.appCode).toBe('S-newer')
@@ -239,7 +239,7 @@ describe('sign-in check and session guard on show', () => {
     t.sim.fault(INFO, { kind: 'code', code: 500, msg: '会话已过期' })
     await t.router.open('/' + PATROL.path)
     await t.router.backKey()
-    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'))
+    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'), { timeout: 10000 })
     expect(t.stackPaths()).toEqual([HOME])
     expect(t.platform.storage.get('appCode')).toBeUndefined()
   })

@@ -1,5 +1,6 @@
-// The town selector of the patrol forms: a single-column selector over the district's
-// towns; the selection fills the form's `streetId`, `streetName` and `supervisionUnit`.
+// The town selector of the patrol and zone forms: a single-column selector over the
+// district's towns; the selection fills the form's `streetId`, `streetName` and
+// `supervisionUnit` (the zone forms: from the street's committee, and `government` too).
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
@@ -25,6 +26,14 @@ export interface TownPickerOptions {
    * form's own town instead (the edit page once its record loaded). Default true.
    */
   writes?: () => boolean
+  /** nothing is chosen until the user picks ("请选择"); the list's arrival writes nothing */
+  startsUnchosen?: boolean
+  /** what a chosen town writes into the form, instead of the patrol forms' fields */
+  fill?(town: comprehensive.AreaEntry, form: TownFields): void
+  /** after a choice wrote the form */
+  onChange?(town: comprehensive.AreaEntry): void
+  /** the list's answer closes a loading overlay that is up (default true) */
+  closesOverlay?: boolean
 }
 
 export class TownPicker {
@@ -36,7 +45,9 @@ export class TownPicker {
   constructor(
     private readonly owner: Page,
     private readonly opts: TownPickerOptions,
-  ) {}
+  ) {
+    if (opts.startsUnchosen) this.state.indexStreet = -1
+  }
 
   get streetRange() {
     return this.state.streetRange
@@ -59,14 +70,15 @@ export class TownPicker {
       this.owner.requestPrompt.failPrompt(e)
       return
     }
-    this.owner.ui.hideLoading()
+    if (this.opts.closesOverlay ?? true) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.owner.requestPrompt.successPrompt(answer)
       return
     }
     const towns = listOf(answer.data.data?.data)
     this.state.streetRange = this.opts.placeholder ? [{ ...PLACEHOLDER_TOWN }, ...towns] : towns
-    if (this.opts.writes?.() ?? true) this.streetChange(0)
+    if (this.opts.startsUnchosen) this.state.indexStreet = -1
+    else if (this.opts.writes?.() ?? true) this.streetChange(0)
     else this.select(this.opts.form().streetId)
   }
 
@@ -76,9 +88,13 @@ export class TownPicker {
     if (!town) return
     this.state.indexStreet = index
     const f = this.opts.form()
-    f.streetName = town.name
-    f.streetId = town.id
-    f.supervisionUnit = town.name + '办事处'
+    if (this.opts.fill) this.opts.fill(town, f)
+    else {
+      f.streetName = town.name
+      f.streetId = town.id
+      f.supervisionUnit = town.name + '办事处'
+    }
+    this.opts.onChange?.(town)
   }
 
   /** put the selector on the town with this id, without writing the form; false when not listed */

@@ -16,7 +16,7 @@ import { listOf, type PagingDialect, type PagingKeys } from './envelope'
  *   await list.reload()   // page 1 anew (a new search, filter or show)
  *   await list.more()     // the end of the list was reached
  *
- * A reload may go its own way: `list.firstPage({ loading: false, quiet: true, why: 'poll' })`
+ * A reload may go its own way: `list.firstPage({ quiet: true, silent: true, why: 'poll' })`
  * (resolving true when page 1 was taken on code 0)
  * is a background reload without overlay or prompts, and `why` reaches `fetch` and `onPage`
  * (an endpoint whose later pages or background reloads take another call).
@@ -30,7 +30,7 @@ export type { PagingDialect, PagingKeys }
 /** where an answer keeps the rows of a page */
 export type RowsAt = 'data' | 'data.list' | 'data.data' | 'page.list' | 'result' | 'content' | 'body.content'
 /** where an answer keeps its page count */
-export type PagesAt = 'data.pages' | 'data.totalPageNum' | 'page.totalPage' | 'page.pages'
+export type PagesAt = 'data.pages' | 'data.totalPageNum' | 'totalPageNum' | 'page.totalPage' | 'page.pages'
 /** where an answer keeps its row count over all pages (pages = ceil(total / size)) */
 export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElements' | 'body.totalElements'
 
@@ -59,10 +59,10 @@ export interface LoadOf {
 
 /** one reload's own ways, beside the list's options */
 export interface ReloadWay {
-  /** this load's overlay in place of the list's; false for none */
-  loading?: string | false
-  /** a refusal or failure of this load is neither shown nor handed to onRefused/onFailed */
+  /** without the loading overlay (a search box asking page 1 at every keystroke, a background reload) */
   quiet?: boolean
+  /** a refusal or failure of this load is neither shown nor handed to onRefused/onFailed */
+  silent?: boolean
   /** a label handed to `fetch` and `onPage`, and kept for the further pages of this reload */
   why?: string
 }
@@ -190,7 +190,7 @@ export class PagedList<Row = unknown> {
     return this.pieces
   }
 
-  /** start again from page 1 (a new search, filter or show) */
+  /** start again from page 1 (a new search, filter or show); `way.quiet`: without the overlay */
   async reload(way: ReloadWay = {}): Promise<void> {
     await this.firstPage(way)
   }
@@ -228,7 +228,7 @@ export class PagedList<Row = unknown> {
   private async load(pageNo: number, way: ReloadWay): Promise<boolean> {
     const gen = this.generation
     const o = this.opts
-    const loading = way.loading ?? o.loading
+    const loading = way.quiet ? false : o.loading
     this.s.loading = true
     if (loading) this.owner.ui.showLoading(loading)
     let answer: HttpAnswer
@@ -238,9 +238,9 @@ export class PagedList<Row = unknown> {
     } catch (e) {
       if (gen !== this.generation) return false
       this.s.loading = false
-      if (way.quiet || o.onFailed) {
+      if (way.silent || o.onFailed) {
         if (loading) this.owner.ui.hideLoading()
-        if (!way.quiet) o.onFailed!(e)
+        if (!way.silent) o.onFailed!(e)
       } else this.owner.requestPrompt.failPrompt(e)
       return false
     }
@@ -248,7 +248,7 @@ export class PagedList<Row = unknown> {
     if (loading) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
-      if (way.quiet) return false
+      if (way.silent) return false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
       return false

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formateDate, isSameDay, pointInsideCircle, DateFormat } from './util'
+import { formateDate, isSameDay, pointInsideCircle, DateFormat, DateFormat1 } from './util'
 import { redact, trace, setTraceSink } from './trace'
 import { envFlag } from './config'
 
@@ -73,4 +73,16 @@ describe('trace setting', () => {
     ['0', true, false],
     ['no', true, false],
   ])('VITE_TRACE=%j in development %s: traces %s', (v, dev, on) => expect(envFlag(v, dev)).toBe(on))
+})
+
+describe('DateFormat1', () => {
+  it.each([
+    ['2026-01-31 10:00:00', '2026-02-01'],
+    ['2028-02-28 10:00:00', '2028-02-29'],
+    ['2027-02-28 10:00:00', '2027-03-01'],
+    ['2026-12-31 23:59:59', '2027-01-01'],
+    ['2026-03-05 08:00:00', '2026-03-06'],
+  ])('the day after %s is %s', (today, tomorrow) => {
+    expect(DateFormat1(today, 'yyyy-MM-dd')).toBe(tomorrow)
+  })
 })

@@ -69,3 +69,10 @@ export function DateFormat(date: Date | number | string, fmt: string): string {
   }
   return out
 }
+
+/** `DateFormat` of the same moment one calendar day later (month and year roll over) */
+export function DateFormat1(date: Date | number | string, fmt: string): string {
+  const d = toDate(date)
+  const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds())
+  return DateFormat(next, fmt)
+}

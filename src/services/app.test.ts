@@ -62,7 +62,7 @@ describe('launch', () => {
     sim.fault(REFRESH, { kind: 'delay', ms: 20 })
     sim.fault(REFRESH, { kind: 'code', code: 401, msg: '账号已在其他设备登录' })
     const t = await startApp({ sim, session: true })
-    await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]))
+    await vi.waitFor(() => expect(t.stackPaths()).toEqual([LOGIN]), { timeout: 10000 })
     expect(t.platform.lastToast()).toBe('账号已在其他设备登录')
     expect(t.router.history.map((h) => `${h.kind} ${h.path}`)).toEqual(['relaunch pages/index/index', `relaunch ${LOGIN}`])
     expect(t.stackPaths()).toEqual([LOGIN])

@@ -43,7 +43,7 @@ export default class ComplaintList extends ListPage<Complaint> {
     picking: '' as '' | 'start' | 'end',
   })
 
-  private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ loading: false, quiet, why: 'poll' }) })
+  private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<Complaint> {
     return {

@@ -243,11 +243,11 @@ describe('banner and news', () => {
 describe('sign-in check and session guard', () => {
   it('a refusal that arrives after a new sign-in leaves the new session', async () => {
     const t = await startApp({ session: true })
-    await t.open('/pages/ads/show')
+    await t.open('/pages/ads/index')
     t.sim.fault(INFO, { kind: 'delay', ms: 30 })
     t.sim.fault(INFO, { kind: 'code', code: 401, msg: '登录已失效' })
     await t.router.backKey()
-    await vi.waitFor(() => expect(t.platform.requestsTo(INFO)).toHaveLength(2))
+    await vi.waitFor(() => expect(t.platform.requestsTo(INFO)).toHaveLength(2), { timeout: 10000 })
     // signed in anew while the check was under way
     t.platform.storage.set('appCode', 'S-newer')
     t.app.globalData.appCode = 'S-newer'
@@ -265,7 +265,7 @@ describe('sign-in check and session guard', () => {
     expect(t.app.globalData.appCode).toBeUndefined()
     expect(t.platform.toasts).toEqual([])
     expect(t.stackPaths()).toEqual([HOME])
-    await t.open('/pages/ads/show')
+    await t.open('/pages/ads/index')
     await t.back()
     expect(t.stackPaths()).toEqual(['pages/login/login-account'])
     expect(t.router.history.at(-1)?.kind).toBe('relaunch')

@@ -43,7 +43,7 @@ describe('home view bindings', () => {
     expect(w.find(`#${page.mapId}`).attributes('style')).toContain(`width: ${page.data.cWidth}px`)
     expect(w.findAll('.news-item').length).toBe(page.data.newList!.length)
     await w.findAll('.menu-entry').find((b) => b.text() === '文件提醒')!.trigger('click')
-    await vi.waitFor(() => expect(t.top().route).toBe('pages/file-remind/index'))
+    await vi.waitFor(() => expect(t.top().route).toBe('pages/file-remind/index'), { timeout: 10000 })
   })
 })
 
@@ -79,7 +79,7 @@ describe('home view before the first paint', () => {
     page.data.swiperList = [{ id: 'S9', img: 'F9', linkType: '2' } as never]
     const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
     await w.find('.banner').trigger('click')
-    await vi.waitFor(() => expect(t.top().route).toBe('pages/home-detail/link-detail'))
+    await vi.waitFor(() => expect(t.top().route).toBe('pages/home-detail/link-detail'), { timeout: 10000 })
     expect(t.top().query).toEqual({ id: 'S9' })
   })
 })

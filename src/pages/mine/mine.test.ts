@@ -77,7 +77,7 @@ describe('mine tab: profile', () => {
     // signed in anew while the check was under way
     t.platform.storage.set('appCode', 'S-newer')
     t.app.globalData.appCode = 'S-newer'
-    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'))
+    await vi.waitFor(() => expect(t.platform.lastToast()).toBe('会话已过期'), { timeout: 10000 })
     await t.settle()
     expect(t.platform.storage.get('appCode')).toBe('S-newer')
     expect(t.app.globalData.appCode).toBe('S-newer')

@@ -464,6 +464,7 @@ describe('patrol entry: merchant zone and notice', () => {
 
   it('"发送短信" saves one notice per press with the Part\'s members and the problem photos', async () => {
     const { t, page } = await entry()
+    const seeded = t.sim.store.table(NOTICE_TABLE).length
     fill(page, { companyLicense: '92330102MA2KX5T81Q' })
     await page.selectEz()
     await page.pickerField1Change(0)
@@ -488,7 +489,7 @@ describe('patrol entry: merchant zone and notice', () => {
       picList: [],
     })
     expect(t.platform.toasts.filter((x) => x.text === '发送成功' && x.icon === 'success')).toHaveLength(2)
-    expect(t.sim.store.table(NOTICE_TABLE)).toHaveLength(2)
+    expect(t.sim.store.table(NOTICE_TABLE)).toHaveLength(seeded + 2)
     expect(page.data.timeLimit).toBe('2027-01-05')
     expect(t.platform.requestsTo(SAVE)).toHaveLength(0)
   })

@@ -1,0 +1,6 @@
+import { AdList, type AdListKind } from './adList'
+
+// Ads with an open notice, with "审核" or "催改" by their state.
+export default class AdInfoRectList extends AdList {
+  readonly kind: AdListKind = 'rect'
+}

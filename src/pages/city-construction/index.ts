@@ -1,0 +1,12 @@
+// The construction hub: both tiles for everyone who reaches it; the sign-in check and the
+// session guard on every show, the back key to the home tab.
+import { HubPage, type HubTile } from '@/components/hub'
+
+export default class ConstructionHub extends HubPage {
+  override readonly heading = '城建管理'
+  protected override readonly testsTiles = false
+  readonly allTiles: HubTile[] = [
+    { text: '项目列表', icon: 'static/menu/construction.svg', code: '', url: '/pages/city-construction/index/index' },
+    { text: '整改列表', icon: 'static/menu/opinion.svg', code: '', url: '/pages/city-construction/secondList/zg_list' },
+  ]
+}
