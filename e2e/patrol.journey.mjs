@@ -1,46 +1,13 @@
 // Patrol record: with the position granted, fill the entry form (a co-worker, a road, a
 // town, a photo the journey makes), submit for review, land on the patrol hub, and find
 // the record saved and shown on its detail page.
-import { deflateSync } from 'node:zlib'
+import { makePng } from './fixtures/png.mjs'
 
 const TITLE = '.title-bar .title'
 const PROBLEM = '解放路延安路口一家水果店店外经营，货架占用人行道。'
 
 // near the bureau on 解放路, in the device's WGS-84
 export const contextOptions = { geolocation: { latitude: 30.2765, longitude: 120.1505, accuracy: 12 }, permissions: ['geolocation'] }
-
-/** a small RGB PNG: a blue-grey gradient */
-function makePng(w, h) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    out.write(type, 4, 'ascii')
-    data.copy(out, 8)
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length)
-    return out
-  }
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let y = 0; y < h; y++) {
-    raw[y * (w * 3 + 1)] = 0
-    for (let x = 0; x < w; x++) raw.set([90 + x, 120 + y, 170], y * (w * 3 + 1) + 1 + x * 3)
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
 
 export default async function (t) {
   const { page } = t

@@ -14,9 +14,18 @@ export function uploadResultText(answer: HttpAnswer): string {
  * camera or album, uploaded at once; the address is held only when the upload succeeds.
  */
 export class AccountPhoto {
-  readonly state = reactive({ address: '', busy: false })
+  readonly state = reactive({ address: '' })
 
-  constructor(private readonly page: Page) {}
+  /** `key`: the page lock of this photo's upload, one per photo of the page */
+  constructor(
+    private readonly page: Page,
+    private readonly key: string,
+  ) {}
+
+  /** its upload is under way */
+  get busy(): boolean {
+    return this.page.locked(this.key)
+  }
 
   get address(): string {
     return this.state.address
@@ -31,7 +40,7 @@ export class AccountPhoto {
 
   async choose() {
     // one upload at a time per photo: a late answer never replaces a newer one
-    if (this.state.busy) return
+    if (this.busy) return
     let files
     try {
       files = await this.page.platform.media.pickImages({ count: 1, sourceType: ['camera', 'album'] })
@@ -40,16 +49,15 @@ export class AccountPhoto {
     }
     const file = files[0]
     if (!file) return
-    this.state.busy = true
-    try {
-      // the account pages keep the whole answer text: the stored file's address
-      const answer = await uploadFile(this.page.ctx, file)
-      if (answer.status === 200) this.state.address = answer.text
-      else this.page.ui.toast(uploadResultText(answer), { icon: 'none' })
-    } catch (e) {
-      this.page.ui.toast(inlineFailText(e), { icon: 'none' })
-    } finally {
-      this.state.busy = false
-    }
+    await this.page.once(async () => {
+      try {
+        // the account pages keep the whole answer text: the stored file's address
+        const answer = await uploadFile(this.page.ctx, file)
+        if (answer.status === 200) this.state.address = answer.text
+        else this.page.ui.toast(uploadResultText(answer), { icon: 'none' })
+      } catch (e) {
+        this.page.ui.toast(inlineFailText(e), { icon: 'none' })
+      }
+    }, this.key)
   }
 }

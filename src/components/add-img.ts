@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import * as base from '@/api/base'
+import { recordOf } from '@/core/envelope'
 import { bareFileId, storeFile, storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
 
 export type PhotoSource = 'camera' | 'album'
@@ -113,7 +114,7 @@ function messageOf(body: unknown): string {
   return m === undefined || m === null ? '' : String(m)
 }
 
-function parseJson(text: string): any {
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {
@@ -313,7 +314,7 @@ export class AddImg {
       return
     }
     s.pending--
-    const body = parseJson(answer.text)
+    const body = recordOf<base.OssAnswer>(parseJson(answer.text))
     if (answer.status === 200 && body && body.code === 0 && typeof body.url === 'string' && body.url !== '') {
       this.align()
       s.imgList.push(body.url)
@@ -352,8 +353,8 @@ export class AddImg {
         this.owner.requestPrompt.failPrompt(e)
         return
       }
-      const body = answer.data as any
-      if (answer.status === 200 && body && typeof body === 'object' && body.code === 0) this.remove(uid)
+      const body = recordOf(answer.data)
+      if (answer.status === 200 && body?.code === 0) this.remove(uid)
       else this.owner.ui.toast(OSS_DELETE_RESULT + '->' + messageOf(body), { icon: 'none' })
     } finally {
       this.deleting.delete(uid)

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/platform/types'
-import { PagedList, type Envelope, type PagingDialect, type PagingKeys } from '@/core/pagedList'
+import { PagedList, type PagedShape, type PagingDialect, type PagingKeys } from '@/core/pagedList'
 import * as permission from '@/api/permission'
 import * as enforcecheck from '@/api/enforcecheck'
 
@@ -16,7 +16,7 @@ type Paging = Partial<PagingKeys['page'] & PagingKeys['pageNumber']>
 interface DrawerConfig<Row> {
   dialect: PagingDialect
   fetch(text: string, paging: Paging): Promise<HttpAnswer>
-  envelope: Envelope
+  envelope: PagedShape
   keep?(row: Row): boolean
   /** the id and name a tapped row holds */
   held(row: Row): { id: Id; name: string }

@@ -34,7 +34,7 @@ export class InputSearch<R extends CarRecord = CarRecord> {
   private timer: TimerId | undefined
 
   constructor(
-    private readonly owner: Pick<Page, 'clock'>,
+    private readonly owner: Pick<Page, 'setTimeout' | 'clearTimer'>,
     private readonly opts: InputSearchOptions<R> = {},
   ) {
     this.placeholder = opts.placeholder ?? ''
@@ -60,8 +60,8 @@ export class InputSearch<R extends CarRecord = CarRecord> {
   }
 
   blur() {
-    this.owner.clock.clearTimeout(this.timer)
-    this.timer = this.owner.clock.setTimeout(() => {
+    this.owner.clearTimer(this.timer)
+    this.timer = this.owner.setTimeout(() => {
       this.timer = undefined
       this.state.listShown = false
       this.state.text = this.state.chosen
@@ -69,13 +69,12 @@ export class InputSearch<R extends CarRecord = CarRecord> {
   }
 
   focus() {
-    this.owner.clock.clearTimeout(this.timer)
+    this.owner.clearTimer(this.timer)
     this.timer = undefined
   }
 
-  /** the box goes away: a pending update is dropped */
+  /** the box goes away: a pending update is dropped (the page's unload clears it too) */
   destroy() {
-    this.owner.clock.clearTimeout(this.timer)
-    this.timer = undefined
+    this.focus()
   }
 }

@@ -20,7 +20,9 @@ import { PagedList, type PagedListOptions } from '@/core/pagedList'
  *   </ListFrame>
  *
  * Page 1 loads on load (or on every show, `loadOn: 'show'`); the end of the list asks
- * for the next page; `onSearch` and `restart` start again from page 1.
+ * for the next page, or, with `pageBy: 'button'`, the button "查看更多" under the rows
+ * (shown while a further page is there, no end toast); `onSearch` and `restart` start
+ * again from page 1.
  */
 
 export interface ListPageData {
@@ -37,8 +39,8 @@ export interface ListPageData {
 
 /** When the empty-list picture shows, judged after each answer (a failed request changes nothing). */
 export interface EmptyRule<Row> {
-  /** after a code-0 answer (its body); default: no row is held */
-  ok?(list: PagedList<Row>, body: unknown): boolean
+  /** after a code-0 answer (its body, the reload's `why`); default: no row is held */
+  ok?(list: PagedList<Row>, body: unknown, why?: string): boolean
   /** a refusal leaves the picture as it was; default: judged by the rows held */
   keepOnRefusal?: boolean
   /** the picture below the rows, which stay, instead of in their place */
@@ -49,6 +51,8 @@ export type ListOptions<Row> = PagedListOptions<Row> & {
   /** when page 1 is asked for without a tap: on load (default) or on every show */
   loadOn?: 'load' | 'show'
   empty?: EmptyRule<Row>
+  /** further pages come at the end of the list (default) or by the button "查看更多" */
+  pageBy?: 'scroll' | 'button'
   /** after every answer, code 0 or not, once the picture is judged */
   onAnswer?(): void
 }
@@ -73,6 +77,11 @@ export abstract class ListPage<Row extends object = object> extends Page {
     return this.data.notData
   }
 
+  /** further pages come by the button "查看更多" */
+  get pagesByButton(): boolean {
+    return this.opts().pageBy === 'button'
+  }
+
   /** the picture shows below the rows rather than in their place */
   get emptyBelow(): boolean {
     return this.opts().empty?.below === true
@@ -90,10 +99,12 @@ export abstract class ListPage<Row extends object = object> extends Page {
     const rule = o.empty ?? {}
     const list: PagedList<Row> = new PagedList<Row>(this, {
       ...o,
-      onPage: (body, pageNo) => {
-        this.data.notData = rule.ok ? rule.ok(list, body) : list.rows.length === 0
+      // the button hides at the end: nothing to toast
+      ...(o.pageBy === 'button' && o.endText === undefined ? { endText: null } : {}),
+      onPage: (body, pageNo, why) => {
+        this.data.notData = rule.ok ? rule.ok(list, body, why) : list.rows.length === 0
         o.onAnswer?.()
-        o.onPage?.(body, pageNo)
+        o.onPage?.(body, pageNo, why)
       },
       onRefused: (answer) => {
         if (!rule.keepOnRefusal) this.data.notData = list.rows.length === 0
@@ -115,6 +126,11 @@ export abstract class ListPage<Row extends object = object> extends Page {
   }
 
   override onReachBottom(): void | Promise<void> {
+    if (!this.pagesByButton) return this.list.more()
+  }
+
+  /** "查看更多": the next page */
+  more(): Promise<void> {
     return this.list.more()
   }
 

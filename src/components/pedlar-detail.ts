@@ -3,6 +3,7 @@
 import type { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
 import { splitList } from './detail-rows'
+import { listOf } from '@/core/envelope'
 
 /** an approval file as the details show it: its photos as file URLs */
 export interface ShownCertificate {
@@ -23,7 +24,7 @@ export async function firstRecord<R>(page: Page, call: () => ReturnType<typeof p
 export async function photoUrls(page: Page, dataId: string, type: pedlar.ImgKind, source: '0' | '1'): Promise<string[] | undefined> {
   const b = await page.usual<{ data?: unknown }>(() => pedlar.getImgList(page.ctx, dataId, type, source), false)
   if (!b || page.left) return undefined
-  const list = Array.isArray(b.data) ? (b.data as pedlar.ImgEntry[]) : []
+  const list = listOf<pedlar.ImgEntry>(b.data)
   return list.filter((e) => e && e.file).map((e) => page.gateway.fileUrl(String(e.file)))
 }
 
@@ -31,7 +32,7 @@ export async function photoUrls(page: Page, dataId: string, type: pedlar.ImgKind
 export async function certificates(page: Page, dataId: string): Promise<ShownCertificate[] | undefined> {
   const b = await page.usual<{ data?: unknown }>(() => pedlar.getCertificateList(page.ctx, dataId), false)
   if (!b || page.left) return undefined
-  const list = Array.isArray(b.data) ? (b.data as pedlar.CertificateEntry[]) : []
+  const list = listOf<pedlar.CertificateEntry>(b.data)
   return list.map((e) => ({ documentName: e.documentName ?? '', documentCode: e.documentCode ?? '', photos: splitList(e.imgId).map((id) => page.gateway.fileUrl(id)) }))
 }
 

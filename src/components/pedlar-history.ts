@@ -3,6 +3,7 @@
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/core/gateway'
 import { isOk, RequestFailure } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 
 export const LIST_REFUSED = '获取登记人列表！'
 export const LIST_FAILED = '获取登记人列表'
@@ -18,7 +19,7 @@ export async function historyList<E>(page: Page, call: () => Promise<HttpAnswer>
   }
   if (page.left) return undefined
   const b = answer.data as { msg?: unknown; data?: unknown } | undefined
-  if (isOk(b)) return Array.isArray(b!.data) ? (b!.data as E[]) : []
+  if (isOk(b)) return listOf<E>(b!.data)
   page.ui.toast(LIST_REFUSED + String(b?.msg ?? ''), { icon: 'none' })
   return undefined
 }

@@ -4,8 +4,8 @@ import { AccountPhoto } from '@/components/account-photo'
 /** The profile and registration details pages behind `profile-form.vue`: the two photos. */
 export abstract class ProfilePage extends Page {
   abstract data: { name: string; number: string }
-  readonly head = new AccountPhoto(this)
-  readonly credentials = new AccountPhoto(this)
+  readonly head = new AccountPhoto(this, 'photo:head')
+  readonly credentials = new AccountPhoto(this, 'photo:credentials')
 
   uploadPhoto() {
     return this.head.choose()

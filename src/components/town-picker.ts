@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { isOk } from '@/core/gateway'
+import { listOf } from '@/core/envelope'
 
 export const PLACEHOLDER_TOWN: comprehensive.AreaEntry = Object.freeze({ id: 0, name: '请选择' })
 
@@ -74,8 +75,7 @@ export class TownPicker {
       this.owner.requestPrompt.successPrompt(answer)
       return
     }
-    const inner = (answer.data as any).data?.data
-    const towns: comprehensive.AreaEntry[] = Array.isArray(inner) ? inner : []
+    const towns = listOf(answer.data.data?.data)
     this.state.streetRange = this.opts.placeholder ? [{ ...PLACEHOLDER_TOWN }, ...towns] : towns
     if (this.opts.startsUnchosen) this.state.indexStreet = -1
     else if (this.opts.writes?.() ?? true) this.streetChange(0)

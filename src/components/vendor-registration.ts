@@ -4,6 +4,7 @@ import type { Page } from '@/runtime/page'
 import * as base from '@/api/base'
 import type { ApprovalCertificate } from '@/api/pedlarregistration'
 import { DateFormat } from '@/core/util'
+import { listOf } from '@/core/envelope'
 
 export const REGISTRATION_PAGE = '/pages/pedlar-register/firstpage'
 export const APPROVAL_PICKER = '/pages/pedlar-register/approval-file/approval-file'
@@ -52,7 +53,7 @@ export async function loadDict(page: Page, type: string, alive: () => boolean = 
   }
   if (!alive()) return undefined
   const body = answer.data as { code?: unknown; data?: unknown } | undefined
-  if (body && (body.code === 0 || body.code === '0')) return Array.isArray(body.data) ? (body.data as base.DictEntry[]) : []
+  if (body && (body.code === 0 || body.code === '0')) return listOf<base.DictEntry>(body.data)
   page.requestPrompt.successPrompt(answer)
   return undefined
 }

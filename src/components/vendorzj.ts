@@ -14,6 +14,7 @@ import { readIdCard } from '@/services/recognition'
 import { fixWithAddress, chooseOnMap } from '@/services/place'
 import { AddImg, idCardPhotos, noticePhotos, pedlarPhotos } from './add-img'
 import { APPROVAL_PICKER, GOODS_PICKER, loadDict } from './vendor-registration'
+import { listOf, recordOf } from '@/core/envelope'
 
 export const EDUCATION_PREFIX = 'Dalvek综执规字'
 export const RECTIFY_PREFIX = 'Dalvek综合执法责改字'
@@ -169,7 +170,7 @@ export class VendorForm {
 
   private async loadUnits() {
     const b = await this.quiet(() => pedlar.getUnitList(this.page.ctx))
-    if (b) this.state.units = Array.isArray(b.data) ? (b.data as pedlar.UnitEntry[]) : []
+    if (b) this.state.units = listOf<pedlar.UnitEntry>(b.data)
   }
   private async loadGoodsSources() {
     const list = await loadDict(this.page, 'goods_resource', () => this.live)
@@ -182,8 +183,7 @@ export class VendorForm {
   private async loadStreets() {
     const b = await this.quiet(() => comprehensive.baseAreaList(this.page.ctx, { type: '2', pageSize: 100 }))
     if (!b) return
-    const rows = (b.data as { data?: unknown } | undefined)?.data
-    this.state.streets = Array.isArray(rows) ? (rows as Street[]) : []
+    this.state.streets = listOf<Street>(recordOf<{ data?: unknown }>(b.data)?.data)
     const first = this.state.streets[0]
     if (first) {
       this.record.streetId = first.id
@@ -411,7 +411,7 @@ export class VendorForm {
       return false
     }
     // the sections were reset when the number changed: photos added since stay
-    this.replaceEarlier(Array.isArray(b!.data) ? (b!.data as pedlar.EarlierRegistration[]) : [])
+    this.replaceEarlier(listOf<pedlar.EarlierRegistration>(b!.data))
     if (this.state.earlier.length === 0) {
       this.lookedUp = idNumber
       return true

@@ -66,8 +66,9 @@ export type Ok<T> = T & { code: 0 | '0' }
  * - 'pageNumber': {pageNumber, pageSize}
  * - 'pageNum':    {pageNum, pageSize}
  * - 'offset':     {offset, limit, sort, order}
+ * - 'offsetPage': {offset, limit, sort, order}, `offset` the 0-based page number, not a row offset
  */
-export type PagingDialect = 'page' | 'pageNumber' | 'pageNum' | 'offset'
+export type PagingDialect = 'page' | 'pageNumber' | 'pageNum' | 'offset' | 'offsetPage'
 
 /** the paging keys each dialect sends */
 export interface PagingKeys {
@@ -75,6 +76,7 @@ export interface PagingKeys {
   pageNumber: { pageNumber: number; pageSize: number }
   pageNum: { pageNum: number; pageSize: number }
   offset: { offset: number; limit: number; sort?: string; order?: 'asc' | 'desc' }
+  offsetPage: { offset: number; limit: number; sort?: string; order?: 'asc' | 'desc' }
 }
 
 // ---- reading ----

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { PagedList, pagingParams, readEnvelope, type Envelope } from './pagedList'
+import { PagedList, pagingParams, readEnvelope, type PagedShape } from './pagedList'
 import { H } from './gateway'
 import { slice } from '@sim/paging'
 
@@ -28,6 +28,7 @@ describe('paged list', () => {
     ['pageNumber', 2, { pageNumber: 2, pageSize: 10 }],
     ['pageNum', 1, { pageNum: 1, pageSize: 10 }],
     ['offset', 3, { offset: 20, limit: 10, sort: 'id', order: 'desc' }],
+    ['offsetPage', 3, { offset: 2, limit: 10, sort: 'id', order: 'desc' }],
   ] as const)('%s dialect', (d, n, want) => expect(pagingParams(d, n, 10, 'id', 'desc')).toEqual(want))
 
   it('loads pages in turn and shows the end toast at every further attempt', async () => {
@@ -72,7 +73,7 @@ describe('paged list', () => {
     expect(list.state.page).toBe(1)
   })
 
-  it.each<[string, unknown, Envelope, { rows: number; pages: number | undefined }]>([
+  it.each<[string, unknown, PagedShape, { rows: number; pages: number | undefined }]>([
     ['rows and page count under data', { code: 0, data: { list: [1, 2], pages: 3, total: 41 } }, { rows: 'data.list', pages: 'data.pages' }, { rows: 2, pages: 3 }],
     ['rows under data, total beside code', { code: 0, data: [1, 2, 3], total: 21 }, { rows: 'data', total: 'total' }, { rows: 3, pages: 3 }],
     ['a page count sent as text', { code: 0, page: { list: [1], totalPage: '4' } }, { rows: 'page.list', pages: 'page.totalPage' }, { rows: 1, pages: 4 }],

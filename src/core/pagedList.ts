@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
 import type { Host } from './context'
-import type { PagingDialect, PagingKeys } from './envelope'
+import { listOf, type PagingDialect, type PagingKeys } from './envelope'
 
 /**
  * One list over a paged endpoint: every list of the app configures it, none copies it.
@@ -15,6 +15,11 @@ import type { PagingDialect, PagingKeys } from './envelope'
  *   })
  *   await list.reload()   // page 1 anew (a new search, filter or show)
  *   await list.more()     // the end of the list was reached
+ *
+ * A reload may go its own way: `list.firstPage({ quiet: true, silent: true, why: 'poll' })`
+ * (resolving true when page 1 was taken on code 0)
+ * is a background reload without overlay or prompts, and `why` reaches `fetch` and `onPage`
+ * (an endpoint whose later pages or background reloads take another call).
  *
  * List pages use it through `ListPage` (components/list-page.ts).
  */
@@ -34,7 +39,7 @@ export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElement
  * 'data.pages' }` reads {code, data: {list, pages}}. Without a count, a page shorter than
  * the page size ends the list.
  */
-export interface Envelope {
+export interface PagedShape {
   rows: RowsAt
   pages?: PagesAt
   total?: TotalAt
@@ -46,10 +51,26 @@ export interface PageRead<Row> {
   pages?: number
 }
 
-type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D]): Promise<HttpAnswer> } }[PagingDialect]
+/** which load `fetch` sends: the 1-based page number and the reload's `why` */
+export interface LoadOf {
+  pageNo: number
+  why?: string
+}
+
+/** one reload's own ways, beside the list's options */
+export interface ReloadWay {
+  /** without the loading overlay (a search box asking page 1 at every keystroke, a background reload) */
+  quiet?: boolean
+  /** a refusal or failure of this load is neither shown nor handed to onRefused/onFailed */
+  silent?: boolean
+  /** a label handed to `fetch` and `onPage`, and kept for the further pages of this reload */
+  why?: string
+}
+
+type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D], load: LoadOf): Promise<HttpAnswer> } }[PagingDialect]
 
 type Reading<Row> =
-  | { envelope: Envelope; read?: undefined }
+  | { envelope: PagedShape; read?: undefined }
   /** escape hatch for an answer no envelope describes */
   | { read(body: unknown): PageRead<Row>; envelope?: undefined }
 
@@ -70,20 +91,13 @@ interface Common<Row> {
   onRefused?(answer: HttpAnswer): void
   /** a failed request; default failPrompt */
   onFailed?(failure: unknown): void
-  /** after the rows of a page were taken */
-  onPage?(body: unknown, pageNo: number): void
+  /** after the rows of a page were taken; `why` of the reload it belongs to */
+  onPage?(body: unknown, pageNo: number, why?: string): void
   /** take the rows of a loaded page (default: at once); may defer `apply` */
   take?(rows: Row[], pageNo: number, apply: () => void): void
 }
 
 export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
-
-export interface ReloadHow {
-  /** false: no overlay this time */
-  overlay?: boolean
-  /** no overlay, and a refusal or failure is not shown */
-  quiet?: boolean
-}
 
 export function pagingParams<D extends PagingDialect>(dialect: D, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[D]
 export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[PagingDialect] {
@@ -95,7 +109,8 @@ export function pagingParams(dialect: PagingDialect, pageNo: number, size: numbe
     case 'pageNum':
       return { pageNum: pageNo, pageSize: size }
     case 'offset':
-      return { offset: (pageNo - 1) * size, limit: size, ...(sort !== undefined ? { sort } : {}), ...(order !== undefined ? { order } : {}) }
+    case 'offsetPage':
+      return { offset: dialect === 'offset' ? (pageNo - 1) * size : pageNo - 1, limit: size, ...(sort !== undefined ? { sort } : {}), ...(order !== undefined ? { order } : {}) }
   }
 }
 
@@ -110,9 +125,9 @@ function at(body: unknown, path: string): unknown {
 }
 
 /** an envelope's rows and page count; server rows are taken as the list's rows */
-export function readEnvelope<Row>(body: unknown, e: Envelope, size: number): PageRead<Row> {
+export function readEnvelope<Row>(body: unknown, e: PagedShape, size: number): PageRead<Row> {
   const list = at(body, e.rows)
-  const rows = (Array.isArray(list) ? list : []) as Row[]
+  const rows = listOf<Row>(list)
   if (e.pages) {
     const n = at(body, e.pages)
     return { rows, pages: n === undefined || n === null || n === '' ? undefined : Number(n) }
@@ -138,6 +153,8 @@ interface ListState<Row> {
   finished: boolean
   /** the first page has answered at least once */
   loaded: boolean
+  /** the last answer left a further page to ask for (unlike `finished`, a reload under way leaves it) */
+  more: boolean
 }
 
 export class PagedList<Row = unknown> {
@@ -148,9 +165,12 @@ export class PagedList<Row = unknown> {
     loading: false,
     finished: false,
     loaded: false,
+    more: false,
   }) as ListState<Row>
   private readonly pieces = shallowReactive<RowChunk<Row>[]>([])
   private generation = 0
+  /** `why` of the reload the rows belong to */
+  private why: string | undefined
 
   constructor(
     private readonly owner: Host,
@@ -170,20 +190,18 @@ export class PagedList<Row = unknown> {
     return this.pieces
   }
 
-  /** start again from page 1 (a new search, filter or show); `overlay: false` asks without the overlay */
-  reload(how: ReloadHow = {}): Promise<void> {
-    return this.refresh(how).then(() => undefined)
+  /** start again from page 1 (a new search, filter or show); `way.quiet`: without the overlay */
+  async reload(way: ReloadWay = {}): Promise<void> {
+    await this.firstPage(way)
   }
 
-  /**
-   * `reload` that tells: resolves true when page 1 was taken (code 0, not superseded).
-   * `overlay: false` for a background reload; `quiet` also shows no refusal or failure.
-   */
-  refresh(how: ReloadHow = {}): Promise<boolean> {
+  /** `reload` that tells whether page 1 was taken (code 0, not superseded) */
+  firstPage(way: ReloadWay = {}): Promise<boolean> {
     this.generation++
     this.s.loading = false
     this.s.finished = false
-    return this.load(1, how)
+    this.why = way.why
+    return this.load(1, way)
   }
 
   /** empty the rows at once and forget any answer under way; `reload` fills them again */
@@ -193,6 +211,7 @@ export class PagedList<Row = unknown> {
     this.pieces.splice(0)
     this.s.page = 0
     this.s.loading = false
+    this.s.more = false
   }
 
   /** the end of the list was reached */
@@ -203,34 +222,33 @@ export class PagedList<Row = unknown> {
       if (text) this.owner.ui.toast(text, { icon: this.opts.endIcon ?? 'none' })
       return Promise.resolve()
     }
-    return this.load(this.s.page + 1).then(() => undefined)
+    return this.load(this.s.page + 1, { why: this.why }).then(() => undefined)
   }
 
-  private async load(pageNo: number, how: ReloadHow = {}): Promise<boolean> {
+  private async load(pageNo: number, way: ReloadWay): Promise<boolean> {
     const gen = this.generation
     const o = this.opts
-    const overlay = how.quiet || how.overlay === false ? false : o.loading
+    const loading = way.quiet ? false : o.loading
     this.s.loading = true
-    if (overlay) this.owner.ui.showLoading(overlay)
+    if (loading) this.owner.ui.showLoading(loading)
     let answer: HttpAnswer
     try {
-      const send = o.fetch as (paging: PagingKeys[PagingDialect]) => Promise<HttpAnswer>
-      answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order))
+      const send = o.fetch as (paging: PagingKeys[PagingDialect], load: LoadOf) => Promise<HttpAnswer>
+      answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order), { pageNo, why: way.why })
     } catch (e) {
       if (gen !== this.generation) return false
       this.s.loading = false
-      if (how.quiet) return false
-      if (o.onFailed) {
-        if (overlay) this.owner.ui.hideLoading()
-        o.onFailed(e)
+      if (way.silent || o.onFailed) {
+        if (loading) this.owner.ui.hideLoading()
+        if (!way.silent) o.onFailed!(e)
       } else this.owner.requestPrompt.failPrompt(e)
       return false
     }
     if (gen !== this.generation) return false
-    if (overlay) this.owner.ui.hideLoading()
+    if (loading) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
-      if (how.quiet) return false
+      if (way.silent) return false
       if (o.onRefused) o.onRefused(answer)
       else this.owner.requestPrompt.successPrompt(answer)
       return false
@@ -246,8 +264,9 @@ export class PagedList<Row = unknown> {
       this.s.pages = pages
       this.s.loaded = true
       this.s.finished = pages !== undefined ? pageNo >= pages : read.rows.length < o.size
+      this.s.more = !this.s.finished
       this.s.loading = false
-      o.onPage?.(body, pageNo)
+      o.onPage?.(body, pageNo, way.why)
     }
     if (o.take) o.take(rows, pageNo, apply)
     else apply()

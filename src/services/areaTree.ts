@@ -14,7 +14,8 @@
 import type { Gw } from '@/core/context'
 import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
-import type { CommunityNode, StreetNode } from '@/api/comprehensive'
+import type { AreaRoot, CommunityNode, StreetNode } from '@/api/comprehensive'
+import { listOf, recordOf, type BodyOf } from '@/core/envelope'
 
 export type { CommunityNode, StreetNode }
 
@@ -25,16 +26,16 @@ export type AreaTreeResult =
 
 /** the streets of an answer body: the children of the root's first child, [] when absent */
 export function streetsOf(body: unknown): StreetNode[] {
-  const root = body && typeof body === 'object' ? (body as { body?: unknown }).body : undefined
-  const first = root && typeof root === 'object' ? (root as { children?: unknown }).children : undefined
-  const head = Array.isArray(first) ? first[0] : undefined
-  const streets = head && typeof head === 'object' ? (head as { children?: unknown }).children : undefined
-  return Array.isArray(streets) ? streets.filter((s): s is StreetNode => !!s && typeof s === 'object').map((s) => ({ ...s })) : []
+  const root = recordOf<AreaRoot>(recordOf<BodyOf<AreaRoot>>(body)?.body)
+  const head = recordOf(listOf(root?.children)[0])
+  return listOf(head?.children)
+    .filter((s): s is StreetNode => recordOf(s) !== undefined)
+    .map((s) => ({ ...s }))
 }
 
 /** the communities bound under a street, [] when it has none */
 export function communitiesOf(street: StreetNode): CommunityNode[] {
-  return Array.isArray(street.children) ? street.children : []
+  return listOf(street.children)
 }
 
 /** a binding still awaiting review */

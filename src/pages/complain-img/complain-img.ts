@@ -2,6 +2,7 @@ import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import { AddImg, complaintPhotos } from '@/components/add-img'
 import { uploadsDone } from '@/components/form-save'
+import { listOf } from '@/core/envelope'
 
 export interface PhotoTile {
   src: string
@@ -17,7 +18,7 @@ export default class ComplainImg extends Page {
 
   override onLoad() {
     const held = this.back.read()
-    const tiles = Array.isArray(held.picDataList) ? held.picDataList : []
+    const tiles = listOf(held.picDataList)
     if (tiles.length) this.photos.preset(tiles.map((t) => ({ url: t.src, id: String(t.id) })))
   }
 

@@ -51,8 +51,8 @@ describe('complaint list', () => {
     for (const p of ['/api-comprehensive/gzz/complaint/manager', '/api-comprehensive/gzz/area/list', '/api-comprehensive/gzz/complaint/status']) {
       expect(t.platform.lastRequest(p).body).toEqual({})
     }
-    expect(page.data.listData).toHaveLength(10)
-    expect(page.data.moreShow).toBe(true)
+    expect(page.list.rows).toHaveLength(10)
+    expect(page.list.state.more).toBe(true)
     expect(page.data.areaData.map((s) => s.name)).toEqual(['湖滨街道'])
     expect(page.data.areaData[0].children).toHaveLength(4)
     expect(page.data.dealWithData.length).toBeGreaterThan(0)
@@ -63,7 +63,7 @@ describe('complaint list', () => {
     [11, true, 1],
   ])('%i matching complaints: "查看更多" %s, then the older call brings %i and hides it', async (n, more, extra) => {
     const { t, page } = await open(true, (t) => only(t, n))
-    expect(page.data.moreShow).toBe(more)
+    expect(page.list.state.more).toBe(more)
     if (!more) return
     await page.bindMore()
     const r = t.platform.lastRequest(OLDER)
@@ -71,20 +71,20 @@ describe('complaint list', () => {
     expect(r.headers.appCode).toBeTruthy()
     expect(r.headers.Authorization).toBeUndefined()
     expect(r.body).toEqual(Object.fromEntries(Object.entries(keys({ offset: 1 })).map(([k, v]) => [k, String(v)])))
-    expect(page.data.listData).toHaveLength(10 + extra)
-    expect(page.data.currentPage).toBe(1)
-    expect(page.data.moreShow).toBe(false)
+    expect(page.list.rows).toHaveLength(10 + extra)
+    expect(page.currentPage).toBe(1)
+    expect(page.list.state.more).toBe(false)
   })
 
   it('after two "查看更多" and a visit to the detail, the list holds page 0 again and asks page 1 next', async () => {
     const { t, page } = await open(true, (t) => only(t, 35))
     await page.bindMore()
     await page.bindMore()
-    expect(page.data.listData).toHaveLength(30)
-    await page.openDetail(page.data.listData[0])
+    expect(page.list.rows).toHaveLength(30)
+    await page.openDetail(page.list.rows[0])
     await t.settle()
     await t.back()
-    expect(page.data.listData).toHaveLength(10)
+    expect(page.list.rows).toHaveLength(10)
     await page.bindMore()
     expect(t.platform.lastRequest(OLDER).body.offset).toBe('1')
   })
@@ -93,8 +93,8 @@ describe('complaint list', () => {
     const { t, page } = await open(true, (t) => only(t, 25))
     t.sim.fault(OLDER, { kind: 'transport' })
     await page.bindMore()
-    expect(page.data.listData).toHaveLength(10)
-    expect(page.data.currentPage).toBe(0)
+    expect(page.list.rows).toHaveLength(10)
+    expect(page.currentPage).toBe(0)
     await page.bindMore()
     expect(t.platform.requestsTo(OLDER).map((r) => r.body.offset)).toEqual(['1', '1'])
   })
@@ -106,8 +106,8 @@ describe('complaint list', () => {
     await page.drawerSubmit()
     await more
     await t.settle()
-    expect(page.data.listData).toHaveLength(10)
-    expect(page.data.currentPage).toBe(0)
+    expect(page.list.rows).toHaveLength(10)
+    expect(page.currentPage).toBe(0)
   })
 
   it('a stationmaster filters by dates, chips, person and community; the drawer closes on code 0', async () => {
@@ -158,13 +158,13 @@ describe('complaint list', () => {
 
   it('an empty first page shows the picture without the bar; an empty filtered result keeps the bar over the picture', async () => {
     const { page } = await open(true, (t) => t.sim.store.setTable('complaints', []))
-    expect(page.data.complaintEmpty).toBe(true)
+    expect(page.data.notData).toBe(true)
     expect(page.showsFilterBar).toBe(false)
-    expect(page.showsEmpty).toBe(true)
+    expect(page.notData).toBe(true)
     page.changeDealWith(0)
     await page.onShow()
     expect(page.showsFilterBar).toBe(true)
-    expect(page.showsEmpty).toBe(true)
+    expect(page.notData).toBe(true)
   })
 
   it('the area tree: a street header folds its group; a root without children means no streets', async () => {
@@ -186,10 +186,24 @@ describe('message poll', () => {
     await t.advance(1000)
     const r = t.platform.lastRequest(OLDER)
     expect(r.body.offset).toBe('0')
-    expect(page.data.listData[0].title).toBe('新投诉')
+    expect(page.list.rows[0].title).toBe('新投诉')
     expect(t.app.globalData.messageType).toBe('')
     await t.advance(3000)
     expect(t.platform.requestsTo(OLDER)).toHaveLength(1)
+  })
+
+  it('only the poll reload goes without the overlay: show, "筛选" and "查看更多" load under "加载中"', async () => {
+    const { t, page } = await open(true, (t) => only(t, 25))
+    const overlays = () => t.platform.loadings.filter((x) => x === '加载中').length
+    const shown = overlays()
+    t.app.globalData.messageType = 'updateComplaint'
+    await t.advance(1000)
+    expect(t.platform.requestsTo(OLDER)).toHaveLength(1)
+    expect(overlays()).toBe(shown)
+    await page.bindMore()
+    await page.drawerSubmit()
+    expect(overlays()).toBe(shown + 2)
+    expect(t.platform.toasts.filter((x) => x.text === '到底了~~')).toHaveLength(0)
   })
 
   it('"updateDecorate" is left for the renovation pages', async () => {
@@ -231,12 +245,12 @@ describe('message poll', () => {
 
   it('a push message from the simulator reaches the slot and reloads the open list', async () => {
     const { t, page } = await open()
-    const before = page.data.listData.length
+    const before = page.list.rows.length
     await t.sim.handle({ method: 'POST', url: '/__sim/complaint', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ title: '消防通道被占' }) })
     await t.settle()
     expect(t.app.globalData.messageType).toBe('updateComplaint')
     await t.advance(1000)
-    expect(page.data.listData[0].title).toBe('消防通道被占')
-    expect(page.data.listData.length).toBe(before)
+    expect(page.list.rows[0].title).toBe('消防通道被占')
+    expect(page.list.rows.length).toBe(before)
   })
 })

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
-import { Page, type BackEvent } from '@/runtime/page'
+import { ListPage, type ListOptions } from '@/components/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
-import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
-import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip, BodyAnswer } from '@/api/comprehensive'
+import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { loadAreaTree, type CommunityNode, type StreetNode } from '@/services/areaTree'
-import { listOf, type Answer } from '@/core/envelope'
+import { listOf, recordOf, type Answer, type BodyOf, type Envelope, type PagingKeys } from '@/core/envelope'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
@@ -13,17 +12,17 @@ export const PAGE_SIZE = 10
 export const DETAIL_PAGE = '/pages/complaint-detail/complaint-detail'
 
 type Id = string | number
-type Loaded = { rows: Complaint[]; total: number; number: number }
 
-/** The residents' complaints the server lets the user see, ten at a time, newest first, with a filter drawer. */
-export default class ComplaintList extends Page {
+/**
+ * The residents' complaints the server lets the user see, ten at a time, newest first, with a
+ * filter drawer. Page 1 comes by the prefixed call (rows beside `code`), further pages and the
+ * message poll's reloads by the older call (rows under `body`).
+ */
+export default class ComplaintList extends ListPage<Complaint> {
   data = reactive({
     roleType: '' as string,
-    listData: [] as Complaint[],
-    /** the 0-based number of the last page held */
-    currentPage: 0,
-    moreShow: false,
-    complaintEmpty: false,
+    /** the empty picture (and no filter bar): judged on show and poll reloads, kept by "筛选" */
+    notData: false,
     allocatedData: [] as StatusChip[],
     dealWithData: [] as StatusChip[],
     personnelData: [] as Person[],
@@ -39,17 +38,40 @@ export default class ComplaintList extends Page {
     selAreaName: '',
     startDate: START_DATE,
     endDate: END_DATE,
-    /** a first page has answered */
-    loaded: false,
     drawer: false,
     /** the day field whose picker is open */
     picking: '' as '' | 'start' | 'end',
   })
 
-  private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.pollReload(quiet) })
+  private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
+
+  protected listOptions(): ListOptions<Complaint> {
+    return {
+      dialect: 'offsetPage',
+      size: PAGE_SIZE,
+      sort: 'createTime',
+      order: 'desc',
+      loading: '加载中',
+      loadOn: 'show',
+      pageBy: 'button',
+      // a filter that matched nothing leaves the empty list under the bar
+      empty: { ok: (list, _b, why) => (why === 'filter' ? this.data.notData : list.rows.length === 0), keepOnRefusal: true },
+      fetch: (p, load) => (p.offset === 0 && load.why !== 'poll' ? comprehensive.complaintIndex : comprehensive.complaintIndexOlder)(this.ctx, this.listQuery(p)),
+      read: (body) => {
+        const b = body as Envelope<ComplaintPage> & BodyOf<ComplaintPage>
+        const page = recordOf(b.body) ?? b
+        return { rows: listOf(page.content), pages: Math.ceil((Number(page.totalElements) || 0) / PAGE_SIZE) }
+      },
+    }
+  }
 
   get isStationmaster() {
     return this.data.roleType === 'stationmaster'
+  }
+
+  /** the 0-based number of the last page held */
+  get currentPage(): number {
+    return this.list.state.page - 1
   }
 
   /** any filter chosen in the drawer */
@@ -60,12 +82,12 @@ export default class ComplaintList extends Page {
 
   /** the filter bar stays reachable under filters, even over an empty list */
   get showsFilterBar(): boolean {
-    return !this.data.complaintEmpty || this.filtered
+    return !this.data.notData || this.filtered
   }
 
   /** the empty picture: an empty first page, or a filter that matched nothing (under the bar) */
-  get showsEmpty(): boolean {
-    return this.data.loaded && this.data.listData.length === 0 && (this.data.complaintEmpty || this.filtered)
+  override get notData(): boolean {
+    return this.list.state.loaded && this.list.rows.length === 0 && (this.data.notData || this.filtered)
   }
 
   override onLoad() {
@@ -77,7 +99,7 @@ export default class ComplaintList extends Page {
 
   override async onShow() {
     this.poll.start()
-    await this.firstPage('show')
+    await super.onShow()
   }
 
   override onHide() {
@@ -88,14 +110,6 @@ export default class ComplaintList extends Page {
     this.poll.stop()
   }
 
-  override onBackPress(_e: BackEvent) {
-    if (this.data.drawer) {
-      this.data.drawer = false
-      return true
-    }
-    return undefined
-  }
-
   // ---- look-ups: a failure leaves the row empty ----
 
   private lookUp<T>(call: () => Promise<Answer<T>>) {
@@ -104,7 +118,7 @@ export default class ComplaintList extends Page {
 
   private async loadManagers() {
     const b = await this.lookUp(() => comprehensive.complaintManager(this.ctx))
-    if (b && Array.isArray(b.body)) this.data.personnelData = b.body
+    if (b) this.data.personnelData = listOf(b.body)
   }
 
   private async loadStatus() {
@@ -124,12 +138,12 @@ export default class ComplaintList extends Page {
 
   // ---- the list ----
 
-  /** the ten keys of every list request, the page counter aside */
-  listQuery(offset: number): ComplaintQuery {
+  /** the ten keys of every list request: the paging keys and the filters */
+  listQuery(p: PagingKeys['offsetPage']): ComplaintQuery {
     const d = this.data
     return {
-      offset,
-      limit: PAGE_SIZE,
+      offset: p.offset,
+      limit: p.limit,
       sort: 'createTime',
       order: 'desc',
       state: d.dealWithId,
@@ -141,61 +155,9 @@ export default class ComplaintList extends Page {
     }
   }
 
-  private take(page: Loaded, empty: 'set' | 'keep') {
-    const d = this.data
-    d.listData = page.rows
-    d.loaded = true
-    d.currentPage = 0
-    d.moreShow = page.rows.length !== page.total
-    if (empty === 'set') d.complaintEmpty = page.rows.length === 0
-  }
-
-  /**
-   * The first page with the current filters. Any first-page load supersedes earlier ones
-   * and a "查看更多" still under way: those answers are dropped.
-   */
-  private async firstPage(why: 'show' | 'filter'): Promise<boolean> {
-    const current = this.latest('first')
-    this.latest('more')
-    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, this.listQuery(0)))
-    if (!b || !current()) return false
-    this.take({ rows: b.content ?? [], total: Number(b.totalElements), number: 0 }, why === 'show' ? 'set' : 'keep')
-    return true
-  }
-
-  /** the poll's reload: the older call, no overlay */
-  private async pollReload(quiet: boolean): Promise<boolean> {
-    const current = this.latest('first')
-    this.latest('more')
-    let answer: HttpAnswer
-    try {
-      answer = await comprehensive.complaintIndexOlder(this.ctx, this.listQuery(0))
-    } catch (e) {
-      if (!quiet && current()) this.requestPrompt.failPrompt(e)
-      return false
-    }
-    if (!current()) return false
-    if (!isOk(answer.data)) {
-      if (!quiet) this.requestPrompt.successPrompt(answer)
-      return false
-    }
-    const body = (answer.data as BodyAnswer<ComplaintPage>).body
-    this.take({ rows: body?.content ?? [], total: Number(body?.totalElements), number: 0 }, 'set')
-    return true
-  }
-
   /** "查看更多": the next page by the older call, appended */
   bindMore() {
-    return this.once(async () => {
-      const current = this.latest('more')
-      const b = await this.usual(() => comprehensive.complaintIndexOlder(this.ctx, this.listQuery(this.data.currentPage + 1)))
-      if (!b || !current()) return
-      const page = b.body
-      const d = this.data
-      d.currentPage = Number(page?.number ?? d.currentPage + 1)
-      d.listData = [...d.listData, ...(page?.content ?? [])]
-      if (d.listData.length === Number(page?.totalElements)) d.moreShow = false
-    }, 'more')
+    return this.more()
   }
 
   openDetail(c: Complaint) {
@@ -203,13 +165,6 @@ export default class ComplaintList extends Page {
   }
 
   // ---- filter drawer ----
-
-  openDrawer() {
-    this.data.drawer = true
-  }
-  closeDrawer() {
-    this.data.drawer = false
-  }
 
   openDate(which: 'start' | 'end') {
     this.data.picking = which
@@ -270,8 +225,7 @@ export default class ComplaintList extends Page {
   /** "筛选": the first page under the drawer's filters; the drawer closes on code 0 */
   drawerSubmit() {
     return this.once(async () => {
-      this.data.currentPage = 0
-      if (await this.firstPage('filter')) this.data.drawer = false
+      if (await this.list.firstPage({ why: 'filter' })) this.data.drawer = false
     }, 'filter')
   }
 }

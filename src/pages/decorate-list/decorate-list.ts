@@ -97,7 +97,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
     this.why = 'show'
     // started at once, so a hide during the load stops it for good
     this.poll.start()
-    await this.list.refresh()
+    await this.list.firstPage()
   }
 
   override onHide() {
@@ -113,7 +113,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
 
   private async pollReload(quiet: boolean): Promise<boolean> {
     this.why = 'poll'
-    return this.list.refresh({ overlay: false, quiet })
+    return this.list.firstPage({ quiet: true, silent: quiet })
   }
 
   private async loadTypes() {
@@ -132,7 +132,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
   }
 
   /** "查看更多": the next ten, appended */
-  more() {
+  override more() {
     return this.once(() => this.list.more(), 'more')
   }
 
@@ -191,7 +191,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
   drawerSubmit() {
     return this.once(async () => {
       this.why = 'filter'
-      if (await this.list.refresh()) this.data.drawer = false
+      if (await this.list.firstPage()) this.data.drawer = false
     }, 'filter')
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
 import { ListPage, type ListOptions } from '@/components/list-page'
-import type { Envelope, PagingKeys } from '@/core/pagedList'
+import type { PagedShape, PagingKeys } from '@/core/pagedList'
 import type { HttpAnswer } from '@/core/gateway'
 
 export const MORVIX_HUB = '/pages/morvix/index'
@@ -16,7 +16,7 @@ export abstract class MorvixList<Row extends object> extends ListPage<Row> {
 
   protected abstract fetchPage(p: PagingKeys['page']): Promise<HttpAnswer>
   /** where the rows (and the page count, if any) sit in the answer */
-  protected abstract readonly envelope: Envelope
+  protected abstract readonly envelope: PagedShape
 
   protected listOptions(): ListOptions<Row> {
     return { dialect: 'page', size: 30, loading: '加载中', envelope: this.envelope, fetch: (p) => this.fetchPage(p) }

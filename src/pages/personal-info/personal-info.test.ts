@@ -165,7 +165,7 @@ describe('profile page: photos', () => {
     await page.uploadPhoto()
     expect(t.platform.lastToast()).toBe(text)
     expect(page.head.address).toBe('http://f/get.do?id=H1')
-    expect(page.head.state.busy).toBe(false)
+    expect(page.head.busy).toBe(false)
   })
 
   it('a cancelled picker changes nothing and uploads nothing', async () => {

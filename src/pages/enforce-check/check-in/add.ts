@@ -2,6 +2,7 @@
 // rectification notice by text message.
 import { reactive } from 'vue'
 import { DateFormat } from '@/core/util'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { CaseLinkHost } from '@/components/case-list'
 import { FormSave, uploadsDone } from '@/components/form-save'
@@ -101,7 +102,7 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
       return
     }
     const body = await this.lookup(() => enforcecheck.zonesByLicense(this.ctx, licenseCode))
-    if (body) this.data.ezList = Array.isArray(body.page?.list) ? body.page.list : []
+    if (body) this.data.ezList = listOf(body.page?.list)
   }
 
   timeLimitChange(date: string) {

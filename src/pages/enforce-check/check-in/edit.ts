@@ -3,7 +3,9 @@
 // behind the reviewer roles.
 import { reactive } from 'vue'
 import { DateFormat } from '@/core/util'
+import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
+import type { FileRef } from '@/api/enforcecheck'
 import { uploadsDone } from '@/components/form-save'
 import { TownPicker } from '@/components/town-picker'
 import { AddImg, patrolEditPhotos, PATROL_PHOTO_LIMIT } from '@/components/add-img'
@@ -74,12 +76,12 @@ export default class PatrolEdit extends PatrolFormPage {
     const form = { ...record } as CheckResult
     form.handleKind = form.capa
     form.legalinstrument = form.instrumentName == null ? '' : String(form.instrumentName)
-    const photos = (list: unknown) =>
-      (Array.isArray(list) ? list : [])
+    const photos = (list: FileRef[] | undefined) =>
+      listOf(list)
         .map((e) => String(e?.fileId ?? ''))
         .filter(Boolean)
         .map((id) => ({ id, url: this.gateway.fileUrl(id) }))
-    const users: CheckUser[] = Array.isArray(body.userList) ? body.userList : []
+    const users = listOf(body.userList)
     const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
     this.problemPhotos.preset(photos(body.resultImg))
     this.disposalPhotos.preset(photos(body.handleImg))

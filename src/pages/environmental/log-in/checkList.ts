@@ -34,7 +34,7 @@ export default class ZoneList extends ListPage<ZoneRow> {
   /** every keystroke asks page 1 of the matches, without the overlay */
   override onSearch(text: string) {
     this.data.search = text
-    return this.list.reload({ overlay: false })
+    return this.list.reload({ quiet: true })
   }
 
   rectify(row: ZoneRow) {

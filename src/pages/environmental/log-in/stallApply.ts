@@ -32,7 +32,7 @@ export default class StallApply extends ListPage<StallRow> {
 
   override onSearch(text: string) {
     this.data.search = text
-    return this.list.reload({ overlay: false })
+    return this.list.reload({ quiet: true })
   }
 
   recheck(row: StallRow) {

@@ -5,6 +5,7 @@ import type { ListOptions } from '@/components/list-page'
 import { H, isOk } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
 import { VendorSearchPage, type VendorFilters } from '@/components/vendor-search'
+import { listOf } from '@/core/envelope'
 
 export default class SearchFixedPedlar extends VendorSearchPage {
   data: VendorFilters & { units: pedlar.UnitEntry[] } = reactive({ notData: false, drawer: false, idCard: '', unitName: '', name: '', id: '', units: [] as pedlar.UnitEntry[] })
@@ -44,7 +45,7 @@ export default class SearchFixedPedlar extends VendorSearchPage {
     if (!current()) return
     if (overlay) this.ui.hideLoading()
     const b = answer.data as { data?: unknown }
-    if (isOk(b)) this.data.units = Array.isArray(b.data) ? (b.data as pedlar.UnitEntry[]) : []
+    if (isOk(b)) this.data.units = listOf<pedlar.UnitEntry>(b.data)
     else this.requestPrompt.successPrompt(answer)
   }
 

@@ -1,6 +1,7 @@
 import { markRaw, reactive, type Raw } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
+import { listOf } from '@/core/envelope'
 import { getAdd, getLocation } from '@/services/location'
 import { AddImg, workLogPhotos } from '@/components/add-img'
 import { FormSave, uploadsDone } from '@/components/form-save'
@@ -41,8 +42,8 @@ export default class WorkLogAdd extends Page {
   }
 
   private async getUserName() {
-    const body = await this.usual<any>(() => permission.info(this.ctx), false)
-    if (body) this.data.name = body.data?.[0]?.name ?? ''
+    const body = await this.usual(() => permission.info(this.ctx), false)
+    if (body) this.data.name = listOf(body.data)[0]?.name ?? ''
   }
 
   /** one fix, then the geocoder's recommended place description; a failed fix shows nothing */
