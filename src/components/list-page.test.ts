@@ -14,7 +14,7 @@ import SearchView from '@/pages/enforce-check/check-in/search.vue'
 import ListRows from './list-rows'
 import type CheckList from '@/pages/enforce-check/check-in/checkList'
 import CheckListView from '@/pages/enforce-check/check-in/checkList.vue'
-import { setPatrolRecords } from '../../sim/seed/patrol'
+import { setPatrolRecords } from '@sim/seed/patrol'
 
 const global = { plugins: [Vant], components: { Watermark } }
 
