@@ -52,4 +52,15 @@ export default [
     },
   },
   ...LAYERS.map(layerRules),
+  // the building blocks never reach into one programme's pieces
+  {
+    files: ['src/components/base/**/*.ts', 'src/components/base/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: [...new Set(['@/components/feature/**', '**/feature/**', ...LAYERS.slice(LAYERS.indexOf('components') + 1).flatMap((l) => [`@/${l}/**`, `**/${l}/**`]), ...ROOT_FILES.flatMap((f) => [`@/${f}`, `@/${f}/**`]), '**/sim/**', '@sim', '@sim/**'])], message: 'components/base/ holds the building blocks: no programme piece, page or start-up file.' }] },
+      ],
+    },
+  },
 ]

@@ -7,8 +7,8 @@ import type { DictEntry } from '@/api/base'
 import { isOk } from '@/core/gateway'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary } from '@/services/lookups'
-import { AddImg, propertyPhotos } from '@/components/add-img'
-import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/zone-form'
+import { AddImg, propertyPhotos } from '@/components/base/add-img'
+import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
 
 export const PROPERTY_HUB = '/pages/propertyInspection/index'
 const SAVED_TOAST_MS = 700

@@ -4,7 +4,7 @@ import { createBlock, defineComponent, h, openBlock, reactive, type Component } 
 import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import ListFrame from './list-page.vue'
 import { ListPage, type ListOptions } from './list-page'
 import { H } from '@/core/gateway'
