@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser'
 // with the start-up files at src/ (main, boot, screens, globals, the page table) above all.
 // A module may import its own layer and those below it; a wrong-way import fails the lint.
 const LAYERS = ['platform', 'core', 'api', 'services', 'runtime', 'components', 'pages']
-const ROOT_FILES = ['main', 'boot', 'screens', 'globals', 'pages', 'unbuilt', 'testing']
+const ROOT_FILES = ['main', 'boot', 'screens', 'globals', 'pages', 'testing']
 
 function layerRules(layer) {
   const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)
