@@ -1,32 +1,50 @@
-// npm run bench [-- --runs N] [-- --only app|floor]
-// Cold start of the app against a bare Vue + Vant page on a throttled CPU,
-// the first screen's gzipped JS+CSS, and the time to open one page.
+// npm run bench [-- --runs N] [-- --cpu N] [-- --only home,sweep,list]
+// What a user waits for, in the system Chromium on a throttled CPU, app beside the bare
+// Vue + Vant floor (scripts/bench-floor/): the home tab's first content and the long
+// tasks after it, the bytes until the home is complete, every built page opened, and a
+// review list scrolled to 1000 rows. The README's Benchmark section says what each
+// figure means.
 import fs from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { parseArgs } from 'node:util'
 import { serveDir } from './serve.mjs'
-import { ROOT, MOBILE, buildApp, freePort, startSim, launchBrowser, gitRev, simSession } from '../e2e/harness.mjs'
+import { ROOT, MOBILE, buildApp, freePort, startSim, launchBrowser, gitRev, simSession, postJson } from '../e2e/harness.mjs'
 
 const { values: opts } = parseArgs({
   options: {
-    runs: { type: 'string', default: '7' },
-    only: { type: 'string' },
+    runs: { type: 'string', default: '9' },
     cpu: { type: 'string', default: '4' },
+    only: { type: 'string', default: 'home,sweep,list' },
+    rows: { type: 'string', default: '1000' },
   },
 })
-const RUNS = Math.max(1, Number(opts.runs) || 7)
+const RUNS = Math.max(2, Number(opts.runs) || 9)
 const CPU_RATE = Number(opts.cpu) || 4
+const PARTS = new Set(opts.only.split(',').map((s) => s.trim()))
+for (const p of PARTS) if (!['home', 'sweep', 'list'].includes(p)) throw new Error(`--only takes home, sweep and list, not ${p}`)
+const LIST_ROWS = Math.max(100, Number(opts.rows) || 1000)
 const OUT = path.join(ROOT, '.bench')
-const OPEN_PATH = '/pages/examine/examine-info'
-const OPEN_TITLE = '舆情正文'
+const APP_DIR = path.join(OUT, 'app')
+const FLOOR_DIR = path.join(OUT, 'floor')
+const LONG_TASK_WINDOW_MS = 3000
+const HOME = 'pages/index/index'
+const REVIEW_LIST = 'pages/enforce-check/check-in/checkList'
+// the demo officer stands at the bureau
+const CONTEXT = { ...MOBILE, geolocation: { latitude: 30.2765, longitude: 120.1505, accuracy: 12 }, permissions: ['geolocation'] }
 
-const TARGETS = {
-  app: { dir: path.join(OUT, 'app'), ready: '.tab-bar' },
-  floor: { dir: path.join(OUT, 'floor'), ready: '.van-tabbar' },
+// Pages that show a record need its id: seeded records, as their lists would hand over.
+const SWEEP_QUERY = {
+  'pages/publicInfo-detail/publicInfo-detail': { id: '701' },
+  'pages/guide/guide-detail': { id: '748654858020001' },
+  'pages/home-detail/video': { id: '603' },
+  'pages/home-detail/link-detail': { id: '602' },
+  'pages/examination-online/examination-online': { id: '3101' },
+  'pages/enforce-check/check-in/show': { id: '5000' },
+  'pages/enforce-check/check-in/edit': { id: '5000' },
+  'pages/work-log/log-in/show': { id: '8000' },
+  'pages/morvix/show': { id: '70000' },
 }
-const names = opts.only ? [opts.only] : ['app', 'floor']
-for (const n of names) if (!TARGETS[n]) throw new Error(`--only takes app or floor, not ${n}`)
 
 async function buildFloor(outDir) {
   const [{ build }, { default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
@@ -45,108 +63,371 @@ async function buildFloor(outDir) {
   })
 }
 
-// Records when the ready flag goes up with the first-screen marker visible;
-// timestamps are from navigation start of the document.
-function readyProbe(selector) {
-  let value
-  const visible = () => {
-    const el = document.querySelector(selector)
+/** the built pages of the page table, tab pages aside (they are the start, not an open) */
+async function builtPages() {
+  const text = (f) => fs.readFileSync(path.join(ROOT, f), 'utf8')
+  const unbuilt = new Set([...text('src/unbuilt.ts').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]))
+  const out = []
+  for (const m of text('src/pages.ts').matchAll(/\{ path: '([^']+)', title: '([^']*)'([^}]*)\}/g)) {
+    if (unbuilt.has(m[1]) || /tab: true/.test(m[3])) continue
+    out.push({ path: m[1], title: m[2] })
+  }
+  return out
+}
+
+// ---- in the page ----
+
+// Installed before any script of the document: long tasks, requests in flight, and the
+// moment the first screen's content is drawn (`ready`) and the home is whole (`complete`).
+function probe({ kind, sim }) {
+  const b = (window.__bench = { longTasks: [], inflight: 0, netAt: 0, readyAt: 0, completeAt: 0 })
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+  const started = () => b.inflight++
+  const ended = () => {
+    b.inflight--
+    b.netAt = performance.now()
+  }
+  const f = window.fetch
+  window.fetch = function (...args) {
+    started()
+    return f.apply(this, args).then(
+      (r) => {
+        // the body is read by the caller; the answer counts as in once its head is
+        ended()
+        return r
+      },
+      (e) => {
+        ended()
+        throw e
+      },
+    )
+  }
+  const send = XMLHttpRequest.prototype.send
+  XMLHttpRequest.prototype.send = function (...args) {
+    started()
+    this.addEventListener('loadend', ended, { once: true })
+    return send.apply(this, args)
+  }
+  const shown = (el) => {
     if (!el) return false
     const r = el.getBoundingClientRect()
-    return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight
   }
-  Object.defineProperty(window, '__orlimarReady', {
-    configurable: true,
-    get: () => value,
-    set(v) {
-      value = v
-      if (v !== true || window.__benchReadyAt) return
-      const check = () => {
-        if (visible()) window.__benchReadyAt = performance.now()
-        else requestAnimationFrame(check)
+  const loaded = (img) => img && img.complete && img.naturalWidth > 0
+  const ready =
+    kind === 'app'
+      ? () => {
+          const home = document.querySelector('section.frame[data-page="pages/index/index"]')
+          if (!home || !shown(home)) return false
+          const icons = [...home.querySelectorAll('.menu-page:first-child .menu-entry img')]
+          const banner = home.querySelector('.banner img')
+          const counters = [...home.querySelectorAll('.counter strong')]
+          return (
+            icons.length > 0 &&
+            icons.every(loaded) &&
+            loaded(banner) &&
+            shown(banner) &&
+            banner.src.startsWith(sim) &&
+            counters.length === 3 &&
+            counters.every((c) => /^\d+件$/.test(c.textContent.trim()))
+          )
+        }
+      : () => shown(document.querySelector('.van-tabbar')) && document.querySelectorAll('.van-grid-item img, .van-grid-item .van-icon').length > 0
+  // whole: every menu page, the news, and every chart on the screen drawn
+  const complete =
+    kind === 'app'
+      ? () => {
+          const home = document.querySelector('section.frame[data-page="pages/index/index"]')
+          if (!home) return false
+          const charts = [...home.querySelectorAll('.chart')].filter(shown)
+          return home.querySelectorAll('.menu-page').length > 1 && home.querySelectorAll('.news-item').length > 0 && charts.every((c) => c.querySelector('canvas'))
+        }
+      : () => true
+  const tick = () => {
+    const now = performance.now()
+    if (!b.readyAt && ready()) b.readyAt = now
+    if (b.readyAt && !b.completeAt && complete()) b.completeAt = now
+    if (!b.completeAt || !b.readyAt) requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+}
+
+// Opens a page and watches its frame: time to its title, and to the last change of what
+// it shows before it stays still (no change, nothing in flight) for `quietMs`.
+function openAndWatch({ url, frame, title, quietMs, capMs }) {
+  return new Promise((resolve) => {
+    const b = window.__bench
+    const t0 = performance.now()
+    let titleAt = 0
+    let changedAt = t0
+    const inFrame = (n) => {
+      const el = n && (n.nodeType === 1 ? n : n.parentElement)
+      return !!el?.closest?.(frame)
+    }
+    const mo = new MutationObserver((list) => {
+      if (list.some((m) => inFrame(m.target))) changedAt = performance.now()
+    })
+    mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    const onLoad = (e) => inFrame(e.target) && (changedAt = performance.now())
+    document.addEventListener('load', onLoad, true)
+    const finish = (error) => {
+      mo.disconnect()
+      document.removeEventListener('load', onLoad, true)
+      resolve({ titleMs: titleAt ? titleAt - t0 : null, contentMs: titleAt ? Math.max(changedAt, titleAt) - t0 : null, error })
+    }
+    const tick = () => {
+      const now = performance.now()
+      if (!titleAt) {
+        const el = document.querySelector(frame)
+        const t = el && getComputedStyle(el).display !== 'none' ? el.querySelector(title) : null
+        const r = t?.getBoundingClientRect()
+        if (r && r.width > 0 && t.textContent.trim()) titleAt = now
       }
-      check()
-    },
+      if (now - t0 > capMs) return finish(titleAt ? 'still changing' : 'never showed')
+      if (titleAt && b.inflight === 0 && now - Math.max(changedAt, b.netAt, titleAt) >= quietMs) return finish()
+      requestAnimationFrame(tick)
+    }
+    Promise.resolve()
+      .then(() => (url ? window.__orlimarOpen(url) : window.__floorOpen()))
+      .catch((e) => finish(String(e)))
+    requestAnimationFrame(tick)
   })
 }
 
-async function coldStart(browser, url, selector, session) {
-  const context = await browser.newContext(MOBILE)
+// ---- runs ----
+
+async function newPage(browser, url, { kind, sim, session }) {
+  const context = await browser.newContext(CONTEXT)
+  const page = await context.newPage()
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e))
+  if (session) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
+    }, Object.entries(session))
+  }
+  await page.addInitScript(probe, { kind, sim: sim ?? '' })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+  await page.goto(url, { waitUntil: 'commit' })
+  return { context, page, cdp, errors }
+}
+
+const gzCache = new Map()
+/** what a file of the build weighs gzipped, as a host that compresses would send it */
+function gzOf(dir, url) {
+  const file = path.join(dir, decodeURIComponent(new URL(url).pathname))
+  if (!gzCache.has(file)) {
+    try {
+      gzCache.set(file, gzipSync(fs.readFileSync(file)).length)
+    } catch {
+      gzCache.set(file, null)
+    }
+  }
+  return gzCache.get(file)
+}
+
+async function coldStart(browser, target, sim) {
+  const session = target.kind === 'app' ? await simSession(sim.url) : null
+  const context = await browser.newContext(CONTEXT)
   const page = await context.newPage()
   if (session) {
     await page.addInitScript((entries) => {
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
     }, Object.entries(session))
   }
+  await page.addInitScript(probe, { kind: target.kind, sim: sim?.url ?? '' })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
-  const assets = []
-  let collecting = true
-  page.on('response', (res) => {
-    if (!collecting) return
-    const type = res.request().resourceType()
-    const ctype = res.headers()['content-type'] ?? ''
-    if (type !== 'script' && type !== 'stylesheet' && !/javascript|css/.test(ctype)) return
-    assets.push(
-      res
-        .body()
-        .then((b) => ({ url: res.url(), gz: gzipSync(b).length }))
-        .catch(() => null),
+  await cdp.send('Network.enable')
+  const requests = new Map()
+  cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, type: e.type, mime: e.response.mimeType }))
+  const done = []
+  cdp.on('Network.loadingFinished', (e) => done.push({ ...requests.get(e.requestId), bytes: e.encodedDataLength }))
+  try {
+    await page.goto(target.url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench?.readyAt > 0, null, { timeout: 20000, polling: 100 })
+    // the long-task window, and the home made whole with nothing in flight for a while
+    const QUIET = 700
+    await page.waitForFunction(
+      ({ windowMs, quiet }) => {
+        const b = window.__bench
+        const now = performance.now()
+        return now > b.readyAt + windowMs + 100 && b.completeAt > 0 && b.inflight === 0 && now - Math.max(b.netAt, b.completeAt) > quiet
+      },
+      { windowMs: LONG_TASK_WINDOW_MS, quiet: QUIET },
+      { timeout: 20000, polling: 100 },
     )
-  })
-  await page.addInitScript(readyProbe, selector)
-  await page.goto(url, { waitUntil: 'commit' })
-  const handle = await page.waitForFunction(() => window.__benchReadyAt, null, { timeout: 60000 })
-  const ms = await handle.jsonValue()
-  collecting = false
-  const loaded = (await Promise.all(assets)).filter(Boolean)
-  return { context, page, ms, gz: loaded.reduce((s, a) => s + a.gz, 0), files: loaded.length }
+    const b = await page.evaluate(() => ({ ...window.__bench }))
+    const end = b.readyAt + LONG_TASK_WINDOW_MS
+    let longMs = 0
+    let blockingMs = 0
+    for (const [start, dur] of b.longTasks) {
+      const overlap = Math.min(start + dur, end) - Math.max(start, b.readyAt)
+      if (overlap <= 0) continue
+      longMs += overlap
+      blockingMs += Math.max(0, Math.min(overlap, dur - 50))
+    }
+    // every answer that came before the home was whole (nothing was asked for after it)
+    let gz = 0
+    let other = 0
+    let files = 0
+    for (const r of done) {
+      if (!r.url || r.url.startsWith('data:')) continue
+      files++
+      const text = /javascript|css/.test(r.mime ?? '') || r.type === 'Script' || r.type === 'Stylesheet'
+      const g = text && r.url.startsWith(target.url) ? gzOf(target.dir, r.url) : null
+      if (g !== null) gz += g
+      else other += r.bytes
+    }
+    return { readyMs: b.readyAt, longMs, blockingMs, completeMs: b.completeAt, gzCode: gz, otherBytes: other, files }
+  } finally {
+    await context.close()
+  }
 }
 
-function openPage(page) {
-  return page.evaluate(
-    ({ to, title }) =>
-      new Promise((resolve, reject) => {
-        const t0 = performance.now()
-        const shown = () =>
-          [...document.querySelectorAll('.title-bar .title')].some((el) => {
-            const r = el.getBoundingClientRect()
-            return r.width > 0 && el.textContent.trim() === title
-          })
-        let done = false
-        const finish = (err) => {
-          if (done) return
-          done = true
-          mo.disconnect()
-          if (err) reject(err)
-          else resolve(performance.now() - t0)
-        }
-        const mo = new MutationObserver(() => shown() && finish())
-        mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
-        const tick = () => {
-          if (done) return
-          if (shown()) finish()
-          else if (performance.now() - t0 > 10000) finish(new Error(`"${title}" never showed`))
-          else requestAnimationFrame(tick)
-        }
-        if (typeof window.__orlimarOpen !== 'function') return finish(new Error('window.__orlimarOpen is missing'))
-        Promise.resolve()
-          .then(() => window.__orlimarOpen(to))
-          .catch(finish)
-        tick()
-      }),
-    { to: OPEN_PATH, title: OPEN_TITLE },
-  )
+async function sweep(browser, targets, sim, pages) {
+  const out = { app: [], floor: [] }
+  if (targets.app) {
+    await postJson(`${sim.url}/__sim/reset`)
+    const session = await simSession(sim.url)
+    const { context, page, errors } = await newPage(browser, targets.app.url, { kind: 'app', sim: sim.url, session })
+    try {
+      await page.waitForFunction(() => window.__bench?.completeAt > 0 && typeof window.__orlimarOpen === 'function', null, { timeout: 20000 })
+      await page.waitForTimeout(1500)
+      for (const [i, p] of pages.entries()) {
+        const q = SWEEP_QUERY[p.path]
+        const url = '/' + p.path + (q ? '?' + new URLSearchParams(q) : '')
+        const before = errors.length
+        const r = await page.evaluate(openAndWatch, { url, frame: `section.frame[data-page="${p.path}"]`, title: '.title-bar .title', quietMs: 500, capMs: 8000 })
+        out.app.push({ path: p.path, title: p.title, ...r, pageErrors: errors.length - before })
+        await page.evaluate(() => window.__orlimarHome())
+        await page.waitForFunction(() => window.__bench.inflight === 0, null, { timeout: 10000 })
+        await page.waitForTimeout(250)
+        if (process.stdout.isTTY) process.stdout.write(`bench: page ${i + 1}/${pages.length}\r`)
+      }
+    } finally {
+      await context.close()
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n')
+  }
+  if (targets.floor) {
+    const { context, page } = await newPage(browser, targets.floor.url, { kind: 'floor' })
+    try {
+      await page.waitForFunction(() => window.__bench?.readyAt > 0, null, { timeout: 20000 })
+      await page.waitForTimeout(1000)
+      for (let i = 0; i < 7; i++) {
+        // the floor's page: its nav bar and cells, opened in place
+        const r = await page.evaluate(openAndWatch, { url: '', frame: '.screen.page', title: '.van-nav-bar__title', quietMs: 500, capMs: 8000 })
+        out.floor.push({ path: 'floor', ...r })
+        await page.evaluate(() => window.__floorHome())
+        await page.waitForTimeout(250)
+      }
+    } finally {
+      await context.close()
+    }
+  }
+  return out
 }
+
+async function longList(browser, targets, sim) {
+  const out = {}
+  const measure = async (page, cdp, body) => {
+    const steps = await page.evaluate(
+      async ({ body, until }) => {
+        const box = () => document.querySelector(body)
+        const rows = () => box().querySelectorAll('.row').length
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+        const out = []
+        for (let guard = 0; rows() < until && guard < 200; guard++) {
+          const n = rows()
+          const t0 = performance.now()
+          box().scrollTop = box().scrollHeight
+          let waited = 0
+          while (rows() === n && waited < 10000) {
+            await frame()
+            waited = performance.now() - t0
+          }
+          if (rows() === n) break
+          // the new rows are drawn in the frame after they went in
+          await frame()
+          out.push([n, performance.now() - t0])
+          await new Promise((r) => setTimeout(r, 50))
+        }
+        return out
+      },
+      { body, until: LIST_ROWS + 40 },
+    )
+    await cdp.send('HeapProfiler.collectGarbage')
+    const heap = await cdp.send('Runtime.getHeapUsage')
+    const counts = await page.evaluate((body) => {
+      const all = (root) => {
+        let n = 0
+        const w = document.createTreeWalker(root, NodeFilter.SHOW_ALL)
+        while (w.nextNode()) n++
+        return n
+      }
+      const rows = [...document.querySelector(body).querySelectorAll('.row')]
+      return { nodes: all(document), rows: rows.length, perRow: rows.length ? rows.slice(0, 50).reduce((s, r) => s + all(r) + 1, 0) / Math.min(50, rows.length) : 0 }
+    }, body)
+    const at = (n) => {
+      const near = steps.filter(([k]) => Math.abs(k - n) <= 20).map(([, ms]) => ms)
+      return near.length ? median(near) : null
+    }
+    return { at20: at(20), at500: at(500), at1000: at(LIST_ROWS), steps: steps.length, ...counts, heapBytes: heap.usedSize }
+  }
+  if (targets.app) {
+    await postJson(`${sim.url}/__sim/reset`)
+    await postJson(`${sim.url}/__sim/reviewQueue`, { count: LIST_ROWS + 100 })
+    const session = await simSession(sim.url)
+    const { context, page, cdp } = await newPage(browser, targets.app.url, { kind: 'app', sim: sim.url, session })
+    try {
+      await page.waitForFunction(() => typeof window.__orlimarOpen === 'function', null, { timeout: 20000 })
+      await page.evaluate((p) => window.__orlimarOpen('/' + p), REVIEW_LIST)
+      const body = `section.frame[data-page="${REVIEW_LIST}"] main.body`
+      await page.waitForFunction((body) => document.querySelector(body)?.querySelectorAll('.row').length >= 20, body, { timeout: 20000 })
+      await page.waitForTimeout(1000)
+      out.app = await measure(page, cdp, body)
+    } finally {
+      await context.close()
+    }
+  }
+  if (targets.floor) {
+    const { context, page, cdp } = await newPage(browser, targets.floor.url + '#list', { kind: 'floor' })
+    try {
+      await page.waitForFunction(() => document.querySelectorAll('.list .row').length >= 20, null, { timeout: 20000 })
+      await page.waitForTimeout(1000)
+      out.floor = await measure(page, cdp, '.list .body')
+    } finally {
+      await context.close()
+    }
+  }
+  return out
+}
+
+// ---- figures ----
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b)
   const m = s.length >> 1
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
-const fmt = (ms) => `${Math.round(ms)} ms`
+const quantile = (xs, q) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const i = (s.length - 1) * q
+  const lo = Math.floor(i)
+  return s[lo] + (s[Math.ceil(i)] - s[lo]) * (i - lo)
+}
+const ms = (v) => (v === null || v === undefined ? '—' : `${Math.round(v)} ms`)
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`
-const spread = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`
+const range = (xs) => `${Math.round(Math.min(...xs))}–${Math.round(Math.max(...xs))}`
+const pad = (s, n) => String(s).padEnd(n)
 
 let sim, browser
 const servers = []
@@ -159,66 +440,96 @@ process.once('SIGINT', () => cleanup().then(() => process.exit(130)))
 
 try {
   fs.mkdirSync(OUT, { recursive: true })
-  if (names.includes('app')) {
-    const simPort = await freePort()
-    console.log('bench: building app…')
-    await buildApp(TARGETS.app.dir, simPort)
-    sim = await startSim(simPort)
-  }
-  if (names.includes('floor')) {
-    console.log('bench: building floor…')
-    await buildFloor(TARGETS.floor.dir)
-  }
-  for (const n of names) {
-    const s = await serveDir(TARGETS[n].dir, 0)
+  const simPort = await freePort()
+  console.log('bench: building app and floor…')
+  await Promise.all([buildApp(APP_DIR, simPort), buildFloor(FLOOR_DIR)])
+  sim = await startSim(simPort)
+  const targets = {}
+  for (const [kind, dir] of [
+    ['app', APP_DIR],
+    ['floor', FLOOR_DIR],
+  ]) {
+    const s = await serveDir(dir, 0)
     servers.push(s)
-    TARGETS[n].url = s.url
+    targets[kind] = { kind, dir, url: s.url }
   }
   browser = await launchBrowser()
-
-  const cold = Object.fromEntries(names.map((n) => [n, []]))
-  const gz = {}
-  const opens = []
-  // One unmeasured round first; then rounds alternate the order so drift hits both alike.
-  for (let round = -1; round < RUNS; round++) {
-    const order = round % 2 ? names : [...names].reverse()
-    for (const n of order) {
-      // Signed in, so the app's cold start ends on the home tab rather than the login page.
-      const session = n === 'app' ? await simSession(sim.url) : null
-      const r = await coldStart(browser, TARGETS[n].url, TARGETS[n].ready, session)
-      try {
-        if (round < 0) continue
-        cold[n].push(r.ms)
-        gz[n] ??= { bytes: r.gz, files: r.files }
-        if (n === 'app') opens.push(await openPage(r.page))
-      } finally {
-        await r.context.close()
-      }
-    }
-    if (round >= 0 && process.stdout.isTTY) process.stdout.write(`bench: round ${round + 1}/${RUNS}\r`)
-  }
-  if (process.stdout.isTTY) process.stdout.write('\n')
-
   const result = { rev: gitRev(), cpuRate: CPU_RATE, runs: RUNS, at: new Date().toISOString() }
-  console.log(`cold start to interactive home (${CPU_RATE}× CPU, median of ${RUNS}):`)
-  for (const n of names) {
-    result[n] = { coldMs: median(cold[n]), runsMs: cold[n].map(Math.round), gzBytes: gz[n].bytes, files: gz[n].files }
-    console.log(`  ${n.padEnd(5)} ${fmt(median(cold[n]))}  (${spread(cold[n])} ms)`)
+  console.log(`bench: ${CPU_RATE}× CPU, 375×812 phone, ${path.basename(process.env.CHROMIUM_PATH ?? 'chromium')}`)
+
+  if (PARTS.has('home')) {
+    const runs = { app: [], floor: [] }
+    // one unmeasured round, then rounds that alternate who goes first
+    for (let round = -1; round < RUNS; round++) {
+      const order = round % 2 ? ['app', 'floor'] : ['floor', 'app']
+      for (const k of order) {
+        if (k === 'app') await postJson(`${sim.url}/__sim/reset`)
+        const r = await coldStart(browser, targets[k], sim)
+        if (round >= 0) runs[k].push(r)
+      }
+      if (round >= 0 && process.stdout.isTTY) process.stdout.write(`bench: cold start ${round + 1}/${RUNS}\r`)
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n')
+    const ready = (k) => runs[k].map((r) => r.readyMs)
+    const ratios = runs.app.map((r, i) => r.readyMs / runs.floor[i].readyMs)
+    const ratio = median(ready('app')) / median(ready('floor'))
+    const lo = quantile(ratios, 0.25)
+    const hi = quantile(ratios, 0.75)
+    result.home = {
+      app: runs.app,
+      floor: runs.floor,
+      readyMs: { app: median(ready('app')), floor: median(ready('floor')) },
+      ratio,
+      ratioIqr: [lo, hi],
+      longMs: { app: median(runs.app.map((r) => r.longMs)), floor: median(runs.floor.map((r) => r.longMs)) },
+    }
+    console.log(`\nhome ready: first content from the simulator drawn (median of ${RUNS}, interleaved)`)
+    for (const k of ['app', 'floor']) console.log(`  ${pad(k, 6)}${pad(ms(median(ready(k))), 9)}(${range(ready(k))} ms)`)
+    const gap = Math.abs(1 - ratio)
+    const verdict = hi < 1 ? 'app ahead of the floor' : lo > 1 ? 'app behind the floor' : 'app and floor within the spread'
+    console.log(`  ratio app/floor ${ratio.toFixed(2)}  (pairs' middle half ${lo.toFixed(2)}–${hi.toFixed(2)}, spread ${(hi - lo).toFixed(2)}, gap ${gap.toFixed(2)}: ${verdict})`)
+    console.log(`long tasks in the ${LONG_TASK_WINDOW_MS / 1000} s after ready (total; blocking part beyond 50 ms each)`)
+    for (const k of ['app', 'floor']) {
+      const l = runs[k].map((r) => r.longMs)
+      console.log(`  ${pad(k, 6)}${pad(ms(median(l)), 9)}(${range(l)} ms; blocking ${ms(median(runs[k].map((r) => r.blockingMs)))})`)
+    }
+    console.log('until the home is complete (every menu page, the news, the charts on screen; nothing in flight)')
+    for (const k of ['app', 'floor']) {
+      const c = runs[k].map((r) => r.completeMs)
+      const r0 = runs[k][0]
+      console.log(`  ${pad(k, 6)}${pad(ms(median(c)), 9)}JS+CSS ${kb(r0.gzCode)} gzipped, pictures and data ${kb(r0.otherBytes)}, ${r0.files} files`)
+    }
   }
-  if (result.app && result.floor) {
-    result.ratio = result.app.coldMs / result.floor.coldMs
-    console.log(`  ratio app/floor ${result.ratio.toFixed(2)}`)
+
+  if (PARTS.has('sweep')) {
+    const pages = await builtPages()
+    console.log(`\npage open: ${pages.length} built pages from the home tab, the simulator answering at once`)
+    const s = await sweep(browser, targets, sim, pages)
+    const good = s.app.filter((r) => r.contentMs !== null)
+    const titles = good.map((r) => r.titleMs)
+    const contents = good.map((r) => r.contentMs)
+    result.sweep = s
+    console.log(`  app    title ${ms(median(titles))} median, content ${ms(median(contents))} median (worst ${ms(Math.max(...contents))})`)
+    if (s.floor.length) console.log(`  floor  title ${ms(median(s.floor.map((r) => r.titleMs)))}, content ${ms(median(s.floor.map((r) => r.contentMs)))} (median of ${s.floor.length})`)
+    console.log('  worst 5 by content:')
+    for (const r of [...good].sort((a, b) => b.contentMs - a.contentMs).slice(0, 5)) console.log(`    ${pad(ms(r.contentMs), 9)}title ${pad(ms(r.titleMs), 8)} ${r.path}`)
+    for (const r of s.app.filter((r) => r.error || r.pageErrors)) console.log(`  note: ${r.path}: ${r.error ?? ''}${r.pageErrors ? ` ${r.pageErrors} page error(s)` : ''}`)
   }
-  console.log('first-screen JS+CSS, gzipped:')
-  for (const n of names) console.log(`  ${n.padEnd(5)} ${kb(gz[n].bytes)} in ${gz[n].files} files`)
-  if (opens.length) {
-    result.openMs = median(opens)
-    console.log(`open ${OPEN_PATH} from home (median of ${opens.length}): ${fmt(result.openMs)}  (${spread(opens)} ms)`)
+
+  if (PARTS.has('list')) {
+    console.log(`\nlong list: a review list scrolled to ${LIST_ROWS} rows, 20 rows a page`)
+    const l = await longList(browser, targets, sim)
+    result.list = l
+    for (const k of ['app', 'floor']) {
+      const r = l[k]
+      if (!r) continue
+      console.log(`  ${pad(k, 6)}next page at row 20 ${ms(r.at20)}, 500 ${ms(r.at500)}, ${LIST_ROWS} ${ms(r.at1000)}; ${r.nodes} DOM nodes (${r.perRow.toFixed(1)} a row), heap ${kb(r.heapBytes)}`)
+    }
   }
   fs.writeFileSync(path.join(OUT, 'result.json'), JSON.stringify(result, null, 2) + '\n')
 } catch (err) {
   console.error(`bench failed: ${err.stack ?? err}`)
-  if (sim) console.error(`simulator output:\n${sim.log()}`)
+  if (sim) console.error(`simulator output:\n${sim.log().slice(-4000)}`)
   process.exitCode = 1
 } finally {
   await cleanup()

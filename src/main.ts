@@ -45,6 +45,7 @@ async function run() {
   if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
   // for the bench and journeys
   ;(window as any).__orlimarOpen = (url: string) => router.open(url)
+  ;(window as any).__orlimarHome = () => router.switchTab('/' + ENTRY_PAGE)
   ;(window as any).__orlimarReady = true
 }
 void run()

@@ -1,6 +1,7 @@
 import { ok, refuse, type Fault } from '../core'
 import type { GatewaySim } from '../index'
 import { setAppRelease } from './signin'
+import { growReviewQueue } from '../seed/patrolLists'
 
 // Control calls for journeys and manual trials; never called by the app.
 export function control(sim: GatewaySim) {
@@ -38,6 +39,8 @@ export function control(sim: GatewaySim) {
     }
     return ok({ ended })
   })
+  // a long review queue for the demo reviewer (the bench's long list)
+  r.post('/__sim/reviewQueue', (c) => ok({ added: growReviewQueue(c.store, Math.max(0, Math.min(5000, Number(c.body.count) || 0))) }))
   r.post('/__sim/appVersion', (c) => {
     setAppRelease(c.store, c.body ?? {})
     return ok()

@@ -62,3 +62,16 @@ export function seedPatrolLists(store: Store) {
     } })
   }
 }
+
+/** `count` more records awaiting the demo reviewer: copies of the seeded ones under ids of their own */
+export function growReviewQueue(store: Store, count: number) {
+  const rows = store.table<StoredCheckResult>(CHECK_RESULT_TABLE)
+  const pending = rows.filter((r) => String(r.checkResult.reviewUserId) === '1001' && String(r.checkResult.status) === '2')
+  if (!pending.length) return 0
+  const first = 20000 + rows.length
+  for (let i = 0; i < count; i++) {
+    const from = pending[i % pending.length]
+    rows.push({ ...from, checkResult: { ...from.checkResult, id: first + i } })
+  }
+  return count
+}
