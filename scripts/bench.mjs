@@ -28,7 +28,6 @@ const OUT = path.join(ROOT, '.bench')
 const APP_DIR = path.join(OUT, 'app')
 const FLOOR_DIR = path.join(OUT, 'floor')
 const LONG_TASK_WINDOW_MS = 3000
-const HOME = 'pages/index/index'
 const REVIEW_LIST = 'pages/enforce-check/check-in/checkList'
 // the demo officer stands at the bureau
 const CONTEXT = { ...MOBILE, geolocation: { latitude: 30.2765, longitude: 120.1505, accuracy: 12 }, permissions: ['geolocation'] }

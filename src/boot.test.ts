@@ -27,19 +27,20 @@ async function painting(platform: 'android' | 'web' = 'android') {
 const paths = (t: TestApp) => t.platform.requests.map((r) => r.path)
 
 describe('start on a painting platform', () => {
-  it('shows the home tab before any start-up call, then sends them in their usual order', async () => {
+  it('asks at once only for what the first screen shows, then sends the start-up calls in their usual order', async () => {
     const { t, paint } = await painting()
     await start(t)
     await t.settle()
     expect(t.stackPaths()).toEqual(['pages/index/index'])
-    expect(paths(t)).toEqual([])
+    // the banner list and the case counts are on the first screen: they do not wait
+    expect(paths(t)).toEqual([CMS, STATE])
     expect(t.platform.sockets).toHaveLength(0)
     await paint()
-    const sent = paths(t)
+    const sent = paths(t).slice(2)
     // the app's launch and show first (the update check asks for the version first),
-    // then the home tab's load, show and ready
+    // then the rest of the home tab's show and ready
     expect(sent.slice(0, 2)).toEqual([REFRESH, COUNTER])
-    expect(sent.filter((p) => p !== UPDATE).slice(2, 8)).toEqual([CMS, INFO, MAP, STATE, SOURCE, TIME])
+    expect(sent.filter((p) => p !== UPDATE).slice(2, 6)).toEqual([INFO, MAP, SOURCE, TIME])
     expect(sent).toContain(UPDATE)
     expect(sent).toContain(STREET)
     expect(t.platform.sockets).toHaveLength(1)

@@ -14,12 +14,12 @@ export interface Booted {
 }
 
 /** Wire the app object, the page stack and the gateway client over one platform. */
-export function boot(platform: Platform, opts: { config?: Config; loader?: ScreenLoader; afterPaint?: Ctx['afterPaint'] } = {}): Booted {
+export function boot(platform: Platform, opts: { config?: Config; loader?: ScreenLoader; afterPaint?: Ctx['afterPaint']; whenIdle?: Ctx['whenIdle'] } = {}): Booted {
   const config = opts.config ?? defaultConfig
   const router = new Router(opts.loader ?? loadScreen, pageTable)
   const app = new AppObject(platform, config)
   const gateway = new Gateway(platform, app.globalData, config)
-  const ctx: Ctx = { platform, app, router, config, gateway, ...(opts.afterPaint ? { afterPaint: opts.afterPaint } : {}) }
+  const ctx: Ctx = { platform, app, router, config, gateway, ...(opts.afterPaint ? { afterPaint: opts.afterPaint } : {}), ...(opts.whenIdle ? { whenIdle: opts.whenIdle } : {}) }
   router.attach(ctx)
   app.attach(ctx)
   platform.runtime.onBackKey(() => void router.backKey())

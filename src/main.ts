@@ -11,10 +11,10 @@ import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
-const booted = boot(platform, { afterPaint: paint.add })
+const booted = boot(platform, { afterPaint: paint.add, whenIdle: paint.idle })
 const { router } = booted
 
-const vue = createApp({ render: () => h(Shell, { router, sheet, afterPaint: paint.add }) })
+const vue = createApp({ render: () => h(Shell, { router, sheet, afterPaint: paint.idle }) })
 installGlobals(vue)
 vue.mount('#app')
 

@@ -46,6 +46,8 @@ export interface Ctx {
   gateway: Gateway
   /** runs work the first screen does not need once it has been painted; at once when absent */
   afterPaint?: (fn: () => void) => void
+  /** runs work nobody waits for at an idle moment after the first paint, one piece at a time; after the paint when absent */
+  whenIdle?: (fn: () => void) => void
 }
 
 /** What the endpoint functions take. */

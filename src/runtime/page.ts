@@ -84,6 +84,13 @@ export class Page implements Host {
     else fn()
   }
 
+  /** drawing nobody waits for: at an idle moment after the first paint, one piece at a time */
+  whenIdle(fn: () => void) {
+    const later = this.ctx.whenIdle ?? this.ctx.afterPaint
+    if (later) later(fn)
+    else fn()
+  }
+
   // ---- life cycle (overridden by screens) ----
   onLoad(_query: Record<string, string>): void | Promise<void> {}
   onShow(): void | Promise<void> {}

@@ -146,18 +146,20 @@ export default class HomePage extends Page {
     currentPageindex: 0,
     categoryHeight: '150px',
     iconsLoaded: 0,
-    /** the first screen has been painted */
+    /** the first screen has been painted: the other menu pages join */
     painted: false,
+    /** the carousel runs (until then its first frame stands still) */
+    carousel: false,
   })
 
   override onLoad() {
     this.data.baseImgUrl = this.gateway.fileUrl('')
     // The first paint shows the carousel's first frame and the menu's first page; the
     // carousel, the other menu pages and the banner list come right after it.
-    this.afterPaint(() => {
-      this.data.painted = true
-      void this.getImg()
-    })
+    void this.getImg()
+    // the other menu pages and the carousel's set-up come at idle moments after it
+    this.whenIdle(() => (this.data.painted = true))
+    this.whenIdle(() => (this.data.carousel = true))
     const size = chartSize(this, 0.92)
     this.data.cWidth = size.cWidth
     this.data.cHeight = size.cHeight
@@ -172,9 +174,9 @@ export default class HomePage extends Page {
   override onReady() {
     this.charts.ready()
     // the dashboard fills in after the first paint; the requests keep their order
+    void this.getStatistics()
     this.afterPaint(() => {
       void this.getServerData()
-      void this.getStatistics()
       void this.getCntBySource()
       void this.getLineData()
     })

@@ -48,7 +48,7 @@ describe('home view bindings', () => {
 })
 
 describe('home view before the first paint', () => {
-  it('draws the carousel first frame and the first menu page, then the rest after the paint', async () => {
+  it('draws the carousel first frame (the banner list asked for at once) and the first menu page, then the rest later', async () => {
     const t = await startApp({ session: true, launch: false })
     const queued: Array<() => void> = []
     t.ctx.afterPaint = (fn) => void queued.push(fn)
@@ -57,8 +57,10 @@ describe('home view before the first paint', () => {
     const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
     expect(w.findComponent(Swipe).exists()).toBe(false)
     const still = w.find('.banner')
-    expect(still.find('img').attributes('src')).toContain(DEFAULT_SLIDES[0].img)
-    expect(still.findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual([true, false])
+    // the banner list does not wait for the paint: the first frame is the server's first slide
+    expect(page.slides).not.toEqual(DEFAULT_SLIDES)
+    expect(still.find('img').attributes('src')).toBe(page.imageUrl(page.slides[0].img))
+    expect(still.findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual(page.slides.map((_s, i) => i === 0))
     expect(w.findAll('.menu-page')).toHaveLength(1)
     expect(w.findAll('.dots i')).toHaveLength(6)
     queued.splice(0).forEach((fn) => fn())
@@ -68,6 +70,24 @@ describe('home view before the first paint', () => {
     expect(w.findAll('.van-swipe-item')).toHaveLength(page.slides.length)
     expect(w.findAll('.menu-page')).toHaveLength(6)
     expect(w.findAll('.menu-entry img')).toHaveLength(19)
+  })
+
+  it('the other menu pages and the carousel come at separate idle moments, each a small piece of work', async () => {
+    const t = await startApp({ session: true, launch: false })
+    const idle: Array<() => void> = []
+    t.ctx.afterPaint = () => {}
+    t.ctx.whenIdle = (fn) => void idle.push(fn)
+    await start(t)
+    const page = t.top<HomePage>()
+    const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
+    expect(idle).toHaveLength(2)
+    idle.shift()!()
+    await w.vm.$nextTick()
+    expect(w.findAll('.menu-page')).toHaveLength(6)
+    expect(w.findComponent(Swipe).exists()).toBe(false)
+    idle.shift()!()
+    await w.vm.$nextTick()
+    expect(w.findComponent(Swipe).exists()).toBe(true)
   })
 
   it('a tap on the still banner does what a tap on its first slide does', async () => {

@@ -7,6 +7,7 @@ import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { systemPlatform, isNative } from './native'
 import { paint } from './paint'
 import { lazyModule } from './lazy'
+import { chartQueue, nearScreen } from './chartQueue'
 
 const native = () => isNative(window as never)
 
@@ -113,12 +114,6 @@ function loadSanitizer(): Promise<void> {
   return sanitizerLoad
 }
 
-/** runs `fn` once the page has nothing more urgent to do */
-export function whenIdle(fn: () => void) {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
-  else setTimeout(fn, 200)
-}
-
 /** what the web platform takes from the settings and the app's trace */
 export interface WebPlatformOptions {
   /** map tile address template; none draws maps without tiles */
@@ -128,10 +123,17 @@ export interface WebPlatformOptions {
   trace?: (scope: string, ...values: unknown[]) => void
 }
 
+// ECharts loads with the first chart that comes near the screen
+const charts = chartQueue({
+  load: () => import('./charts'),
+  near: nearScreen,
+  turn: (fn) => new Promise((resolve, reject) => paint.idle(() => fn().then(resolve, reject))),
+})
+
 export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
   const trace = opts.trace ?? (() => {})
-  whenIdle(() => void loadSanitizer())
-  paint.add(() => void feedback.preload())
+  paint.idle(() => feedback.preload(), { late: true })
+  paint.idle(() => loadSanitizer(), { late: true })
   const fg: Array<() => void> = []
   const bg: Array<() => void> = []
   const backKeys: Array<() => void> = []
@@ -345,13 +347,8 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
       clearInterval: (id) => window.clearInterval(id),
     },
     charts: {
-      async draw(id, data, opts) {
-        const m = await import('./charts')
-        return m.draw(id, data, opts)
-      },
-      dispose(id) {
-        void import('./charts').then((m) => m.dispose(id))
-      },
+      draw: (id, data, opts) => charts.draw(id, data, opts),
+      dispose: (id) => charts.dispose(id),
       // the shell is at most 540 px wide on large screens
       screenWidth: () => Math.min(window.innerWidth || document.documentElement.clientWidth || 375, 540),
     },

@@ -4,10 +4,21 @@ import { paintQueue } from './paint'
 function fakeDeps(hidden = false) {
   const frames: Array<() => void> = []
   const timers: Array<{ fn: () => void; ms: number }> = []
+  const idles: Array<() => void> = []
   return {
     frames,
     timers,
-    deps: { frame: (fn: () => void) => void frames.push(fn), timer: (fn: () => void, ms: number) => void timers.push({ fn, ms }), hidden: () => hidden },
+    idles,
+    deps: {
+      frame: (fn: () => void) => void frames.push(fn),
+      timer: (fn: () => void, ms: number) => void timers.push({ fn, ms }),
+      hidden: () => hidden,
+      idle: (fn: () => void) => void idles.push(fn),
+    },
+    /** an idle period: the idle callbacks asked for so far */
+    idle() {
+      idles.splice(0).forEach((fn) => fn())
+    },
     /** a frame: every rAF callback asked for so far */
     frame() {
       frames.splice(0).forEach((fn) => fn())
@@ -78,5 +89,66 @@ describe('after first paint', () => {
     f.runTimers(0)
     expect(ran).toEqual(['after'])
     expect(() => f.runTimers(0)).toThrow('boom')
+  })
+})
+
+describe('idle work', () => {
+  it('waits for the first paint, then runs one piece per idle period, in order, preloads last', async () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    q.idle(() => void ran.push('preload'), { late: true })
+    q.idle(() => void ran.push('carousel'))
+    q.add(() => ran.push('requests'))
+    q.release()
+    expect(f.idles).toEqual([])
+    f.frame()
+    f.runTimers(0)
+    expect(ran).toEqual(['requests'])
+    q.idle(() => void ran.push('menu'))
+    f.idle()
+    expect(ran).toEqual(['requests', 'carousel'])
+    f.idle()
+    expect(ran).toEqual(['requests', 'carousel', 'menu'])
+    f.idle()
+    expect(ran).toEqual(['requests', 'carousel', 'menu', 'preload'])
+    expect(f.idles).toEqual([])
+  })
+
+  it('with nothing to run after the paint, idle work still starts once the page is painted', () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    q.idle(() => void ran.push('x'))
+    q.release()
+    f.frame()
+    f.runTimers(0)
+    f.idle()
+    expect(ran).toEqual(['x'])
+  })
+
+  it('a piece that loads something holds the next until it has loaded, and a failed one does not stop the rest', async () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    let loaded!: () => void
+    q.idle(() => new Promise<void>((r) => (loaded = r)).then(() => void ran.push('chart module')))
+    q.idle(() => Promise.reject(new Error('offline')))
+    q.idle(() => void ran.push('after'))
+    q.release()
+    f.frame()
+    f.runTimers(0)
+    f.idle()
+    f.idle()
+    expect(ran).toEqual([])
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+    loaded()
+    await settle()
+    expect(ran).toEqual(['chart module'])
+    f.idle()
+    await settle()
+    f.idle()
+    expect(ran).toEqual(['chart module', 'after'])
+    expect(() => f.runTimers(0)).toThrow('offline')
   })
 })

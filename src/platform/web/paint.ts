@@ -3,36 +3,67 @@
 // mounted. A frame's rAF callback runs before its paint, so the queue empties in the
 // task after it. A hidden page paints no frames and a busy one paints late: a timer
 // bounds the wait.
+// Idle work comes after that, one piece per idle period, so that none of it holds up
+// the answers the first screen waits for or a tap on it.
 export interface PaintDeps {
   frame: (fn: () => void) => void
   timer: (fn: () => void, ms: number) => void
   hidden: () => boolean
+  /** runs `fn` when the thread has nothing more urgent to do (bounded by a time-out) */
+  idle: (fn: () => void) => void
 }
 
 const MAX_WAIT_MS = 1000
 
 export function paintQueue(deps: PaintDeps) {
+  type IdleWork = () => void | Promise<unknown>
   let queued: Array<() => void> = []
+  // preloads nobody has asked for yet go after every other piece of idle work
+  const idle: IdleWork[] = []
+  const late: IdleWork[] = []
   let held = true
+  let painted = false
   let waiting = false
+  let idleWaiting = false
   let batch = 0
-  const run = () => {
-    waiting = false
-    const fns = queued
-    queued = []
-    for (const f of fns) {
-      try {
-        f()
-      } catch (e) {
-        // one failing piece of work must not hold back the rest; the error still surfaces
-        deps.timer(() => {
-          throw e
-        }, 0)
-      }
+  const rethrow = (e: unknown) =>
+    deps.timer(() => {
+      throw e
+    }, 0)
+  const guarded = (f: IdleWork): void | Promise<unknown> => {
+    try {
+      const r = f()
+      // one failing piece of work must not hold back the rest; the error still surfaces
+      if (r && typeof r.then === 'function') return r.then(undefined, rethrow)
+    } catch (e) {
+      rethrow(e)
     }
   }
+  const pumpIdle = () => {
+    if (!painted || idleWaiting || !(idle.length || late.length)) return
+    idleWaiting = true
+    deps.idle(() => {
+      const f = idle.shift() ?? late.shift()
+      // a piece that loads something is done once it has loaded: the next waits for it
+      const r = f && guarded(f)
+      const next = () => {
+        idleWaiting = false
+        pumpIdle()
+      }
+      if (r) void r.then(next)
+      else next()
+    })
+  }
+  const run = () => {
+    waiting = false
+    painted = true
+    const fns = queued
+    queued = []
+    for (const f of fns) guarded(f)
+    pumpIdle()
+  }
   const wait = () => {
-    if (waiting || held || !queued.length) return
+    if (waiting || held || (painted && !queued.length)) return
     waiting = true
     const mine = ++batch
     const once = () => mine === batch && waiting && run()
@@ -46,6 +77,15 @@ export function paintQueue(deps: PaintDeps) {
       queued.push(fn)
       wait()
     },
+    /**
+     * queue `fn` for an idle moment after the first paint; such work runs one piece at a
+     * time, in order, and a piece that returns a promise holds the next until it settles.
+     * `late` work (preloads) waits until no other idle work is left.
+     */
+    idle(fn: IdleWork, opts?: { late?: boolean }) {
+      ;(opts?.late ? late : idle).push(fn)
+      pumpIdle()
+    },
     /** the entry page is mounted: the queued work goes after the coming paint */
     release() {
       held = false
@@ -54,8 +94,11 @@ export function paintQueue(deps: PaintDeps) {
   }
 }
 
+const IDLE_TIMEOUT_MS = 1500
+
 export const paint = paintQueue({
   frame: (fn) => requestAnimationFrame(() => fn()),
   timer: (fn, ms) => void setTimeout(fn, ms),
   hidden: () => document.visibilityState === 'hidden',
+  idle: (fn) => (typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS }) : void setTimeout(fn, 50)),
 })

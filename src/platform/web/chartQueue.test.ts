@@ -1,0 +1,127 @@
+import { describe, it, expect } from 'vitest'
+import { chartQueue, type ChartModule, type Watch } from './chartQueue'
+import type { ChartData } from '../types'
+
+const column = (n: number): ChartData => ({ kind: 'column', categories: ['a'], series: [{ name: 's', data: [n] }] })
+
+/** a queue whose screen, idle turns and chart module the test drives */
+function setup() {
+  const drawn: Array<[string, unknown]> = []
+  const disposed: string[] = []
+  let loads = 0
+  const module: ChartModule = {
+    draw: async (id, data) => void drawn.push([id, (data as { series: Array<{ data: unknown[] }> }).series[0].data[0]]),
+    dispose: (id) => void disposed.push(id),
+  }
+  const watches = new Map<string, { resolve: (near: boolean) => void; stopped: boolean }>()
+  const turns: Array<() => void> = []
+  const q = chartQueue({
+    load: async () => {
+      loads++
+      return module
+    },
+    near: (id): Watch => {
+      let resolve!: (near: boolean) => void
+      const done = new Promise<boolean>((r) => (resolve = r))
+      const w = { resolve, stopped: false }
+      watches.set(id, w)
+      return { done, stop: () => ((w.stopped = true), resolve(false)) }
+    },
+    turn: (fn) => new Promise((resolve, reject) => turns.push(() => void fn().then(resolve, reject))),
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+  /** idle time: turns run one at a time until none is left */
+  const idle = async () => {
+    for (let i = 0; i < 20; i++) {
+      await settle()
+      const t = turns.shift()
+      if (!t) return
+      t()
+    }
+  }
+  return { q, drawn, disposed, watches, idle, settle, loads: () => loads }
+}
+
+describe('charts drawn as they come near the screen', () => {
+  it('loads nothing and draws nothing until the box is near; then loads once and draws each in a turn of its own', async () => {
+    const s = setup()
+    const a = s.q.draw('top', column(1))
+    const b = s.q.draw('below', column(2))
+    await s.idle()
+    expect(s.loads()).toBe(0)
+    expect(s.drawn).toEqual([])
+    s.watches.get('top')!.resolve(true)
+    await s.idle()
+    await a
+    expect(s.loads()).toBe(1)
+    expect(s.drawn).toEqual([['top', 1]])
+    s.watches.get('below')!.resolve(true)
+    await s.idle()
+    await b
+    expect(s.loads()).toBe(1)
+    expect(s.drawn).toEqual([
+      ['top', 1],
+      ['below', 2],
+    ])
+  })
+
+  it('draws only the latest data asked for while the box was away, and a drawn chart updates at once', async () => {
+    const s = setup()
+    const first = s.q.draw('c', column(1))
+    const second = s.q.draw('c', column(2))
+    s.watches.get('c')!.resolve(true)
+    await s.idle()
+    await Promise.all([first, second])
+    expect(s.drawn).toEqual([['c', 2]])
+    s.watches.clear()
+    const third = s.q.draw('c', column(3))
+    await s.idle()
+    await third
+    // no second wait for a chart already on the screen
+    expect(s.watches.size).toBe(0)
+    expect(s.drawn).toEqual([
+      ['c', 2],
+      ['c', 3],
+    ])
+  })
+
+  it('a chart given up before it came near (its page closed) is never drawn, and a drawn one is disposed', async () => {
+    const s = setup()
+    const waiting = s.q.draw('gone', column(1))
+    s.q.dispose('gone')
+    await waiting
+    expect(s.watches.get('gone')!.stopped).toBe(true)
+    const shown = s.q.draw('shown', column(2))
+    s.watches.get('shown')!.resolve(true)
+    await s.idle()
+    await shown
+    s.q.dispose('shown')
+    await s.settle()
+    expect(s.drawn).toEqual([['shown', 2]])
+    expect(s.disposed).toEqual(['shown'])
+  })
+
+  it('a box that never shows settles its draw without loading the charts', async () => {
+    const s = setup()
+    const p = s.q.draw('missing', column(1))
+    s.watches.get('missing')!.resolve(false)
+    await p
+    await s.idle()
+    expect(s.loads()).toBe(0)
+  })
+
+  it('a failing draw rejects its caller and leaves the next chart to draw', async () => {
+    const s = setup()
+    const bad = s.q.draw('bad', { kind: 'column' } as unknown as ChartData).then(
+      () => 'drawn',
+      (e: Error) => e.message,
+    )
+    const good = s.q.draw('good', column(5))
+    s.watches.get('bad')!.resolve(true)
+    s.watches.get('good')!.resolve(true)
+    await s.idle()
+    expect(await bad).not.toBe('drawn')
+    await good
+    expect(s.drawn).toEqual([['good', 5]])
+  })
+})

@@ -1,0 +1,142 @@
+// Charts are drawn when their box comes near the screen, one chart per turn of idle time:
+// ECharts is heavy on a phone, so a chart below the fold, or on a page that is not shown,
+// costs nothing until it is about to be seen, and a page of charts never blocks in one go.
+import type { ChartData, ChartOptions } from '../types'
+
+export interface ChartModule {
+  draw(id: string, data: ChartData, opts?: ChartOptions): Promise<void>
+  dispose(id: string): void
+}
+
+/** a wait that can be called off */
+export interface Watch {
+  /** resolves true once the element is near the screen, false if it never shows or the wait is called off */
+  done: Promise<boolean>
+  stop(): void
+}
+
+export interface ChartQueueDeps {
+  load(): Promise<ChartModule>
+  near(id: string): Watch
+  /** runs `fn` at the next turn of idle time; later turns wait for it */
+  turn<T>(fn: () => Promise<T>): Promise<T>
+}
+
+interface Job {
+  data: ChartData
+  opts?: ChartOptions
+  waiters: Array<{ resolve: () => void; reject: (e: unknown) => void }>
+  watch?: Watch
+  cancelled: boolean
+}
+
+export function chartQueue(deps: ChartQueueDeps) {
+  const pending = new Map<string, Job>()
+  const drawn = new Set<string>()
+  let module: Promise<ChartModule> | undefined
+  const load = () => (module ??= deps.turn(() => deps.load()))
+
+  const settle = (job: Job, error?: unknown) => {
+    for (const w of job.waiters.splice(0)) {
+      if (error === undefined) w.resolve()
+      else w.reject(error)
+    }
+  }
+
+  const run = (id: string, job: Job) =>
+    load()
+      .then((m) =>
+        deps.turn(async () => {
+          if (job.cancelled) return settle(job)
+          // the latest data asked for is the one drawn; a later draw makes a job of its own
+          if (pending.get(id) === job) pending.delete(id)
+          await m.draw(id, job.data, job.opts)
+          drawn.add(id)
+          settle(job)
+        }),
+      )
+      .catch((e) => {
+        if (pending.get(id) === job) pending.delete(id)
+        settle(job, e)
+      })
+
+  return {
+    /** draws (or redraws) the chart of `id` once its box is near the screen */
+    draw(id: string, data: ChartData, opts?: ChartOptions): Promise<void> {
+      return new Promise<void>((resolve, reject) => {
+        const waiting = pending.get(id)
+        if (waiting) {
+          waiting.data = data
+          waiting.opts = opts
+          waiting.waiters.push({ resolve, reject })
+          return
+        }
+        const job: Job = { data, opts, waiters: [{ resolve, reject }], cancelled: false }
+        pending.set(id, job)
+        // a chart already on the screen is updated in place
+        if (drawn.has(id)) return void run(id, job)
+        job.watch = deps.near(id)
+        void job.watch.done.then((near) => {
+          if (near && !job.cancelled) return run(id, job)
+          if (pending.get(id) === job) pending.delete(id)
+          settle(job)
+        })
+      })
+    },
+    dispose(id: string) {
+      const job = pending.get(id)
+      if (job) {
+        job.cancelled = true
+        job.watch?.stop()
+        pending.delete(id)
+        settle(job)
+      }
+      if (drawn.delete(id)) void module?.then((m) => m.dispose(id))
+    },
+  }
+}
+
+// a little ahead of the edge: drawn as it scrolls in, not before
+const NEAR_MARGIN = '80px 0px'
+const FRAMES_TO_MOUNT = 30
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY, overflowX } = getComputedStyle(p)
+    if (/(auto|scroll)/.test(overflowY + overflowX)) return p
+  }
+  return null
+}
+
+/** the element of `id` near the visible part of its scroll box (or the screen) */
+export function nearScreen(id: string): Watch {
+  let stopped = false
+  let stop = () => {
+    stopped = true
+  }
+  const done = (async () => {
+    // a view may mount its canvas a frame or two after the data arrived
+    let el: HTMLElement | null = null
+    for (let i = 0; i < FRAMES_TO_MOUNT && !stopped; i++) {
+      el = document.getElementById(id)
+      if (el) break
+      await new Promise((r) => requestAnimationFrame(() => r(null)))
+    }
+    if (!el || stopped) return false
+    if (typeof IntersectionObserver !== 'function') return true
+    const target = el
+    return new Promise<boolean>((resolve) => {
+      const io = new IntersectionObserver((entries) => {
+        if (!entries.some((e) => e.isIntersecting)) return
+        io.disconnect()
+        resolve(true)
+      }, { root: scrollParent(target), rootMargin: NEAR_MARGIN })
+      io.observe(target)
+      stop = () => {
+        io.disconnect()
+        resolve(false)
+      }
+    })
+  })()
+  return { done, stop: () => stop() }
+}
