@@ -14,7 +14,11 @@ async function swipeLeft(t, selector) {
   await t.page.waitForTimeout(450)
 }
 
-const drawn = (t, id) => t.expectVisible(`#${id} canvas`, { timeout: 10000 })
+// charts draw as they come near the screen: scroll to one, then it is drawn
+async function drawn(t, id) {
+  await t.shown(`#${id}`).scrollIntoViewIfNeeded()
+  await t.expectVisible(`#${id} canvas`, { timeout: 10000 })
+}
 
 export default async function (t) {
   const { page, assert } = t
@@ -34,8 +38,11 @@ export default async function (t) {
   await t.eventually(async () => assert.match((await page.locator('.banner-img').first().getAttribute('src')) ?? '', /\/api-base\/api\/file\/get\.do\?id=/))
   await t.eventually(async () => assert.ok((await t.shown('.news-item').count()) >= 3))
 
-  // the dashboard: counters and three drawn charts
+  // the dashboard: counters and three drawn charts; the one at the foot waits until it is near
   await t.expectText('.counter strong', /^\d+件$/)
+  await t.expectVisible('#homeMap canvas', { timeout: 10000 })
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('#homeMonthly canvas').count(), 0, 'a chart far below the screen is not drawn yet')
   await drawn(t, 'homeMap')
   await drawn(t, 'homeSource')
   await drawn(t, 'homeMonthly')
@@ -51,6 +58,14 @@ export default async function (t) {
   await t.screenshot('tongji')
   await page.goBack()
   await t.expectText(TITLE, '首页')
+
+  // a news item that links to an outside page shows it in the viewer
+  await t.shown('.news-item').filter({ hasText: '澄湖街道中队联合社区' }).tap()
+  await t.expectText(TITLE, '首页资讯')
+  await t.eventually(async () => assert.equal(await page.frameLocator('.web-frame iframe').locator('h1').textContent(), '澄湖街道中队联合社区开展占道经营集中整治，清理流动摊点二十余处'))
+  await page.goBack()
+  await t.expectText(TITLE, '首页')
+  await page.locator('.frame:not([style*="display: none"]) .body').evaluate((el) => (el.scrollTop = 0))
 
   // swipe the menu twice to the office category and open the file reminders
   await t.shown('.menu-strip').scrollIntoViewIfNeeded()

@@ -9,6 +9,8 @@ export interface SimRequest {
   body?: string | Uint8Array
   /** origin of the simulator as the client reached it, for addresses in answers */
   origin?: string
+  /** it came on a connection that had carried a request before (see Sim.fault) */
+  reused?: boolean
 }
 
 export interface SimResponse {
@@ -19,6 +21,8 @@ export interface SimResponse {
 
 /** dropped connection: the client gets no answer */
 export const TRANSPORT = Symbol('transport')
+/** how soon a browser re-sends a request whose kept-alive connection was dropped */
+export const RETRY_MS = 1500
 export type SimResult = SimResponse | typeof TRANSPORT
 
 export type Fault =
@@ -201,7 +205,7 @@ export class Sim {
   readonly store = new Store()
   private readonly exact = new Map<string, Handler>()
   private readonly prefixes: Array<[string, Handler]> = []
-  private readonly faults = new Map<string, Array<{ fault: Fault; times: number }>>()
+  private readonly faults = new Map<string, Array<{ fault: Fault; times: number; uncounted?: ReturnType<typeof setTimeout> }>>()
   /** sends a push frame to every live session (the push host sets it) */
   broadcast: (frame: unknown) => number = () => 0
   /** every request the simulator saw, newest last */
@@ -214,26 +218,45 @@ export class Sim {
     prefix: (p, h) => this.prefixes.push([p, h]),
   }
 
-  /** misbehave on a path: `times` answers (Infinity for always) */
+  /**
+   * Misbehave on a path: `times` answers (Infinity for always). A transport fault drops
+   * every attempt of the request it is aimed at: a browser re-sends a request dropped on a
+   * connection it had used before (on the next kept-alive one, then a new one), so a drop
+   * there counts only once an attempt came on a new connection, or no attempt followed
+   * within RETRY_MS.
+   */
   fault(path: string, fault: Fault, times = 1) {
     const list = this.faults.get(path) ?? []
     list.push({ fault, times })
     this.faults.set(path, list)
   }
   clearFaults() {
+    for (const list of this.faults.values()) for (const f of list) clearTimeout(f.uncounted)
     this.faults.clear()
   }
 
-  private takeFault(path: string): Fault[] {
+  private takeFault(path: string, reused: boolean): Fault[] {
     const list = this.faults.get(path)
     if (!list?.length) return []
     const out: Fault[] = []
+    const count = (f: (typeof list)[number]) => {
+      f.times -= 1
+      if (f.times <= 0 && list.includes(f)) list.splice(list.indexOf(f), 1)
+    }
     // a delay composes with the next answer-changing fault
     while (list.length) {
       const f = list[0]
       out.push(f.fault)
-      f.times -= 1
-      if (f.times <= 0) list.shift()
+      clearTimeout(f.uncounted)
+      f.uncounted = undefined
+      if (f.fault.kind === 'transport' && reused) {
+        // the client may send this again: the fault stays for the retry
+        f.uncounted = setTimeout(() => {
+          f.uncounted = undefined
+          count(f)
+        }, RETRY_MS)
+        f.uncounted.unref?.()
+      } else count(f)
       if (f.fault.kind !== 'delay') break
     }
     return out
@@ -266,7 +289,7 @@ export class Sim {
     if (method === 'GET') body = { ...query }
     this.log.push({ method, path, query, headers, body })
 
-    for (const f of this.takeFault(path)) {
+    for (const f of this.takeFault(path, req.reused === true)) {
       if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms))
       else if (f.kind === 'transport') return TRANSPORT
       else if (f.kind === 'code') return json(200, { code: f.code, msg: f.msg ?? (String(f.code) === '401' ? '登录已失效，请重新登录' : '服务器内部错误') })

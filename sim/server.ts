@@ -18,7 +18,11 @@ function cors(req: http.IncomingMessage): Record<string, string> {
 
 /** Serve the simulator on loopback: HTTP routes, CORS, and the push WebSocket. */
 export function listen(sim: GatewaySim, port: number, host = '127.0.0.1'): Promise<{ url: string; close(): Promise<void> }> {
+  // requests served per connection: a browser re-sends a request dropped on a used one
+  const served = new WeakMap<object, number>()
   const server = http.createServer(async (req, res) => {
+    const before = served.get(req.socket) ?? 0
+    served.set(req.socket, before + 1)
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req))
       res.end()
@@ -30,7 +34,7 @@ export function listen(sim: GatewaySim, port: number, host = '127.0.0.1'): Promi
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
     const addr = server.address()
     const origin = `http://${req.headers.host ?? (typeof addr === 'object' && addr ? `${host}:${addr.port}` : host)}`
-    const out = await sim.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body: new Uint8Array(Buffer.concat(chunks)), origin })
+    const out = await sim.handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body: new Uint8Array(Buffer.concat(chunks)), origin, reused: before > 0 })
     if (out === TRANSPORT) {
       req.socket.destroy()
       return

@@ -48,6 +48,12 @@ const newsPage = (title: string, text: string) => `<!doctype html><html lang="zh
 <style>body{margin:0;font-family:sans-serif;color:#333;background:#fff}header{background:#c8161d;color:#fff;padding:14px 16px;font-size:15px}h1{font-size:20px;margin:18px 16px 6px}.meta{color:#999;font-size:12px;margin:0 16px 12px}p{margin:0 16px 12px;line-height:1.75;font-size:15px;text-indent:2em}.pic{margin:8px 16px 14px;height:180px;border-radius:6px;background:linear-gradient(160deg,#7fb77e,#3f7d44)}</style></head>
 <body><header>区政府门户网站 · 城市管理</header><h1>${title}</h1><div class="meta">来源：区综合行政执法局　2026-12-24</div><div class="pic"></div>${text}</body></html>`
 
+const PARK_TEXT = '<p>近日，清波街道在原闲置边角地块上建成口袋公园，面积约1200平方米，设有休憩座椅、健身步道和儿童活动区。</p><p>该地块此前长期存在乱堆乱放问题，清波中队会同街道多次开展整治，清运垃圾杂物30余车，为公园建设腾出了空间。</p>'
+const NEWS_TEXT: Record<string, string> = {
+  '502': '<p>区综合行政执法局持续开展“执法为民 温情服务”活动，各中队在执法中先教育、后处罚，帮助沿街商户规范经营。</p><p>活动开展以来，累计上门服务商户三百余家，群众满意度明显提升。</p>',
+  '602': '<p>近日，澄湖街道中队联合社区工作人员，对辖区主要道路两侧的占道经营行为开展集中整治，清理流动摊点二十余处。</p><p>整治中，执法队员耐心劝导经营户进入规定区域经营，并对反复占道的摊点依法处理。</p>',
+}
+
 export const content: RouteModule = {
   routes(r) {
     r.post('/api-comprehensive/app/cms/list', (c) => {
@@ -109,13 +115,16 @@ export const content: RouteModule = {
 
     // media and pages that content items point at
     r.get('/media/cms/xuanchuan.webm', () => new Reply(200, videoBytes(), { 'content-type': 'video/webm', 'accept-ranges': 'none' }))
-    r.prefix('/cms/page/', (c) => {
-      const id = c.path.slice('/cms/page/'.length).replace(/\.html$/, '')
+    r.prefix('/static/video/', () => new Reply(200, videoBytes(), { 'content-type': 'video/webm', 'accept-ranges': 'none' }))
+    // outside pages of the items that link to one (the home tab's news and banner among them)
+    const itemPage = (prefix: string) => (c: RouteCtx) => {
+      const id = c.path.slice(prefix.length).replace(/\.html$/, '')
       const row = c.store.table<CmsRow>('cms').find((x) => x.id === id)
       if (!row) return new Reply(404, '<h1>404</h1>', { 'content-type': 'text/html; charset=utf-8' })
-      const text = '<p>近日，清波街道在原闲置边角地块上建成口袋公园，面积约1200平方米，设有休憩座椅、健身步道和儿童活动区。</p><p>该地块此前长期存在乱堆乱放问题，清波中队会同街道多次开展整治，清运垃圾杂物30余车，为公园建设腾出了空间。</p>'
-      return new Reply(200, newsPage(row.name, text), { 'content-type': 'text/html; charset=utf-8' })
-    })
+      return new Reply(200, newsPage(row.name, NEWS_TEXT[id] ?? PARK_TEXT), { 'content-type': 'text/html; charset=utf-8' })
+    }
+    r.prefix('/cms/page/', itemPage('/cms/page/'))
+    r.prefix('/static/news/', itemPage('/static/news/'))
   },
   seed: seedContent,
 }

@@ -74,12 +74,12 @@ export function seedHome(store: Store) {
     return id
   }
   const rows: CmsRow[] = [
-    { id: '501', columnKey: 'palmTop', name: '城区“序化”专项整治行动启动', createTime: '2026-12-20 09:30:00', img: pic('FBANNER501', 'banner501'), linkType: '1', resource: '/static/video/xuhua.mp4', resourceDate: '<p>即日起至明年一月底，全区开展市容秩序“序化”专项整治。</p>', remark: '', seq: 1 },
+    { id: '501', columnKey: 'palmTop', name: '城区“序化”专项整治行动启动', createTime: '2026-12-20 09:30:00', img: pic('FBANNER501', 'banner501'), linkType: '1', resource: '/static/video/xuhua.webm', resourceDate: '<p>即日起至明年一月底，全区开展市容秩序“序化”专项整治。</p>', remark: '', seq: 1 },
     { id: '502', columnKey: 'palmTop', name: '执法为民 温情服务', createTime: '2026-12-12 15:00:00', img: pic('FBANNER502', 'banner502'), linkType: '2', resource: '/static/news/502.html', resourceDate: '', remark: '', seq: 2 },
     { id: '503', columnKey: 'palmTop', name: '冬季燃气安全检查', createTime: '2026-12-05 10:00:00', img: pic('FBANNER503', 'banner503'), linkType: '3', resource: '', resourceDate: '<p>各中队对辖区餐饮单位开展燃气安全检查。</p>', remark: '', seq: 3 },
     { id: '601', columnKey: 'palmInform', name: '区综合行政执法局召开年终工作总结部署会', createTime: '2026-12-26 16:20:00', img: pic('FNEWS601', 'news601'), linkType: '3', resource: '', resourceDate: '<p>会议回顾了全年执法工作，部署了明年重点任务。</p>', remark: '', seq: 1 },
     { id: '602', columnKey: 'palmInform', name: '澄湖街道中队联合社区开展占道经营集中整治，清理流动摊点二十余处', createTime: '2026-12-22 11:05:00', img: pic('FNEWS602', 'news602'), linkType: '2', resource: '/static/news/602.html', resourceDate: '', remark: '', seq: 2 },
-    { id: '603', columnKey: 'palmInform', name: '执法记录仪规范使用培训视频', createTime: '2026-12-18 14:00:00', img: pic('FNEWS603', 'news603'), linkType: '1', resource: '/static/video/training.mp4', resourceDate: '<p>本视频介绍执法记录仪的开机、录制与上传。</p>', remark: '', seq: 3 },
+    { id: '603', columnKey: 'palmInform', name: '执法记录仪规范使用培训视频', createTime: '2026-12-18 14:00:00', img: pic('FNEWS603', 'news603'), linkType: '1', resource: '/static/video/training.webm', resourceDate: '<p>本视频介绍执法记录仪的开机、录制与上传。</p>', remark: '', seq: 3 },
     { id: '604', columnKey: 'palmInform', name: '望川街道完成沿街店铺招牌统一规范提升', createTime: '2026-12-10 09:40:00', img: pic('FNEWS604', 'news604'), linkType: null, resource: '', resourceDate: '<p>望川街道沿街六十余家店铺招牌完成规范提升。</p>', remark: '', seq: 4 },
     { id: '701', columnKey: 'announcement', name: '关于元旦期间执法值班安排的通知', createTime: '2026-12-27 10:00:00', img: '', linkType: '3', resource: '', resourceDate: '<p>元旦期间各中队实行二十四小时值班。</p>', remark: '元旦值班安排', seq: 1 },
     { id: '702', columnKey: 'announcement', name: '关于开展执法案卷评查的通知', createTime: '2026-12-15 10:00:00', img: '', linkType: '3', resource: '', resourceDate: '<p>十二月下旬开展年度执法案卷评查。</p>', remark: '案卷评查', seq: 2 },

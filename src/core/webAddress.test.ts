@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { webAddress, pushAllowed } from './webAddress'
+import { webAddress, pushAllowed, framedAddress } from './webAddress'
 
 describe('web addresses that may load into a frame', () => {
   it.each([
@@ -36,4 +36,22 @@ describe('pushAllowed', () => {
   ])('%s: %s', (url, ok) => {
     expect(pushAllowed(url, allowed)).toBe(ok)
   })
+})
+
+describe('addresses a frame of the app may show', () => {
+  const APP = 'http://127.0.0.1:5174'
+  it.each([
+    ['another host', 'http://127.0.0.1:8787/drone/overview.html'],
+    ['another port of the same host', 'http://127.0.0.1:5175/x.html'],
+    ['https of the same host', 'https://127.0.0.1:5174/x.html'],
+    ['an outside site', 'https://www.gov.cn/zhengce/'],
+  ])('shows %s', (_what, url) => expect(framedAddress(url, APP)).toBe(url))
+
+  it.each([
+    ['the app itself', 'http://127.0.0.1:5174/'],
+    ['a page of the app', 'http://127.0.0.1:5174/index.html#/pages/mine/mine'],
+    ['the app in capitals', 'HTTP://127.0.0.1:5174/static/logo.svg'],
+    ['the app with its default port spelt out', 'http://localhost:80/', 'http://localhost'],
+    ['a javascript: address', 'javascript:alert(1)'],
+  ])('refuses %s', (_what, url, own = APP) => expect(framedAddress(url, own)).toBe(''))
 })

@@ -29,3 +29,18 @@ export function pushAllowed(url: unknown, allowed: readonly string[]): boolean {
   const at = schemeAndHost(url)
   return at !== '' && allowed.includes(at)
 }
+
+/**
+ * The address a frame may load, seen from a page of `ownOrigin`: a web address of
+ * another origin, else ''. A page of the app's own origin in a frame could read the
+ * app's storage (the session code among it), so it never loads.
+ */
+export function framedAddress(text: unknown, ownOrigin: string): string {
+  const s = webAddress(text)
+  if (!s) return ''
+  try {
+    return new URL(s).origin === ownOrigin ? '' : s
+  } catch {
+    return ''
+  }
+}

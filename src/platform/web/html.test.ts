@@ -77,6 +77,25 @@ describe('server HTML sanitiser', () => {
     expect(box.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png/)
   })
 
+  it.each([
+    ['fixed over the whole screen', '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">盖住</div>'],
+    ['sticky at the top', '<p style="position: sticky; top: 0; z-index: 99">置顶</p>'],
+    ['fixed in capitals', '<div style="POSITION:FIXED;Z-INDEX:10">x</div>'],
+  ])('drops the positioning and z-index of a part %s, keeping the part', (_what, html) => {
+    const el = parsed(html).firstElementChild as HTMLElement
+    expect(el.textContent).not.toBe('')
+    expect(el.style.position).toBe('')
+    expect(el.style.zIndex).toBe('')
+  })
+
+  it('keeps the rest of a positioned part\'s style, and a part placed within the article', () => {
+    const box = parsed('<div style="position:fixed;color:red;padding:4px">a</div><span style="position:relative;top:2px">b</span>')
+    const fixed = box.querySelector('div')!
+    expect(fixed.style.color).toBe('red')
+    expect(fixed.style.padding).toBe('4px')
+    expect(box.querySelector('span')!.style.position).toBe('relative')
+  })
+
   it('takes a missing text as empty', () => {
     expect(sanitize(undefined as unknown as string)).toBe('')
   })

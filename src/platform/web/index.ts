@@ -151,14 +151,23 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
     void capApp().then((App) => {
       void App.addListener('resume', () => fg.forEach((f) => f()))
       void App.addListener('pause', () => bg.forEach((f) => f()))
-      void App.addListener('backButton', () => backKeys.forEach((f) => f()))
+      void App.addListener('backButton', () => backKey())
     })
   } else {
     document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? fg : bg).forEach((f) => f()))
   }
 
+  // A dialog stays until it is answered: the back key does nothing while one is up (the
+  // dialog a back press opened must not go with that same press, nor the page under it).
+  // (Vant shows one dialog at a time: a later one takes the place of the one before)
+  let modalUp: object | null = null
+  const backKey = () => {
+    if (modalUp) return
+    backKeys.forEach((f) => f())
+  }
+
   const platform: Platform & { __back: () => void } = {
-    __back: () => backKeys.forEach((f) => f()),
+    __back: backKey,
     kind: 'web',
     storage: {
       get<T>(key: string) {
@@ -212,9 +221,11 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
           confirmButtonText: o.confirmText ?? '确定',
           cancelButtonText: o.cancelText ?? '取消',
           confirmButtonColor: '#007AFF',
-          // the browser's back is the app's back key: a page asking on it must keep its dialog
+          // the browser's back reaches the app as the back key, which leaves dialogs alone
           closeOnPopstate: false,
         }
+        const mine = {}
+        modalUp = mine
         try {
           // the answer is awaited outside the chain (wrapped, so the chain does not adopt it):
           // toasts may show while the dialog is up
@@ -224,6 +235,8 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
         } catch (action) {
           // the cancel button, or the dialog closed another way
           return { confirm: false, cancel: action === 'cancel' || action === undefined || action instanceof Error }
+        } finally {
+          if (modalUp === mine) modalUp = null
         }
       },
       actionSheet(items) {

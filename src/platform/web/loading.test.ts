@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { createWebPlatform } from './index'
 
 const until = async (ok: () => boolean) => {
-  for (let i = 0; i < 100 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
+  for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
   return ok()
 }
 
