@@ -26,8 +26,8 @@ export default async function (t) {
   await t.open()
   await t.expectText(TITLE, '首页')
 
-  // every entry of the six categories stands in the strip
-  assert.equal(await page.locator('.menu-entry').count(), 19)
+  // every entry of the six categories stands in the strip (the pages off the screen join at an idle moment)
+  await t.eventually(async () => assert.equal(await page.locator('.menu-entry').count(), 19))
   assert.deepEqual(
     (await page.locator('.menu-heading').allTextContents()).map((s) => s.trim()),
     ['智能巡查', '智慧应用', '智能办公', '智慧执法', '智能监督', '智能后勤'],

@@ -79,6 +79,7 @@ async function builtPages() {
 // Installed before any script of the document: long tasks, requests in flight, and the
 // moment the first screen's content is drawn (`ready`) and the home is whole (`complete`).
 function probe({ kind, sim }) {
+  if (window !== window.top) return
   const b = (window.__bench = { longTasks: [], inflight: 0, netAt: 0, readyAt: 0, completeAt: 0 })
   try {
     new PerformanceObserver((l) => {
@@ -208,6 +209,8 @@ async function newPage(browser, url, { kind, sim, session }) {
   page.on('pageerror', (e) => errors.push(e))
   if (session) {
     await page.addInitScript((entries) => {
+      // pages the app frames get these scripts too: only the app's own document is seeded
+      if (window !== window.top) return
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
     }, Object.entries(session))
   }
@@ -238,6 +241,8 @@ async function coldStart(browser, target, sim) {
   const page = await context.newPage()
   if (session) {
     await page.addInitScript((entries) => {
+      // pages the app frames get these scripts too: only the app's own document is seeded
+      if (window !== window.top) return
       for (const [k, v] of entries) localStorage.setItem(k, JSON.stringify(v))
     }, Object.entries(session))
   }

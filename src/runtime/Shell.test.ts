@@ -40,6 +40,18 @@ describe('shell view', () => {
     expect(t.stackPaths()).toEqual(['pages/index/index'])
   })
 
+  it('a page opened over another shows its title bar at once and its body in the frame after; the first screen draws whole', async () => {
+    const { t, w } = await shell()
+    expect(w.find('.frame .body').element.children.length).toBeGreaterThan(0)
+    await t.router.open('/pages/feedback/feedback')
+    const frame = () => w.find('.frame[data-page="pages/feedback/feedback"]')
+    expect(frame().find('.title').text()).toBe('问题反馈')
+    expect(frame().find('.body').element.children.length).toBe(0)
+    await new Promise((r) => setTimeout(r, 250))
+    await flushPromises()
+    expect(frame().find('.body .feedback').exists()).toBe(true)
+  })
+
   it('switches tabs from the bar', async () => {
     const { t, w } = await shell()
     await w.findAll('.tab-bar .tab')[1].trigger('click')

@@ -127,7 +127,7 @@ export interface WebPlatformOptions {
 const charts = chartQueue({
   load: () => import('./charts'),
   near: nearScreen,
-  turn: (fn) => new Promise((resolve, reject) => paint.idle(() => fn().then(resolve, reject))),
+  turn: (fn) => new Promise((resolve, reject) => paint.idle(() => fn().then(resolve, reject), { soon: true })),
 })
 
 export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {

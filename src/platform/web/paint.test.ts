@@ -5,15 +5,17 @@ function fakeDeps(hidden = false) {
   const frames: Array<() => void> = []
   const timers: Array<{ fn: () => void; ms: number }> = []
   const idles: Array<() => void> = []
+  const soonFlags: boolean[] = []
   return {
     frames,
     timers,
     idles,
+    soonFlags,
     deps: {
       frame: (fn: () => void) => void frames.push(fn),
       timer: (fn: () => void, ms: number) => void timers.push({ fn, ms }),
       hidden: () => hidden,
-      idle: (fn: () => void) => void idles.push(fn),
+      idle: (fn: () => void, soon?: boolean) => void (idles.push(fn), soonFlags.push(!!soon)),
     },
     /** an idle period: the idle callbacks asked for so far */
     idle() {
@@ -113,6 +115,26 @@ describe('idle work', () => {
     f.idle()
     expect(ran).toEqual(['requests', 'carousel', 'menu', 'preload'])
     expect(f.idles).toEqual([])
+  })
+
+  it('work a user waits to see goes before other idle work, and asks for a short wait', () => {
+    const f = fakeDeps()
+    const ran: string[] = []
+    const q = paintQueue(f.deps)
+    q.idle(() => void ran.push('preload'), { late: true })
+    q.idle(() => void ran.push('carousel'))
+    q.release()
+    f.frame()
+    f.runTimers(0)
+    q.idle(() => void ran.push('chart'), { soon: true })
+    // the idle moment already asked for runs the chart first
+    f.idle()
+    f.idle()
+    f.idle()
+    expect(ran).toEqual(['chart', 'carousel', 'preload'])
+    expect(f.soonFlags).toEqual([false, false, false])
+    q.idle(() => void ran.push('second chart'), { soon: true })
+    expect(f.soonFlags.at(-1)).toBe(true)
   })
 
   it('with nothing to run after the paint, idle work still starts once the page is painted', () => {

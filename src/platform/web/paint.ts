@@ -9,8 +9,8 @@ export interface PaintDeps {
   frame: (fn: () => void) => void
   timer: (fn: () => void, ms: number) => void
   hidden: () => boolean
-  /** runs `fn` when the thread has nothing more urgent to do (bounded by a time-out) */
-  idle: (fn: () => void) => void
+  /** runs `fn` when the thread has nothing more urgent to do (bounded by a time-out; a short one when `soon`) */
+  idle: (fn: () => void, soon?: boolean) => void
 }
 
 const MAX_WAIT_MS = 1000
@@ -21,6 +21,8 @@ export function paintQueue(deps: PaintDeps) {
   // preloads nobody has asked for yet go after every other piece of idle work
   const idle: IdleWork[] = []
   const late: IdleWork[] = []
+  // work a user waits to see (a chart on the screen) takes the next idle moment, and not long after
+  const soon: IdleWork[] = []
   let held = true
   let painted = false
   let waiting = false
@@ -40,10 +42,10 @@ export function paintQueue(deps: PaintDeps) {
     }
   }
   const pumpIdle = () => {
-    if (!painted || idleWaiting || !(idle.length || late.length)) return
+    if (!painted || idleWaiting || !(soon.length || idle.length || late.length)) return
     idleWaiting = true
     deps.idle(() => {
-      const f = idle.shift() ?? late.shift()
+      const f = soon.shift() ?? idle.shift() ?? late.shift()
       // a piece that loads something is done once it has loaded: the next waits for it
       const r = f && guarded(f)
       const next = () => {
@@ -52,7 +54,7 @@ export function paintQueue(deps: PaintDeps) {
       }
       if (r) void r.then(next)
       else next()
-    })
+    }, soon.length > 0)
   }
   const run = () => {
     waiting = false
@@ -80,10 +82,11 @@ export function paintQueue(deps: PaintDeps) {
     /**
      * queue `fn` for an idle moment after the first paint; such work runs one piece at a
      * time, in order, and a piece that returns a promise holds the next until it settles.
-     * `late` work (preloads) waits until no other idle work is left.
+     * `soon` work goes first and waits at most a frame or two; `late` work (preloads)
+     * waits until no other idle work is left.
      */
-    idle(fn: IdleWork, opts?: { late?: boolean }) {
-      ;(opts?.late ? late : idle).push(fn)
+    idle(fn: IdleWork, opts?: { late?: boolean; soon?: boolean }) {
+      ;(opts?.soon ? soon : opts?.late ? late : idle).push(fn)
       pumpIdle()
     },
     /** the entry page is mounted: the queued work goes after the coming paint */
@@ -95,10 +98,12 @@ export function paintQueue(deps: PaintDeps) {
 }
 
 const IDLE_TIMEOUT_MS = 1500
+const SOON_TIMEOUT_MS = 50
 
 export const paint = paintQueue({
   frame: (fn) => requestAnimationFrame(() => fn()),
   timer: (fn, ms) => void setTimeout(fn, ms),
   hidden: () => document.visibilityState === 'hidden',
-  idle: (fn) => (typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS }) : void setTimeout(fn, 50)),
+  idle: (fn, soon) =>
+    typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => fn(), { timeout: soon ? SOON_TIMEOUT_MS : IDLE_TIMEOUT_MS }) : void setTimeout(fn, soon ? 0 : 50),
 })
