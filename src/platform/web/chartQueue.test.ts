@@ -8,8 +8,10 @@ const column = (n: number): ChartData => ({ kind: 'column', categories: ['a'], s
 function setup() {
   const drawn: Array<[string, unknown]> = []
   const disposed: string[] = []
+  const prepared: string[] = []
   let loads = 0
   const module: ChartModule = {
+    prepare: async (kind) => void prepared.push(kind),
     draw: async (id, data) => void drawn.push([id, (data as { series: Array<{ data: unknown[] }> }).series[0].data[0]]),
     dispose: (id) => void disposed.push(id),
   }
@@ -39,7 +41,7 @@ function setup() {
       t()
     }
   }
-  return { q, drawn, disposed, watches, idle, settle, loads: () => loads }
+  return { q, drawn, disposed, prepared, turns, watches, idle, settle, loads: () => loads }
 }
 
 describe('charts drawn as they come near the screen', () => {
@@ -99,6 +101,30 @@ describe('charts drawn as they come near the screen', () => {
     await s.settle()
     expect(s.drawn).toEqual([['shown', 2]])
     expect(s.disposed).toEqual(['shown'])
+  })
+
+  it("loads a kind's parts in a turn of its own before the first chart of that kind, once", async () => {
+    const s = setup()
+    const a = s.q.draw('a', column(1))
+    const b = s.q.draw('b', column(2))
+    s.watches.get('a')!.resolve(true)
+    s.watches.get('b')!.resolve(true)
+    const turn = async () => {
+      await s.settle()
+      s.turns.shift()!()
+      await s.settle()
+    }
+    // the module, then the parts, then the draws: each in a turn
+    await turn()
+    expect([s.loads(), s.prepared, s.drawn]).toEqual([1, [], []])
+    await turn()
+    expect([s.prepared, s.drawn]).toEqual([['column'], []])
+    await turn()
+    expect(s.drawn).toEqual([['a', 1]])
+    await s.idle()
+    await Promise.all([a, b])
+    expect(s.prepared).toEqual(['column'])
+    expect(s.drawn.map(([id]) => id)).toEqual(['a', 'b'])
   })
 
   it('a box that never shows settles its draw without loading the charts', async () => {

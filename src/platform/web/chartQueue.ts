@@ -4,6 +4,8 @@
 import type { ChartData, ChartOptions } from '../types'
 
 export interface ChartModule {
+  /** loads what charts of a kind need, ahead of the first of them */
+  prepare?(kind: ChartData['kind']): Promise<void>
   draw(id: string, data: ChartData, opts?: ChartOptions): Promise<void>
   dispose(id: string): void
 }
@@ -43,8 +45,20 @@ export function chartQueue(deps: ChartQueueDeps) {
     }
   }
 
+  const prepared = new Map<string, Promise<void>>()
   const run = (id: string, job: Job) =>
     load()
+      .then(async (m) => {
+        // the parts of a kind of chart load in a turn of their own, before its first draw
+        const kind = job.data.kind
+        if (m.prepare && !prepared.has(kind)) {
+          const p = deps.turn(() => m.prepare!(kind))
+          prepared.set(kind, p)
+          p.catch(() => prepared.delete(kind))
+        }
+        await prepared.get(kind)
+        return m
+      })
       .then((m) =>
         deps.turn(async () => {
           if (job.cancelled) return settle(job)

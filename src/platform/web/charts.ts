@@ -1,13 +1,35 @@
 // Charts on ECharts, trimmed to the kinds the pages draw. This module is imported only
-// when a page first draws, so ECharts never weighs on the first screen.
+// when a page first draws, so ECharts never weighs on the first screen; the parts of
+// each kind of chart load with the first chart of that kind (a page of maps loads no axes).
 import { use, init, registerMap, type EChartsType } from 'echarts/core'
-import { BarChart, LineChart, PieChart, MapChart } from 'echarts/charts'
-import { GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent } from 'echarts/components'
+import { TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartData, ChartOptions, ChartPoint } from '../types'
 import { elementById } from './element'
 
-use([BarChart, LineChart, PieChart, MapChart, GridComponent, TooltipComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer])
+use([TooltipComponent, CanvasRenderer])
+
+type Parts = Parameters<typeof use>[0]
+const PARTS: Record<'map' | 'axes' | 'pie', () => Promise<{ parts: Parts }>> = {
+  map: () => import('./charts-map'),
+  axes: () => import('./charts-axes'),
+  pie: () => import('./charts-pie'),
+}
+const partsOf = (kind: ChartData['kind']) => (kind === 'map' ? 'map' : kind === 'pie' || kind === 'rose' || kind === 'ring' ? 'pie' : 'axes')
+const installed = new Map<keyof typeof PARTS, Promise<void>>()
+
+/** loads and installs what charts of `kind` need (once) */
+export function prepare(kind: ChartData['kind']): Promise<void> {
+  const k = partsOf(kind)
+  let p = installed.get(k)
+  if (!p) {
+    p = PARTS[k]().then((m) => use(m.parts))
+    // a failed load may be tried again by a later chart
+    p.catch(() => installed.delete(k))
+    installed.set(k, p)
+  }
+  return p
+}
 
 const PALETTE = ['#1890FF', '#2FC25B', '#FACC14', '#F04864', '#8543E0', '#90ED7D', '#13C2C2', '#FF7A45']
 const charts = new Map<string, EChartsType>()
@@ -197,6 +219,7 @@ export function optionOf(data: ChartData, o: ChartOptions) {
 }
 
 export async function draw(id: string, data: ChartData, opts: ChartOptions = {}): Promise<void> {
+  await prepare(data.kind)
   // a view may mount its canvas a frame or two after the answer arrived
   const el = await elementById(id, 30)
   if (!el) return
@@ -212,9 +235,13 @@ export async function draw(id: string, data: ChartData, opts: ChartOptions = {})
   if (!chart) {
     chart = init(el, undefined, { width, height, renderer: 'canvas' })
     charts.set(id, chart)
+    // a new chart's set-up and its first drawing go in tasks of their own
+    await new Promise((r) => setTimeout(r, 0))
+    if (chart.isDisposed()) return
   } else if (chart.getWidth() !== width || chart.getHeight() !== height) chart.resize({ width, height })
-  // a redraw on the same canvas updates the chart in place, animated
-  chart.setOption(optionOf(data, opts) as never, { notMerge: true })
+  // a redraw on the same canvas updates the chart in place, animated; the drawing itself
+  // comes with the next frame
+  chart.setOption(optionOf(data, opts) as never, { notMerge: true, lazyUpdate: true })
 }
 
 export function dispose(id: string) {
