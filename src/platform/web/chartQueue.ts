@@ -2,6 +2,7 @@
 // ECharts is heavy on a phone, so a chart below the fold, or on a page that is not shown,
 // costs nothing until it is about to be seen, and a page of charts never blocks in one go.
 import type { ChartData, ChartOptions } from '../types'
+import { elementById } from './element'
 
 export interface ChartModule {
   /** loads what charts of a kind need, ahead of the first of them */
@@ -130,12 +131,7 @@ export function nearScreen(id: string): Watch {
   }
   const done = (async () => {
     // a view may mount its canvas a frame or two after the data arrived
-    let el: HTMLElement | null = null
-    for (let i = 0; i < FRAMES_TO_MOUNT && !stopped; i++) {
-      el = document.getElementById(id)
-      if (el) break
-      await new Promise((r) => requestAnimationFrame(() => r(null)))
-    }
+    const el = await elementById(id, FRAMES_TO_MOUNT)
     if (!el || stopped) return false
     if (typeof IntersectionObserver !== 'function') return true
     const target = el
