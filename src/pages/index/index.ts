@@ -154,10 +154,10 @@ export default class HomePage extends Page {
 
   override onLoad() {
     this.data.baseImgUrl = this.gateway.fileUrl('')
-    // The first paint shows the carousel's first frame and the menu's first page; the
-    // carousel, the other menu pages and the banner list come right after it.
+    // The first screen is the carousel's first frame, the menu's first page and the case
+    // counts: the banner list is asked for at once, the other menu pages and the
+    // carousel's set-up come at idle moments after the first paint.
     void this.getImg()
-    // the other menu pages and the carousel's set-up come at idle moments after it
     this.whenIdle(() => (this.data.painted = true))
     this.whenIdle(() => (this.data.carousel = true))
     const size = chartSize(this, 0.92)
@@ -173,7 +173,7 @@ export default class HomePage extends Page {
 
   override onReady() {
     this.charts.ready()
-    // the dashboard fills in after the first paint; the requests keep their order
+    // the counts are on the first screen; the charts' data follows the first paint, in order
     void this.getStatistics()
     this.afterPaint(() => {
       void this.getServerData()
