@@ -43,6 +43,9 @@ const SWEEP_QUERY = {
   'pages/enforce-check/check-in/edit': { id: '5000' },
   'pages/work-log/log-in/show': { id: '8000' },
   'pages/morvix/show': { id: '70000' },
+  'pages/city-construction/secondList/secondList': { proId: 'P20260100', proName: '项目详情' },
+  // the queues hand over the whole record as its JSON text
+  'pages/divisionCase/caseInfo': { caseInfo: JSON.stringify({ caseNo: '2026122000001', caseSourceName: '投诉举报', mainContent: '沿街店铺占道经营', registerTime: '2026-12-20 09:30:00' }) },
 }
 
 async function buildFloor(outDir) {
