@@ -9,7 +9,7 @@ export interface PaintDeps {
   frame: (fn: () => void) => void
   timer: (fn: () => void, ms: number) => void
   hidden: () => boolean
-  /** runs `fn` when the thread has nothing more urgent to do (bounded by a time-out; a short one when `soon`) */
+  /** runs `fn` when the thread has nothing more urgent to do (bounded by a time-out); when `soon`, in the next task */
   idle: (fn: () => void, soon?: boolean) => void
 }
 
@@ -21,7 +21,7 @@ export function paintQueue(deps: PaintDeps) {
   // preloads nobody has asked for yet go after every other piece of idle work
   const idle: IdleWork[] = []
   const late: IdleWork[] = []
-  // work a user waits to see (a chart on the screen) takes the next idle moment, and not long after
+  // work a user waits to see (a chart on the screen) goes first and does not wait for idle time
   const soon: IdleWork[] = []
   let held = true
   let painted = false
@@ -82,7 +82,7 @@ export function paintQueue(deps: PaintDeps) {
     /**
      * queue `fn` for an idle moment after the first paint; such work runs one piece at a
      * time, in order, and a piece that returns a promise holds the next until it settles.
-     * `soon` work goes first and waits at most a frame or two; `late` work (preloads)
+     * `soon` work goes first, in the next task (still one piece at a time); `late` work (preloads)
      * waits until no other idle work is left.
      */
     idle(fn: IdleWork, opts?: { late?: boolean; soon?: boolean }) {
@@ -98,12 +98,11 @@ export function paintQueue(deps: PaintDeps) {
 }
 
 const IDLE_TIMEOUT_MS = 1500
-const SOON_TIMEOUT_MS = 50
 
 export const paint = paintQueue({
   frame: (fn) => requestAnimationFrame(() => fn()),
   timer: (fn, ms) => void setTimeout(fn, ms),
   hidden: () => document.visibilityState === 'hidden',
   idle: (fn, soon) =>
-    typeof requestIdleCallback === 'function' ? void requestIdleCallback(() => fn(), { timeout: soon ? SOON_TIMEOUT_MS : IDLE_TIMEOUT_MS }) : void setTimeout(fn, soon ? 0 : 50),
+    soon || typeof requestIdleCallback !== 'function' ? void setTimeout(fn, soon ? 0 : 50) : void requestIdleCallback(() => fn(), { timeout: IDLE_TIMEOUT_MS }),
 })
