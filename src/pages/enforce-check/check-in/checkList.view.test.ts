@@ -3,9 +3,9 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
-import type CheckList from '@/pages/enforce-check/check-in/checkList'
-import View from '@/pages/enforce-check/check-in/checkList.vue'
+import Watermark from '@/components/base/watermark.vue'
+import type CheckList from './checkList'
+import View from './checkList.vue'
 
 const global = { plugins: [Vant], components: { Watermark } }
 
