@@ -5,6 +5,7 @@ import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { BodyAnswer, Complaint, ContentItem, DecoratePage, DecorateRow, ComplaintPage } from '@/api/comprehensive'
 import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
+import { listOf } from '@/core/envelope'
 
 export type MemberType = 'stationmaster' | 'propertycentre' | 'teammember'
 export type Which = 'decorate' | 'complaint'
@@ -323,8 +324,4 @@ export default class CommunityHome extends HubPage {
   openComplaint(row: Complaint) {
     return this.nav.open(COMPLAINT_DETAIL, { id: String(row.id) })
   }
-}
-
-function listOf<T>(v: T[] | undefined | null): T[] {
-  return Array.isArray(v) ? v : []
 }
