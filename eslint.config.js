@@ -6,7 +6,7 @@ import vueParser from 'vue-eslint-parser'
 // with the start-up files at src/ (main, boot, screens, globals, the page table) above all.
 // A module may import its own layer and those below it; a wrong-way import fails the lint.
 const LAYERS = ['platform', 'core', 'api', 'services', 'runtime', 'components', 'pages']
-const ROOT_FILES = ['main', 'boot', 'screens', 'globals', 'pages', 'unbuilt', 'testing']
+const ROOT_FILES = ['main', 'boot', 'screens', 'globals', 'pages', 'testing']
 
 function layerRules(layer) {
   const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)
@@ -52,4 +52,15 @@ export default [
     },
   },
   ...LAYERS.map(layerRules),
+  // the building blocks never reach into one programme's pieces
+  {
+    files: ['src/components/base/**/*.ts', 'src/components/base/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: [...new Set(['@/components/feature/**', '**/feature/**', ...LAYERS.slice(LAYERS.indexOf('components') + 1).flatMap((l) => [`@/${l}/**`, `**/${l}/**`]), ...ROOT_FILES.flatMap((f) => [`@/${f}`, `@/${f}/**`]), '**/sim/**', '@sim', '@sim/**'])], message: 'components/base/ holds the building blocks: no programme piece, page or start-up file.' }] },
+      ],
+    },
+  },
 ]

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type App } from 'vue'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 
 /** Components every page may place without importing them. */
 export function installGlobals(app: App) {
@@ -7,6 +7,6 @@ export function installGlobals(app: App) {
   // the node of the tree control (department trees): loaded with the first page that draws one
   app.component(
     'TreeNode',
-    defineAsyncComponent(() => import('@/components/tree-node.vue')),
+    defineAsyncComponent(() => import('@/components/base/tree-node.vue')),
   )
 }

@@ -18,10 +18,12 @@ describe('layer order', () => {
     ['src/api/x.ts', "import { sessionGuard } from '@/services/session'"],
     ['src/services/x.ts', "import type { Page } from '@/runtime/page'"],
     ['src/runtime/x.ts', "import { findPage } from '@/pages'"],
-    ['src/runtime/x.ts', "import { AddImg } from '@/components/add-img'"],
+    ['src/runtime/x.ts', "import { AddImg } from '@/components/base/add-img'"],
     ['src/components/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
     ['src/components/x.vue', "<script setup lang=\"ts\">\nimport Feedback from '@/pages/feedback/feedback'\n</script>\n<template><div /></template>\n"],
     ['src/pages/a/b.ts', "import { boot } from '@/boot'"],
+    ['src/components/base/x.ts', "import { CaseListPage } from '@/components/feature/case-list'"],
+    ['src/components/base/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
     // the simulator is for tests only, by alias or by path
     ['src/pages/a/b.ts', "import { createSim } from '@sim/index'"],
     ['src/core/x.ts', "import { slice } from '../../sim/paging'"],
@@ -35,7 +37,7 @@ describe('layer order', () => {
     ['src/services/x.ts', "import * as base from '@/api/base'"],
     ['src/runtime/x.ts', "import { sessionGuard } from '@/services/session'"],
     ['src/components/x.ts', "import { Page } from '@/runtime/page'"],
-    ['src/pages/a/b.ts', "import { AddImg } from '@/components/add-img'"],
+    ['src/pages/a/b.ts', "import { AddImg } from '@/components/base/add-img'"],
     ['src/boot.ts', "import { pageTable } from '@/pages'"],
     ['src/pages/a/b.test.ts', "import { createSim } from '@sim/index'"],
   ])('lets %s import downward: %s', async (file, source) => {

@@ -1,7 +1,6 @@
-import { defineAsyncComponent, type Component } from 'vue'
-import { Page, type ScreenClass } from '@/runtime/page'
+import type { Component } from 'vue'
+import type { ScreenClass } from '@/runtime/page'
 import type { LoadedScreen } from '@/runtime/router'
-import { UNBUILT } from '@/unbuilt'
 
 // Every page is one screen file and one view file under src/pages, found by path.
 const screens = import.meta.glob<{ default: ScreenClass }>(['./pages/**/*.ts', '!./pages/**/*.test.ts'])
@@ -20,16 +19,13 @@ export function isEager(path: string): boolean {
 const entryScreen = import.meta.glob<{ default: ScreenClass }>('./pages/index/index.ts', { eager: true })
 const entryView = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
-/** A page whose screen is not built yet: its title bar and a plain body. */
-export class UnbuiltPage extends Page {}
-const UnbuiltView = defineAsyncComponent(() => import('@/runtime/UnbuiltView.vue'))
-
 export function hasScreen(path: string): boolean {
   return `./${path}.ts` in screens && `./${path}.vue` in views
 }
 
 export async function loadScreen(path: string): Promise<LoadedScreen> {
-  if (UNBUILT.has(path) || !hasScreen(path)) return { Screen: UnbuiltPage, View: UnbuiltView }
+  // the page table and the screens are checked against each other by the tests
+  if (!hasScreen(path)) throw new Error('no screen for ' + path)
   const eager = entryScreen[`./${path}.ts`] && entryView[`./${path}.vue`]
   if (eager) return { Screen: entryScreen[`./${path}.ts`].default, View: entryView[`./${path}.vue`].default }
   if (isEager(path)) return { Screen: eagerScreens[`./${path}.ts`].default, View: eagerViews[`./${path}.vue`].default }

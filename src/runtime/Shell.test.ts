@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { startApp } from '@/testing/harness'
 import Shell from './Shell.vue'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import { reactive } from 'vue'
 
 async function shell() {

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PAGE_TABLE, findPage, ENTRY_PAGE } from '@/pages'
-import { UNBUILT } from '@/unbuilt'
 import { hasScreen, isEager, loadScreen } from '@/screens'
 import { parseUrl, resolvePath } from './router'
 import { Page } from './page'
@@ -15,9 +14,8 @@ describe('page table', () => {
     expect(findPage('pages/environmental/log-in/add')?.navButton).toEqual({ text: '扫描', fontSize: 16 })
   })
 
-  it('lists exactly the pages without a screen as unbuilt', () => {
-    for (const { path } of PAGE_TABLE) expect(UNBUILT.has(path), path).toBe(!hasScreen(path))
-    for (const path of UNBUILT) expect(findPage(path), path).toBeDefined()
+  it('has a screen and a view for every page of the table', () => {
+    for (const { path } of PAGE_TABLE) expect(hasScreen(path), path).toBe(true)
   })
 
   it('carries the entry page, and only it, in the start module, loading the same screen and view', async () => {

@@ -2,7 +2,7 @@
 // first page; 30 rows a page; the masked overlay only for the opening load and further
 // pages; the status label of an ad's state pair; the row buttons by permission and state.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { isShow } from '@/services/session'
 import * as cms from '@/api/cms'
 

@@ -1,6 +1,6 @@
 // The outdoor-ad hub: both tiles for everyone, no session guard or sign-in check, and the
 // back key goes back as on any page.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class AdsHub extends HubPage {
   override readonly heading = '广告管理'

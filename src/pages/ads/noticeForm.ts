@@ -3,9 +3,9 @@
 // update.do; a sent form opens a new ad list above itself.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { AddImg, adsPhotos } from '@/components/add-img'
-import { CategoryPicker, type CategoryPickerOptions } from '@/components/category-picker'
-import { FormSave, uploadsDone } from '@/components/form-save'
+import { AddImg, adsPhotos } from '@/components/base/add-img'
+import { CategoryPicker, type CategoryPickerOptions } from '@/components/base/category-picker'
+import { FormSave, uploadsDone } from '@/components/base/form-save'
 import * as cms from '@/api/cms'
 
 export const AD_LIST = '/pages/ads/adInfoList'

@@ -2,8 +2,8 @@
 // against what was reported, then pass ("1", "2") or fail ("0", "3") without a question.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { DetailRows, type DetailSpec } from '@/components/detail-rows'
-import { Approval } from '@/components/approval'
+import { DetailRows, type DetailSpec } from '@/components/base/detail-rows'
+import { Approval } from '@/components/base/approval'
 import * as cms from '@/api/cms'
 
 type Ad = Partial<cms.AdInfo>

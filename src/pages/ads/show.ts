@@ -3,7 +3,7 @@
 // change their label on this page only.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { DetailRows, type DetailSpec } from '@/components/detail-rows'
+import { DetailRows, type DetailSpec } from '@/components/base/detail-rows'
 import * as cms from '@/api/cms'
 import { APPLY_KINDS, SETUP_TYPES } from './adList'
 

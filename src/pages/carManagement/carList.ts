@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { H } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 

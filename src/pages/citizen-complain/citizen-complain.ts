@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { AreaPicker, type AreaPicked } from '@/components/area-picker'
-import { FormSave } from '@/components/form-save'
+import { AreaPicker, type AreaPicked } from '@/components/base/area-picker'
+import { FormSave } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 
 export const TITLE_MAX = 20

@@ -1,6 +1,6 @@
 // The construction hub: both tiles for everyone who reaches it; the sign-in check and the
 // session guard on every show, the back key to the home tab.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class ConstructionHub extends HubPage {
   override readonly heading = '城建管理'

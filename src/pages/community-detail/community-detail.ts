@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { FormSave } from '@/components/form-save'
-import { CommunityRecordForm } from '@/components/community-record'
+import { FormSave } from '@/components/base/form-save'
+import { CommunityRecordForm } from '@/components/feature/community-record'
 
 /** The record of a community of the user's jurisdiction, shown and edited. */
 export default class CommunityDetail extends Page {

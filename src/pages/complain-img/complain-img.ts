@@ -1,7 +1,7 @@
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
-import { AddImg, complaintPhotos } from '@/components/add-img'
-import { uploadsDone } from '@/components/form-save'
+import { AddImg, complaintPhotos } from '@/components/base/add-img'
+import { uploadsDone } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 
 export interface PhotoTile {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecorateFile } from '@/api/comprehensive'
-import { DetailRows, shown } from '@/components/detail-rows'
+import { DetailRows, shown } from '@/components/base/detail-rows'
 import { listOf } from '@/core/envelope'
 
 export const CONTENT_PAGE = '/pages/decorate-content/decorate-content'

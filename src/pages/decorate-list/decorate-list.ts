@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'

@@ -1,6 +1,6 @@
 // The disposal queue: case sources divided to the user's unit and waiting for disposal.
-import { CaseQueuePage } from '@/components/case-queue'
-import type { CaseCardButton } from '@/components/case-list'
+import { CaseQueuePage } from '@/components/feature/case-queue'
+import type { CaseCardButton } from '@/components/feature/case-list'
 
 export default class CaseHandle extends CaseQueuePage {
   readonly state = 'handle' as const

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { CaseInfoDO } from '@/api/document'
-import { DetailRows } from '@/components/detail-rows'
-import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/case-source'
+import { DetailRows } from '@/components/base/detail-rows'
+import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/feature/case-source'
 
 /** the record of a `caseInfo` query value, or undefined when it does not parse as one */
 export function parseRecord(text: string | undefined): CaseInfoDO | undefined {

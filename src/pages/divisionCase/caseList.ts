@@ -1,10 +1,10 @@
 // The case list: every case source the server gives the user, with the filter drawer;
 // its cards put a case source under supervision or divide it. The back key opens the
 // division hub anew.
-import { CaseListPage, type CaseCardButton } from '@/components/case-list'
+import { CaseListPage, type CaseCardButton } from '@/components/feature/case-list'
 import type { BackEvent } from '@/runtime/page'
 
-import { CASE_PAGES } from '@/components/case-source'
+import { CASE_PAGES } from '@/components/feature/case-source'
 
 export default class CaseList extends CaseListPage {
   readonly cardButtons: CaseCardButton[] = [

@@ -1,6 +1,6 @@
 // The audit queue: case sources whose disposal waits for the user's audit.
-import { CaseQueuePage } from '@/components/case-queue'
-import type { CaseCardButton } from '@/components/case-list'
+import { CaseQueuePage } from '@/components/feature/case-queue'
+import type { CaseCardButton } from '@/components/feature/case-list'
 
 export default class CaseVerification extends CaseQueuePage {
   readonly state = 'approve' as const

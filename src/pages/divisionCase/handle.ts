@@ -6,9 +6,9 @@ import { Page } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import type { HandleForm } from '@/api/document'
-import { HANDLE_TYPES } from '@/components/case-source'
-import { AttachmentList } from '@/components/attachment-list'
-import { FormSave } from '@/components/form-save'
+import { HANDLE_TYPES } from '@/components/feature/case-source'
+import { AttachmentList } from '@/components/base/attachment-list'
+import { FormSave } from '@/components/base/form-save'
 
 export default class Handle extends Page {
   readonly handleTypes = HANDLE_TYPES

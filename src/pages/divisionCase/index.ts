@@ -1,5 +1,5 @@
 // The case-source division hub.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class DivisionHub extends HubPage {
   override readonly heading = '案源分办'

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import type { OpinionBody } from '@/api/document'
-import { Approval } from '@/components/approval'
-import { CASE_PAGES } from '@/components/case-source'
+import { Approval } from '@/components/base/approval'
+import { CASE_PAGES } from '@/components/feature/case-source'
 
 export default class LeaderView extends Page {
   data = reactive({ id: '' })

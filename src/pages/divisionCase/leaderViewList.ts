@@ -1,6 +1,6 @@
 // The leader-review queue: case sources copied to the user for review.
-import { CaseQueuePage } from '@/components/case-queue'
-import type { CaseCardButton } from '@/components/case-list'
+import { CaseQueuePage } from '@/components/feature/case-queue'
+import type { CaseCardButton } from '@/components/feature/case-list'
 
 export default class LeaderViewList extends CaseQueuePage {
   readonly state = 'leaderView' as const

@@ -6,9 +6,9 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseKind } from '@/api/document'
-import { CASE_PAGES, SATISFY_LABELS, STATUS_CODES, STATUS_LABELS, satisfyCode, satisfyLabel, statusRow } from '@/components/case-source'
-import { FormSave } from '@/components/form-save'
-import { YES_NO } from '@/components/radio-row'
+import { CASE_PAGES, SATISFY_LABELS, STATUS_CODES, STATUS_LABELS, satisfyCode, satisfyLabel, statusRow } from '@/components/feature/case-source'
+import { FormSave } from '@/components/base/form-save'
+import { YES_NO } from '@/components/base/radio-row'
 import { unitBack } from './chooseUnit'
 
 const CASE_LIST = CASE_PAGES.list

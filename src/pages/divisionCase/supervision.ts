@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
-import { CASE_PAGES } from '@/components/case-source'
-import { FormSave } from '@/components/form-save'
+import { CASE_PAGES } from '@/components/feature/case-source'
+import { FormSave } from '@/components/base/form-save'
 
 export default class Supervision extends Page {
   data = reactive({

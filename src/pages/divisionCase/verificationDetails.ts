@@ -5,8 +5,8 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { H } from '@/core/gateway'
 import * as document from '@/api/document'
 import type { CaseInfoDO } from '@/api/document'
-import { DetailRows } from '@/components/detail-rows'
-import { CASE_PAGES, caseDetailSpec } from '@/components/case-source'
+import { DetailRows } from '@/components/base/detail-rows'
+import { CASE_PAGES, caseDetailSpec } from '@/components/feature/case-source'
 
 export default class VerificationDetails extends Page {
   data = reactive({ record: {} as Partial<CaseInfoDO> })

@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import type { ApprovedBody } from '@/api/document'
-import { Approval } from '@/components/approval'
-import { LeaderPicker } from '@/components/drawer-picker'
-import { CASE_PAGES } from '@/components/case-source'
+import { Approval } from '@/components/base/approval'
+import { LeaderPicker } from '@/components/base/drawer-picker'
+import { CASE_PAGES } from '@/components/feature/case-source'
 
 type Copy = Pick<ApprovedBody, 'id' | 'isCc' | 'ccLeaderId' | 'ccLeaderName'>
 

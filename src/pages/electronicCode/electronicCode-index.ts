@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { CnatureClass } from '@/api/enforceoffice'
-import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/mix-tree'
+import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/base/mix-tree'
 import { listOf } from '@/core/envelope'
 
 export const OFFENCE_PAGE = '/pages/electronicCode/electronicCode-show'

@@ -3,7 +3,7 @@ import { startApp } from '@/testing/harness'
 import type ElectronicCodeIndex from './electronicCode-index'
 import type ElectronicCodeShow from './electronicCode-show'
 import type { CnatureClass } from '@/api/enforceoffice'
-import { renderTreeList } from '@/components/mix-tree'
+import { renderTreeList } from '@/components/base/mix-tree'
 
 const TREE = '/pages/electronicCode/electronicCode-index'
 const SHOW = '/pages/electronicCode/electronicCode-show'

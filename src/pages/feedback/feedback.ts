@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { FormSave } from '@/components/form-save'
+import { FormSave } from '@/components/base/form-save'
 
 export const MAX_CONTENT = 200
 

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { quietAnswer } from '@/core/quietFailure'
-import { columnData, columnSet, sliceTip, slices, statsColumns, statsCommon, wholeNumber } from '@/components/charts'
-import { DateDrawer } from '@/components/date-drawer'
-import { StatsPage, emptyColumns, statsData } from '@/components/stats-page'
+import { columnData, columnSet, sliceTip, slices, statsColumns, statsCommon, wholeNumber } from '@/components/base/charts'
+import { DateDrawer } from '@/components/base/date-drawer'
+import { StatsPage, emptyColumns, statsData } from '@/components/base/stats-page'
 import type { ChartSlice } from '@/platform/types'
 import * as schedule from '@/api/schedule'
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'

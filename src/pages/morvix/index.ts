@@ -1,5 +1,5 @@
 // The camera hub: picture tiles, no heading, page-local prompts for the sign-in check.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 import type { CheckHandling } from '@/services/session'
 
 export default class MorvixHub extends HubPage {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import type { PagedShape, PagingKeys } from '@/core/pagedList'
 import type { HttpAnswer } from '@/core/gateway'
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
-import { DetailRows } from '@/components/detail-rows'
+import { DetailRows } from '@/components/base/detail-rows'
 
 /** One capture record with its photos. */
 export default class CaptureShow extends Page {

@@ -1,5 +1,5 @@
 // The vendor programme hub: registration, search and (by permission) statistics.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class PedlarIndex extends HubPage {
   override readonly heading = '商贩管理'

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import * as permission from '@/api/permission'
 import { H, isOk } from '@/core/gateway'
 import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
-import { ProfilePage } from '@/components/profile-form'
-import { FormSave } from '@/components/form-save'
+import { ProfilePage } from '@/components/feature/profile-form'
+import { FormSave } from '@/components/base/form-save'
 import { personTypeBack } from '../person-type/person-type'
 
 const text = (v: unknown) => (v == null ? '' : String(v))

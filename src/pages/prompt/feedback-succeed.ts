@@ -1,4 +1,4 @@
-import { SuccessPromptPage } from '@/components/success-prompt'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
 
 // "我知道了" closes this page and the feedback form at once; the back key only this page.
 export default class FeedbackSucceed extends SuccessPromptPage {

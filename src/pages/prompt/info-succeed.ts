@@ -1,4 +1,4 @@
-import { SuccessPromptPage } from '@/components/success-prompt'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
 
 export default class InfoSucceed extends SuccessPromptPage {
   readonly text = '个人信息修改成功'

@@ -1,4 +1,4 @@
-import { SuccessPromptPage } from '@/components/success-prompt'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
 
 export default class PasswordSucceed extends SuccessPromptPage {
   readonly text = '密码修改成功'

@@ -1,4 +1,4 @@
-import { SuccessPromptPage } from '@/components/success-prompt'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
 
 export default class PhoneSucceed extends SuccessPromptPage {
   readonly text = '手机号修改成功'

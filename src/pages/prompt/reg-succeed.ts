@@ -1,4 +1,4 @@
-import { SuccessPromptPage } from '@/components/success-prompt'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
 
 export default class RegSucceed extends SuccessPromptPage {
   readonly text = '恭喜你，注册成功'

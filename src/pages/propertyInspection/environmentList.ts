@@ -1,7 +1,7 @@
 // The designated property zones, by residential-area name; each leads to its detail or to
 // an inspection of its residential area.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneEntry } from '@/api/comprehensive'
 

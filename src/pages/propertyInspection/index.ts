@@ -1,5 +1,5 @@
 // The property programme hub, entered from the community home.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class PropertyHub extends HubPage {
   override readonly heading = '物业检查'

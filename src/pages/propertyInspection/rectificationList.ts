@@ -1,7 +1,7 @@
 // Property inspections after their notice: by rectification state and by verification,
 // with "核实" on those awaiting verification and "查看" on every row.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
 

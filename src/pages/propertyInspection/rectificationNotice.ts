@@ -6,8 +6,8 @@ import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { H } from '@/core/gateway'
 import { DateFormat, DateFormat1 } from '@/core/util'
-import { FormSave } from '@/components/form-save'
-import { emptyInspection, readInspection } from '@/components/property-inspection'
+import { FormSave } from '@/components/base/form-save'
+import { emptyInspection, readInspection } from '@/components/feature/property-inspection'
 
 export const COMMUNITIES_PAGE = '/pages/manage-list/manage-list'
 

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { DetailRows } from '@/components/detail-rows'
-import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/property-inspection'
+import { DetailRows } from '@/components/base/detail-rows'
+import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
 
 export default class PropertyRectified extends Page {
   data = reactive({ record: emptyInspection() })

@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { Approval } from '@/components/approval'
-import { DetailRows } from '@/components/detail-rows'
-import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/property-inspection'
+import { Approval } from '@/components/base/approval'
+import { DetailRows } from '@/components/base/detail-rows'
+import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
 
 export default class PropertyRevise extends Page {
   data = reactive({ id: '', record: emptyInspection() })

@@ -1,6 +1,6 @@
 // The property inspections that await their rectification notice.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
 

@@ -4,8 +4,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneRecord } from '@/api/comprehensive'
-import { DetailRows, dayOf, type DetailEntry } from '@/components/detail-rows'
-import { fileUrls } from '@/components/property-inspection'
+import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
+import { fileUrls } from '@/components/feature/property-inspection'
 
 type Boundary = 'east' | 'west' | 'south' | 'north' | 'up' | 'down'
 const BOUNDARIES: Array<[Boundary, string]> = [

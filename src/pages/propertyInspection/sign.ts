@@ -1,7 +1,7 @@
 // The property zone's signature pad: the signer's drawing goes with the zone's fields to
 // the agreement composition; the agreement's id goes back to the designation form.
 import { Page } from '@/runtime/page'
-import { SignaturePad, propertyPad } from '@/components/signature-pad'
+import { SignaturePad, propertyPad } from '@/components/base/signature-pad'
 
 export default class PropertySign extends Page {
   readonly pad = new SignaturePad(this, propertyPad)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import * as permission from '@/api/permission'
-import { ProfilePage } from '@/components/profile-form'
+import { ProfilePage } from '@/components/feature/profile-form'
 import { personTypeBack } from '../person-type/person-type'
 
 const stored = (v: unknown) => (v == null ? '' : String(v))

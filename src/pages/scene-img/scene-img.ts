@@ -1,7 +1,7 @@
 // Up to eight scene photos; "确认" keeps them under `imgDataList`, where the next
 // opening finds them.
 import { Page } from '@/runtime/page'
-import { AddImg, scenePagePhotos } from '@/components/add-img'
+import { AddImg, scenePagePhotos } from '@/components/base/add-img'
 
 export const STORE_KEY = 'imgDataList'
 

@@ -1,5 +1,5 @@
 // The drone hub: drone platform pages in the web viewer, page-local prompts for the sign-in check.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 import type { CheckHandling } from '@/services/session'
 
 const WEB_VIEWER = '/pages/home-detail/home-detail'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { PageCharts, chartSize, shownValue, wholeNumber, columnShare, columnSet, slices, type ColumnSet } from '@/components/charts'
+import { PageCharts, chartSize, shownValue, wholeNumber, columnShare, columnSet, slices, type ColumnSet } from '@/components/base/charts'
 import type { ChartOptions, ChartPoint, ChartSlice } from '@/platform/types'
 import { recordOf, type Answer } from '@/core/envelope'
 import * as base from '@/api/base'

@@ -1,6 +1,6 @@
 // The construction projects, 30 a page, each with "查看" and "整改".
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
 
 export const PROJECT_DETAIL = '/pages/city-construction/secondList/secondList'

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
-import { AddImg, constructionPhotos } from '@/components/add-img'
-import { FormSave, uploadsDone } from '@/components/form-save'
+import { AddImg, constructionPhotos } from '@/components/base/add-img'
+import { FormSave, uploadsDone } from '@/components/base/form-save'
 import * as selfcheck from '@/api/selfcheck'
 
 /** the problem domains in picker order; sent as `kind` unchanged */

@@ -2,8 +2,8 @@
 // the project reported against it, and the audit of those awaiting it.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { Approval } from '@/components/approval'
-import { DetailRows, cards, type DetailSpec } from '@/components/detail-rows'
+import { Approval } from '@/components/base/approval'
+import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../images'
 import { PROJECT_INFO } from './zg_list'

@@ -3,7 +3,7 @@
 // project's self-check answers of twelve supervision domains.
 import { reactive, shallowRef } from 'vue'
 import { Page } from '@/runtime/page'
-import { DetailRows, cards, type DetailSpec } from '@/components/detail-rows'
+import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../images'
 import { listOf } from '@/core/envelope'

@@ -1,7 +1,7 @@
 // The problem notices by tab, "已整改" and "未整改" (the first 100 of each), with their
 // audit state. Every show starts again on "已整改".
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
 
 export type RectTab = '0' | '1'

@@ -1,5 +1,5 @@
-import { ReviewListPage } from '@/components/review-list'
-import type { ListOptions } from '@/components/list-page'
+import { ReviewListPage } from '@/components/base/review-list'
+import type { ListOptions } from '@/components/base/list-page'
 import * as enforcecheck from '@/api/enforcecheck'
 
 /** a patrol record as the lists show it */

@@ -1,5 +1,5 @@
 // The patrol hub.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class PatrolHub extends HubPage {
   override readonly heading = '执法巡查'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { isOk } from '@/core/gateway'
 import { recordOf, type Envelope } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'

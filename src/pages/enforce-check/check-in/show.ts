@@ -5,7 +5,7 @@ import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
-import { DetailRows } from '@/components/detail-rows'
+import { DetailRows } from '@/components/base/detail-rows'
 import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from '@/services/checkResult'
 
 export interface Town {

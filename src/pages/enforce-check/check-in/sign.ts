@@ -1,8 +1,8 @@
 import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
-import { AttendanceBar, withAttendanceBar } from '@/components/attendance-bar'
-import { ClockInPage, loadRules, pickWorktime, isField, MAP_PAGE, RULE_PAGE, RECORDS_PAGE } from '@/components/attendance'
+import { AttendanceBar, withAttendanceBar } from '@/components/feature/attendance-bar'
+import { ClockInPage, loadRules, pickWorktime, isField, MAP_PAGE, RULE_PAGE, RECORDS_PAGE } from '@/components/feature/attendance'
 
 export interface SlotBox {
   text: string

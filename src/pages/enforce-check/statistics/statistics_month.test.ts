@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { linkServerClock } from '@sim/routes/attendance'
 import type { SimClockIn } from '@sim/seed/attendance'
-import { changeEvent, parseFullDate } from '@/components/month-calendar'
+import { changeEvent, parseFullDate } from '@/components/base/month-calendar'
 import type StatisticsMonth from './statistics_month'
 
 const PAGE = '/pages/enforce-check/statistics/statistics_month'

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as office from '@/api/enforceoffice'
 import type { CaseFileFilter, CaseFileRow } from '@/api/enforceoffice'
-import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/enforce-case'
+import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/feature/enforce-case'
 
 const HOME = '/pages/index/index'
 const LOADING = '加载中'

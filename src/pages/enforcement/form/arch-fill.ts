@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
-import { FormSave } from '@/components/form-save'
+import { FormSave } from '@/components/base/form-save'
 import type { LaweFormArchfiling } from '@/api/enforceoffice'
 import {
   CASE_LIST_PAGE,
@@ -19,7 +19,7 @@ import {
   squadPicker,
   storedSfid,
   type PickerRow,
-} from '@/components/enforce-case'
+} from '@/components/feature/enforce-case'
 
 /** the registration's members before any load, in the server's order */
 export const ARCH_MEMBERS = [

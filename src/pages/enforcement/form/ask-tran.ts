@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { UnsavedNotesPage, storedSfid } from '@/components/enforce-case'
+import { UnsavedNotesPage, storedSfid } from '@/components/feature/enforce-case'
 import { FACTS_MISSING, factsMissing } from './arch-fill-legal'
 
 // The inquiry (investigation) record: a time and the lines of offence and bases. It

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { UnsavedNotesPage } from '@/components/enforce-case'
+import { UnsavedNotesPage } from '@/components/feature/enforce-case'
 
 /** the labelled inputs, in their order ("见证人" and "勘验（检查）人(签名)" stand twice) */
 export const SITE_CHECK_LABELS = [

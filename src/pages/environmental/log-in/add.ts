@@ -5,8 +5,8 @@ import * as enforcecheck from '@/api/enforcecheck'
 import type { DictEntry } from '@/api/base'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary, recogniseLicence } from '@/services/lookups'
-import { merchantPhotos } from '@/components/add-img'
-import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/zone-form'
+import { merchantPhotos } from '@/components/base/add-img'
+import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
 
 export const MERCHANT_HUB = '/pages/environmental/log-in/index'
 export const UNIT_PROPERTIES = ['公民个人', '个体工商户', '企业法人', '其他组织'] as const

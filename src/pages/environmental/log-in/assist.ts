@@ -2,7 +2,7 @@
 // the list is asked anew every time it shows.
 import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 
 export type NoticeRow = enforcecheck.EzRectification
 

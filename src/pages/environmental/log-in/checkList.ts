@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { isShow } from '@/services/session'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
 
 export type ZoneRow = Partial<enforcecheck.EnvironmentZoning> & { id: string | number }

@@ -1,5 +1,5 @@
 // The merchant zone programme Quenmar: its six tiles by permission code.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class QuenmarHub extends HubPage {
   override readonly heading = 'Quenmar'

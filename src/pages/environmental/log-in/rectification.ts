@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import * as enforcecheck from '@/api/enforcecheck'
-import { AddImg, merchantPhotos } from '@/components/add-img'
-import { CategoryPicker } from '@/components/category-picker'
-import { FormSave, uploadsDone } from '@/components/form-save'
+import { AddImg, merchantPhotos } from '@/components/base/add-img'
+import { CategoryPicker } from '@/components/base/category-picker'
+import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { ZONE_LIST } from './show'
 
 export default class RectificationNotice extends Page {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
-import { DetailRows, dayOf, shown, type TimelineEntry } from '@/components/detail-rows'
+import { DetailRows, dayOf, shown, type TimelineEntry } from '@/components/base/detail-rows'
 import { fileUrlsOf } from '@/services/zones'
 import { listOf, recordOf } from '@/core/envelope'
 

@@ -2,7 +2,7 @@
 // problems found.
 import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
-import { Approval } from '@/components/approval'
+import { Approval } from '@/components/base/approval'
 
 export const RECTIFICATION_LIST = '/pages/environmental/log-in/search'
 export const PASS_FAIL = [

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
 import { RECTIFICATION_STATUS, VERIFY_STATUS, labelAt, sameCode } from '@/services/zones'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 
 export type NoticeRow = enforcecheck.EzRectification
 

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import type { DetailBlock } from '@/components/detail-rows'
+import type { DetailBlock } from '@/components/base/detail-rows'
 import type ZoneShow from './show'
 import type RectifiedShow from './rectified'
 import type StallInfo from './stallInfo'

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
-import { DetailRows, dayOf, type DetailEntry } from '@/components/detail-rows'
-import { BOUNDARIES, type Boundary } from '@/components/zone-form'
+import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
+import { BOUNDARIES, type Boundary } from '@/components/feature/zone-form'
 import { fileUrlsOf } from '@/services/zones'
 
 export const ZONE_LIST = '/pages/environmental/log-in/checkList'

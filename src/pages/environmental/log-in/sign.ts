@@ -1,7 +1,7 @@
 // The merchant zone's signature pad: the signer's drawing goes with the zone's fields to
 // the agreement composition; the agreement's id goes back to the designation form.
 import { Page } from '@/runtime/page'
-import { SignaturePad, merchantPad } from '@/components/signature-pad'
+import { SignaturePad, merchantPad } from '@/components/base/signature-pad'
 
 export default class MerchantSign extends Page {
   readonly pad = new SignaturePad(this, merchantPad)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { STALL_TYPES, labelAt, sameCode } from '@/services/zones'
-import { ListPage, type ListOptions } from '@/components/list-page'
+import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
 
 export type StallRow = enforcecheck.EzStall

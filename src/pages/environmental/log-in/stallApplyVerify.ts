@@ -1,7 +1,7 @@
 // The re-check of a stall application: a verdict (pass at first) and an opinion.
 import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
-import { Approval } from '@/components/approval'
+import { Approval } from '@/components/base/approval'
 import { STALL_LIST } from './stallInfo'
 
 export const STALL_VERDICTS = [

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
-import { DetailRows, shown } from '@/components/detail-rows'
+import { DetailRows, shown } from '@/components/base/detail-rows'
 import { STALL_TYPES, fileUrlsOf, labelAt, sameCode } from '@/services/zones'
 import { listOf, recordOf } from '@/core/envelope'
 

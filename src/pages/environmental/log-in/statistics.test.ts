@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { createSim, type Fault } from '../../../../sim/index'
+import { createSim, type Fault } from '@sim/index'
 import { RequestFailure } from '@/core/gateway'
 import type ZoneStatistics from './statistics'
 import { PIE_ID, COLUMN_ID } from './statistics'

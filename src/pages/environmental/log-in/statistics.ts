@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { H } from '@/core/gateway'
 import { quietAnswer } from '@/core/quietFailure'
-import { DateDrawer } from '@/components/date-drawer'
-import { StatsPage, emptyColumns, statsData } from '@/components/stats-page'
+import { DateDrawer } from '@/components/base/date-drawer'
+import { StatsPage, emptyColumns, statsData } from '@/components/base/stats-page'
 import type { ChartSlice } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 

@@ -3,8 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
-import { AddImg, PENDING_TOAST, pedlarPhotos } from '@/components/add-img'
-import { loadDict, registrationBelow } from '@/components/vendor-registration'
+import { AddImg, PENDING_TOAST, pedlarPhotos } from '@/components/base/add-img'
+import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
 
 export const NO_CODE = '请填写必填项'
 export const NO_PHOTO = '请上传证件照片！'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
-import { loadDict, registrationBelow } from '@/components/vendor-registration'
+import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
 
 /** the goods source's position chooses the dictionary */
 export const GOODS_DICTS: Readonly<Record<string, string>> = { '0': 'selfwhole_type', '1': 'homemak_type', '2': 'selfwhole_type', '3': 'laboremploy_type' }

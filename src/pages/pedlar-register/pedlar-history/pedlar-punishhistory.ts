@@ -1,7 +1,7 @@
 // The punishments on file of the ID number being entered.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { historyList } from '@/components/pedlar-history'
+import { historyList } from '@/components/feature/pedlar-history'
 import * as pedlar from '@/api/pedlarregistration'
 
 export default class PedlarPunishHistory extends Page {

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isUnitId, vxQrAddress } from '@/api/pedlarregistration'
-import { REGISTRATION_PAGE } from '@/components/vendor-registration'
+import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
 
 export default class QrCode extends Page {
   data = reactive({ qrcode: '' })

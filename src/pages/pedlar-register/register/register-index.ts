@@ -1,6 +1,6 @@
 // The registration code menu: codes for a unit, a fixed vendor and a mobile vendor. Its
 // sign-in check only reports a refusal; every back action opens the vendor hub anew.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 import type { CheckHandling } from '@/services/session'
 
 export default class RegisterIndex extends HubPage {

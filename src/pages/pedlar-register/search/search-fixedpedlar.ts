@@ -1,10 +1,10 @@
 // The fixed vendors: the whole list at once, filtered from the drawer ("确定"); the
 // drawer's unit list follows the unit name typed there.
 import { reactive } from 'vue'
-import type { ListOptions } from '@/components/list-page'
+import type { ListOptions } from '@/components/base/list-page'
 import { H, isOk } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
-import { VendorSearchPage, type VendorFilters } from '@/components/vendor-search'
+import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor-search'
 import { listOf } from '@/core/envelope'
 
 export default class SearchFixedPedlar extends VendorSearchPage {

@@ -1,6 +1,6 @@
 // The staff search menu: units, fixed vendors, mobile vendors. Every back action opens
 // the vendor programme hub anew.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export const VENDOR_HUB = '/pages/pedlar-register/pedlar-index'
 

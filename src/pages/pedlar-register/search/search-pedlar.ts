@@ -1,9 +1,9 @@
 // The mobile vendors, 30 to a page, by the name typed into the search box.
 import { reactive } from 'vue'
-import type { ListOptions } from '@/components/list-page'
+import type { ListOptions } from '@/components/base/list-page'
 import * as pedlar from '@/api/pedlarregistration'
-import { timeText } from '@/components/vendor-registration'
-import { VendorSearchPage, type VendorFilters } from '@/components/vendor-search'
+import { timeText } from '@/components/feature/vendor-registration'
+import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor-search'
 
 export default class SearchPedlar extends VendorSearchPage {
   data: VendorFilters = reactive({ notData: false, search: '', idCard: '', unitName: '', name: '', id: '' })

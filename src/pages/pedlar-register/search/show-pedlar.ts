@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
-import { DetailRows, cards } from '@/components/detail-rows'
-import { certificates, firstRecord, photoUrls, type ShownCertificate } from '@/components/pedlar-detail'
+import { DetailRows, cards } from '@/components/base/detail-rows'
+import { certificates, firstRecord, photoUrls, type ShownCertificate } from '@/components/feature/pedlar-detail'
 
 export const SEX = { '0': '女', '1': '男' } as const
 

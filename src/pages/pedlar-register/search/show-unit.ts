@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
-import { DetailRows, cards } from '@/components/detail-rows'
-import { certificates, firstRecord, idText, photoUrls, type ShownCertificate } from '@/components/pedlar-detail'
-import { timeText } from '@/components/vendor-registration'
+import { DetailRows, cards } from '@/components/base/detail-rows'
+import { certificates, firstRecord, idText, photoUrls, type ShownCertificate } from '@/components/feature/pedlar-detail'
+import { timeText } from '@/components/feature/vendor-registration'
 import { SEX } from './show-pedlar'
 
 export const CATEGORIES = { '0': '便民摊点群', '1': '早夜市', '2': '农贸市场', '3': '农村大集', '4': '一小时市场' } as const

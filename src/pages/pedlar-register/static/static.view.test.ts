@@ -3,7 +3,7 @@ import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import StaticView from './static.vue'
 import type RegisterStatistics from './static'
 

@@ -1,6 +1,6 @@
 // After the registration of a vendor under a management unit.
-import { SuccessPromptPage } from '@/components/success-prompt'
-import { REGISTRATION_PAGE } from '@/components/vendor-registration'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
+import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
 
 export default class SubmitManageSucess extends SuccessPromptPage {
   readonly text = '您已经登记成功！'

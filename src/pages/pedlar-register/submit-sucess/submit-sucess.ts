@@ -1,10 +1,10 @@
 // After a mobile vendor's registration: the vendor's registrations on file, and
 // "我知道了" to a new registration page.
 import { reactive } from 'vue'
-import { SuccessPromptPage } from '@/components/success-prompt'
-import { historyList } from '@/components/pedlar-history'
+import { SuccessPromptPage } from '@/components/base/success-prompt'
+import { historyList } from '@/components/feature/pedlar-history'
 import * as pedlar from '@/api/pedlarregistration'
-import { REGISTRATION_PAGE } from '@/components/vendor-registration'
+import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
 
 export default class SubmitSucess extends SuccessPromptPage {
   data = reactive({ name: '', idNumber: '', list: [] as pedlar.EarlierRegistration[], count: 0 })

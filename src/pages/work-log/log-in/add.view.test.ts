@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import AddView from './add.vue'
 import type WorkLogAdd from './add'
 

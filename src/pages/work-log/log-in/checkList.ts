@@ -1,5 +1,5 @@
-import { ReviewListPage } from '@/components/review-list'
-import type { ListOptions } from '@/components/list-page'
+import { ReviewListPage } from '@/components/base/review-list'
+import type { ListOptions } from '@/components/base/list-page'
 import * as internaloffice from '@/api/internaloffice'
 
 export interface WorkLogEntry {

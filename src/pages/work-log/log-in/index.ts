@@ -1,5 +1,5 @@
 // The work-log hub.
-import { HubPage, type HubTile } from '@/components/hub'
+import { HubPage, type HubTile } from '@/components/base/hub'
 
 export default class WorkLogHub extends HubPage {
   override readonly heading = '工作日志'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { listOf, recordOf, type Answer, type Ok } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
-import { DetailRows, cards, type DetailSpec } from '@/components/detail-rows'
+import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
 
 export interface DetailCard {
   name: string

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { resolveDetail, type DetailBlock } from './detail-rows'
+import { resolveDetail, type DetailBlock } from '../base/detail-rows'
 import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel, handleTypeLabel, satisfyLabel, statusLabel, statusRow, yesNo } from './case-source'
 
 describe('case-source code tables', () => {

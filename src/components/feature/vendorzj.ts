@@ -12,7 +12,7 @@ import * as interfaces from '@/api/interfaces'
 import type { DictEntry } from '@/api/base'
 import { readIdCard } from '@/services/recognition'
 import { fixWithAddress, chooseOnMap } from '@/services/place'
-import { AddImg, idCardPhotos, noticePhotos, pedlarPhotos } from './add-img'
+import { AddImg, idCardPhotos, noticePhotos, pedlarPhotos } from '../base/add-img'
 import { APPROVAL_PICKER, GOODS_PICKER, loadDict } from './vendor-registration'
 import { listOf, recordOf } from '@/core/envelope'
 

@@ -8,7 +8,7 @@ import type { PickedFile } from '@/platform/types'
 import * as interfaces from '@/api/interfaces'
 import type { DictEntry } from '@/api/base'
 import { readLicenceCode } from '@/services/recognition'
-import { AddImg, pedlarPhotos } from './add-img'
+import { AddImg, pedlarPhotos } from '../base/add-img'
 import { APPROVAL_PICKER, loadDict } from './vendor-registration'
 
 export type UnitRecord = Record<string, unknown>

@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import { linkServerClock } from '@sim/routes/attendance'
 import type { SimClockIn } from '@sim/seed/attendance'
 import SignView from '@/pages/enforce-check/check-in/sign.vue'

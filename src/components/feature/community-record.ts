@@ -9,7 +9,7 @@ import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import type { CommunityFields, CommunityRecord } from '@/api/comprehensive'
-import { YES_NO } from './radio-row'
+import { YES_NO } from '../base/radio-row'
 
 export const PMC_PAGE = '/pages/pmc-list/pmc-list'
 

@@ -2,7 +2,7 @@
 // rows by `state`; each card has a detail and an action button. Loaded once, on load.
 import { reactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
-import type { ListOptions } from './list-page'
+import type { ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'

@@ -1,5 +1,5 @@
 import { Page } from '@/runtime/page'
-import { AccountPhoto } from '@/components/account-photo'
+import { AccountPhoto } from '@/components/feature/account-photo'
 
 /** The profile and registration details pages behind `profile-form.vue`: the two photos. */
 export abstract class ProfilePage extends Page {

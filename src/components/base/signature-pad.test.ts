@@ -3,7 +3,7 @@ import { startApp, type TestApp } from '@/testing/harness'
 import type { HttpAnswer, UploadRequest } from '@/platform/types'
 import type { Page } from '@/runtime/page'
 import { SignaturePad, merchantPad, propertyPad, parseHandedForm, openSignaturePad, handedBackAgreement, forgetAgreement, type SignaturePadVariant } from './signature-pad'
-import { AGREEMENT_TABLE } from '../../sim/seed/zones'
+import { AGREEMENT_TABLE } from '@sim/seed/zones'
 
 const MERCHANT_UPLOAD = '/api-enforcecheck/checkresult/environmentzoning/agreementImage'
 const PROPERTY_UPLOAD = '/api-comprehensive/api/propertEnvironment/agreementImage'

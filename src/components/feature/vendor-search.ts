@@ -1,7 +1,7 @@
 // What the staff searches share: the vendor filters of `getPedlarList` with the vendor
 // detail, and the unit list by name.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from './list-page'
+import { ListPage, type ListOptions } from '../base/list-page'
 import { H } from '@/core/gateway'
 import { getUnitList, type PedlarQuery, type PedlarRow, type UnitEntry } from '@/api/pedlarregistration'
 

@@ -7,7 +7,7 @@ import type { Host } from '@/core/context'
 import type { KeyText } from '@/core/config'
 import { RequestFailure, codeOf, isOk } from '@/core/gateway'
 import { SESSION_LOST_TEXT } from '@/core/quietFailure'
-import type { SavePrompts } from './form-save'
+import type { SavePrompts } from '../base/form-save'
 import type { Answer, Ok } from '@/core/envelope'
 
 export type { KeyText }

@@ -20,10 +20,10 @@ import type { HttpAnswer } from '@/core/gateway'
 import type { AreaEntry } from '@/api/comprehensive'
 import { getAdd, getLocation, type GeocodedPlace } from '@/services/location'
 import { companyName } from '@/services/lookups'
-import { AddImg, type AddImgVariant, type AddImgOptions } from './add-img'
-import { FormSave, uploadsDone, type FormCheck } from './form-save'
+import { AddImg, type AddImgVariant, type AddImgOptions } from '../base/add-img'
+import { FormSave, uploadsDone, type FormCheck } from '../base/form-save'
 import { TownPicker, type TownFields } from './town-picker'
-import { forgetAgreement, handedBackAgreement, openSignaturePad } from './signature-pad'
+import { forgetAgreement, handedBackAgreement, openSignaturePad } from '../base/signature-pad'
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
 export type Boundary = (typeof BOUNDARIES)[number]

@@ -2,7 +2,7 @@
 // photos of one kind and the approval files, each with the usual prompts and no overlay.
 import type { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
-import { splitList } from './detail-rows'
+import { splitList } from '../base/detail-rows'
 import { listOf } from '@/core/envelope'
 
 /** an approval file as the details show it: its photos as file URLs */

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { ListPage } from '@/components/list-page'
-import { ApprovalDialog } from '@/components/approval-dialog'
+import { ListPage } from '@/components/base/list-page'
+import { ApprovalDialog } from '@/components/base/approval-dialog'
 import type { HttpAnswer } from '@/core/gateway'
 
 export interface ReviewRow {

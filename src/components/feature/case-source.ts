@@ -1,7 +1,7 @@
 // Code tables of the case-source record as the case pages show them.
 import { DateFormat } from '@/core/util'
 import type { CaseInfoDO } from '@/api/document'
-import { YES_NO_LABELS, type DetailSpec } from './detail-rows'
+import { YES_NO_LABELS, type DetailSpec } from '../base/detail-rows'
 
 /** status labels of the filter drawer and the division form, rows 0–3 = codes 1, 3, 100, -1 */
 export const STATUS_LABELS = ['处理中', '已分办', '处理完成', '不属于本部门职责'] as const

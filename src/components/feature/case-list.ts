@@ -2,7 +2,7 @@
 // with "已到底", the empty picture below the cards once an answer has no page. The case
 // list, its picker and the work queues configure it.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from './list-page'
+import { ListPage, type ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
 import { isShow } from '@/services/session'
 import { DateFormat } from '@/core/util'

@@ -4,7 +4,7 @@ import { createBlock, defineComponent, h, openBlock, reactive, type Component } 
 import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
-import Watermark from '@/components/watermark.vue'
+import Watermark from '@/components/base/watermark.vue'
 import ListFrame from './list-page.vue'
 import { ListPage, type ListOptions } from './list-page'
 import { H } from '@/core/gateway'
@@ -14,7 +14,7 @@ import SearchView from '@/pages/enforce-check/check-in/search.vue'
 import ListRows from './list-rows'
 import type CheckList from '@/pages/enforce-check/check-in/checkList'
 import CheckListView from '@/pages/enforce-check/check-in/checkList.vue'
-import { setPatrolRecords } from '../../sim/seed/patrol'
+import { setPatrolRecords } from '@sim/seed/patrol'
 
 const global = { plugins: [Vant], components: { Watermark } }
 

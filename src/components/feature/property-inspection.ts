@@ -3,7 +3,7 @@
 // record) with the rows the verification and detail pages draw of it.
 import type { Page } from '@/runtime/page'
 import type { CheckPlanRecord } from '@/api/comprehensive'
-import type { DetailSpec } from './detail-rows'
+import type { DetailSpec } from '../base/detail-rows'
 import { listOf, recordOf } from '@/core/envelope'
 
 /** the file URLs of a list of {fileId}; anything else gives none */
