@@ -4,7 +4,7 @@ import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
-import { loadAreaTree, communitiesOf, type CommunityNode, type StreetNode } from '@/services/areaTree'
+import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
@@ -110,11 +110,8 @@ export default class DecorateList extends ListPage<DecorateRow> {
   }
 
   private async loadAreas() {
-    const tree = await loadAreaTree(this.ctx)
-    if (this.left) return
-    if (tree.ok) this.data.areaData = tree.streets
-    else if (tree.answer) this.requestPrompt.successPrompt(tree.answer)
-    else this.requestPrompt.failPrompt(tree.failure)
+    const streets = await filterStreets(this)
+    if (streets) this.data.areaData = streets
   }
 
   openDetail(row: DecorateRow) {
@@ -145,9 +142,6 @@ export default class DecorateList extends ListPage<DecorateRow> {
   /** a street's communities are listed while its flag is false or absent */
   isOpen(street: Street) {
     return !street.open
-  }
-  communities(street: Street) {
-    return communitiesOf(street)
   }
   chooseArea(community: CommunityNode) {
     this.data.selAreaId = community.id
