@@ -9,7 +9,7 @@ import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary } from '@/services/lookups'
 import { AddImg, propertyPhotos } from '@/components/base/add-img'
 import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
-import { listOf } from '@/core/envelope'
+import { listOf, recordOf } from '@/core/envelope'
 
 export const PROPERTY_HUB = '/pages/propertyInspection/index'
 const SAVED_TOAST_MS = 700
@@ -101,8 +101,8 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
     }
     if (!current() || String(this.data.form.areaId) !== String(areaId)) return
     if (!isOk(answer.data)) return this.requestPrompt.successPrompt(answer)
-    const data = (answer.data as { data?: comprehensive.PmcInfo }).data
-    if (!data || typeof data !== 'object') return
+    const data = recordOf(answer.data.data)
+    if (!data) return
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     const f = this.data.form
     f.unitName = text(data.pName)
