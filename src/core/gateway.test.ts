@@ -155,6 +155,21 @@ describe('simulator faults reach the page as failures do', () => {
     expect(t.stackPaths().filter((s) => s === 'pages/login/login-account')).toHaveLength(1)
   })
 
+  it.each<[string, Parameters<import('@sim/index').GatewaySim['fault']>[1]]>([
+    ['transport', { kind: 'transport' }],
+    ['401', { kind: 'code', code: 401, msg: '登录已失效' }],
+    ['500', { kind: 'code', code: 500, msg: '系统繁忙' }],
+  ])('a silent usual call drops a %s without a prompt', async (_n, fault) => {
+    const { t, p } = await probe()
+    t.sim.fault('/api-x/thing', fault)
+    const toasts = t.platform.toasts.length
+    const body = await p.usual(() => t.ctx.gateway.request({ path: '/api-x/thing', headers: H.JSON_SESSION }), false, { silent: true })
+    await t.settle()
+    expect(body).toBeUndefined()
+    expect(t.platform.toasts).toHaveLength(toasts)
+    expect(t.stackPaths().at(-1)).toBe('pages/guide/guide')
+  })
+
   it('the usual helper hides the overlay and gives the body on code 0', async () => {
     const { t, p } = await probe()
     t.sim.fault('/api-x/ok', { kind: 'answer', body: { code: '0', data: [1] } })

@@ -19,6 +19,8 @@ export interface UsualOptions {
   closeOverlay?: boolean
   /** a `latest` checker: an answer or failure no longer current is dropped without a prompt */
   current?: () => boolean
+  /** a refusal or failure is dropped without a prompt (a background reload) */
+  silent?: boolean
 }
 
 /** the id of a timer that was never started */
@@ -217,7 +219,7 @@ export class Page implements Host {
     try {
       answer = await call()
     } catch (e) {
-      if (!opts.current || opts.current()) this.requestPrompt.failPrompt(e)
+      if (!opts.silent && (!opts.current || opts.current())) this.requestPrompt.failPrompt(e)
       else if (loading !== false) this.ui.hideLoading()
       return undefined
     }
@@ -225,7 +227,7 @@ export class Page implements Host {
     if (loading !== false || opts.closeOverlay) this.ui.hideLoading()
     if (opts.current && !opts.current()) return undefined
     if (isOk(answer.data)) return answer.data
-    this.requestPrompt.successPrompt(answer)
+    if (!opts.silent) this.requestPrompt.successPrompt(answer)
     return undefined
   }
 }

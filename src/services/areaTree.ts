@@ -11,7 +11,7 @@
 // The answer is {code, msg, body}: `body` is the root node and only its first child is
 // read; that child's `children` are the streets in the server's order, each with its
 // communities under `children`. A root without children means no streets, never a crash.
-import type { Gw } from '@/core/context'
+import type { Gw, Host } from '@/core/context'
 import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaRoot, CommunityNode, StreetNode } from '@/api/comprehensive'
@@ -53,4 +53,17 @@ export async function loadAreaTree(ctx: Gw, headers: HeaderSet = H.JSON_SESSION)
   }
   if (!isOk(answer.data)) return { ok: false, answer }
   return { ok: true, streets: streetsOf(answer.data), answer }
+}
+
+/**
+ * The tree for a filter drawer: the streets, or undefined after the usual prompt for a
+ * refusal or failure; nothing shows once the page is left.
+ */
+export async function filterStreets(page: Pick<Host, 'ctx' | 'requestPrompt' | 'left'>): Promise<StreetNode[] | undefined> {
+  const tree = await loadAreaTree(page.ctx)
+  if (page.left) return undefined
+  if (tree.ok) return tree.streets
+  if (tree.answer) page.requestPrompt.successPrompt(tree.answer)
+  else page.requestPrompt.failPrompt(tree.failure)
+  return undefined
 }

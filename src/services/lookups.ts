@@ -4,6 +4,7 @@
 import type { Host } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { isOk } from '@/core/gateway'
+import { listOf, recordOf, type DataOf } from '@/core/envelope'
 import * as base from '@/api/base'
 import * as selfcheck from '@/api/selfcheck'
 import * as interfaces from '@/api/interfaces'
@@ -26,8 +27,7 @@ export async function loadDictionary(owner: Owner, type: string): Promise<base.D
     owner.requestPrompt.successPrompt(answer)
     return undefined
   }
-  const data = (answer.data as { data?: unknown }).data
-  return Array.isArray(data) ? (data as base.DictEntry[]) : []
+  return listOf(answer.data.data)
 }
 
 export const COMPANY_SEARCHING = '正在查询中'
@@ -48,13 +48,13 @@ export async function companyName(owner: Owner, licenseCode: string): Promise<st
     return undefined
   }
   owner.ui.hideLoading()
-  const body = answer.data as { state?: unknown; data?: unknown } | undefined
-  if (!body || typeof body !== 'object' || String(body.state) !== '1') {
+  const body = recordOf(answer.data)
+  if (!body || String(body.state) !== '1') {
     owner.ui.toast(COMPANY_NOT_FOUND, { icon: 'none' })
     return undefined
   }
-  const first = Array.isArray(body.data) ? (body.data[0] as { ENTNAME?: unknown } | undefined) : undefined
-  if (!first || typeof first !== 'object') return undefined
+  const first = recordOf(listOf(body.data)[0])
+  if (!first) return undefined
   return first.ENTNAME === undefined || first.ENTNAME === null ? '' : String(first.ENTNAME)
 }
 
@@ -66,14 +66,15 @@ export interface LicenceReading {
 /** a recognition answer (status 200, JSON text): the code and name, or undefined when unread or "无" */
 export function readLicence(status: number, text: string): LicenceReading | undefined {
   if (status !== 200) return undefined
-  let body: any
+  let parsed: unknown
   try {
-    body = JSON.parse(text)
+    parsed = JSON.parse(text)
   } catch {
     return undefined
   }
-  if (!body || typeof body !== 'object' || String(body.code) !== '0') return undefined
-  const data = body.data && typeof body.data === 'object' ? body.data : {}
+  const body = recordOf<DataOf<interfaces.BusinessLicence>>(parsed)
+  if (!body || String(body.code) !== '0') return undefined
+  const data = recordOf(body.data) ?? {}
   const code = data['社会信用代码']
   if (code === undefined || code === null || String(code) === '无') return undefined
   const name = data['单位名称']

@@ -11,6 +11,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
+import { listOf } from '@/core/envelope'
 
 export interface CategoryEntry {
   id?: string | number
@@ -73,14 +74,13 @@ export class CategoryPicker {
 
   /** asks for the tree (no overlay); refusals and failures take the usual prompts. True once filled. */
   async load(opts: { select?: Selection } = {}): Promise<boolean> {
-    const body = await this.owner.usual<{ page?: { children?: unknown } }>(() => enforcecheck.illegalCategoryTree(this.owner.ctx), false)
+    const body = await this.owner.usual(() => enforcecheck.illegalCategoryTree(this.owner.ctx), false)
     if (!body || this.owner.left) return false
-    const list = Array.isArray(body.page?.children) ? (body.page.children as unknown[]) : []
     this.fill(
-      list.map((c) => ({
-        id: (c as CategoryNode).id,
+      listOf<CategoryNode>(body.page?.children).map((c) => ({
+        id: c?.id,
         name: nameOf(c),
-        children: Array.isArray((c as CategoryNode).children) ? (c as CategoryNode).children!.map((k) => ({ id: (k as CategoryEntry).id, name: nameOf(k) })) : [],
+        children: listOf<CategoryEntry>(c?.children).map((k) => ({ id: k?.id, name: nameOf(k) })),
       })),
       opts.select ?? [0, 0],
     )

@@ -129,9 +129,9 @@ export abstract class ListPage<Row extends object = object> extends Page {
     if (!this.pagesByButton) return this.list.more()
   }
 
-  /** "查看更多": the next page */
-  more(): Promise<void> {
-    return this.list.more()
+  /** "查看更多": the next page; the button shows it loading until that page is in */
+  async more(): Promise<void> {
+    await this.once(() => this.list.more(), 'more')
   }
 
   /**

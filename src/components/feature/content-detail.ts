@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
+import { recordOf } from '@/core/envelope'
 
 /**
  * A page that fetches one content item by the `id` of its query and shows it. The
@@ -24,7 +25,7 @@ export abstract class ContentDetailPage extends Page {
 
   override async onLoad(query: Record<string, string>) {
     this.data.id = query.id ?? ''
-    let answer: HttpAnswer
+    let answer
     try {
       answer = await comprehensive.cmsInfo(this.ctx, query.id, this.headers)
     } catch (e) {
@@ -36,9 +37,8 @@ export abstract class ContentDetailPage extends Page {
       this.refused(answer)
       return
     }
-    const body = (answer.data as { body?: unknown }).body
-    if (!body || typeof body !== 'object') return
-    const item = body as ContentItem
+    const item = recordOf(answer.data.body)
+    if (!item) return
     this.data.cms = item
     const text = item.resourceDate
     if (typeof text === 'string' && text !== '') {

@@ -4,6 +4,7 @@
 import type { Page } from '@/runtime/page'
 import type { CheckPlanRecord } from '@/api/comprehensive'
 import type { DetailSpec } from '../base/detail-rows'
+import { listOf, recordOf } from '@/core/envelope'
 
 /** the file URLs of a list of {fileId}; anything else gives none */
 export function fileUrls(page: Pick<Page, 'gateway'>, list: unknown): string[] {
@@ -29,9 +30,9 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** a loadById answer as the pages use it */
 export function readInspection(page: Pick<Page, 'gateway'>, body: Record<string, unknown>): LoadedInspection {
-  const list = (v: unknown): Array<Record<string, unknown>> => (Array.isArray(v) ? v.filter((e) => e && typeof e === 'object') : [])
+  const list = (v: unknown) => listOf(v).map((e) => recordOf(e)).filter((e) => e !== undefined)
   return {
-    line: body.checkPlanLineDO && typeof body.checkPlanLineDO === 'object' ? (body.checkPlanLineDO as Partial<CheckPlanRecord>) : {},
+    line: recordOf<Partial<CheckPlanRecord>>(body.checkPlanLineDO) ?? {},
     items: list(body.illegalContent).map((e) => text(e.illegalContent)),
     before: fileUrls(page, body.baseFileRelationDO),
     after: fileUrls(page, body.rectifyAfter),

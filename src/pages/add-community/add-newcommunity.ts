@@ -4,6 +4,7 @@ import * as comprehensive from '@/api/comprehensive'
 import type { AreaEntry } from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
 import { CommunityRecordForm } from '@/components/feature/community-record'
+import { listOf } from '@/core/envelope'
 
 export const NOTICE = '注意：此功能为添加新投入使用的小区，而不是管辖小区！请仔细核对‘所属街道’！'
 
@@ -22,8 +23,7 @@ export default class AddNewCommunity extends Page {
     this.record.forgetCompany()
     const b = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '2', pageSize: 100 }), false)
     if (!b) return
-    const rows = b.data?.data
-    this.data.streetRange = Array.isArray(rows) ? rows : []
+    this.data.streetRange = listOf(b.data?.data)
     this.streetChange(0)
   }
 

@@ -3,6 +3,7 @@ import { Page, type BackEvent } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { AreaPicker, type AreaPicked } from '@/components/base/area-picker'
 import { FormSave } from '@/components/base/form-save'
+import { listOf } from '@/core/envelope'
 
 export const TITLE_MAX = 20
 export const DESC_MAX = 200
@@ -70,7 +71,7 @@ export default class CitizenComplain extends Page {
     d.complaintTypeId = this.text('complaintTypeId')
     d.complaintTypeName = this.text('complaintTypeName')
     const ids = this.storage.get<unknown>('picIdList')
-    d.picIds = Array.isArray(ids) ? ids.map(String) : []
+    d.picIds = listOf(ids).map(String)
     const code = this.text('complainType')
     if (code !== '') {
       d.respondentType = code

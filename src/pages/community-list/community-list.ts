@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaChoice } from '@/api/comprehensive'
+import { listOf } from '@/core/envelope'
 
 type Id = string | number
 
@@ -16,7 +17,7 @@ export default class CommunityList extends Page {
 
   override async onLoad(query: Record<string, string>) {
     const b = await this.usual(() => comprehensive.areaCommunity(this.ctx, query.streetId ?? ''))
-    if (b) this.data.rows = Array.isArray(b.body) ? b.body : []
+    if (b) this.data.rows = listOf(b.body)
   }
 
   isChecked(row: AreaChoice) {

@@ -3,7 +3,7 @@ import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
-import { loadAreaTree, type CommunityNode, type StreetNode } from '@/services/areaTree'
+import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 import { listOf, recordOf, type Answer, type BodyOf, type Envelope, type PagingKeys } from '@/core/envelope'
 
 export const START_DATE = '开始日期'
@@ -129,11 +129,8 @@ export default class ComplaintList extends ListPage<Complaint> {
   }
 
   private async loadAreas() {
-    const tree = await loadAreaTree(this.ctx)
-    if (this.left) return
-    if (tree.ok) this.data.areaData = tree.streets
-    else if (tree.answer) this.requestPrompt.successPrompt(tree.answer)
-    else this.requestPrompt.failPrompt(tree.failure)
+    const streets = await filterStreets(this)
+    if (streets) this.data.areaData = streets
   }
 
   // ---- the list ----

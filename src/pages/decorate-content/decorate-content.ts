@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecorateGroup } from '@/api/comprehensive'
+import { listOf } from '@/core/envelope'
 
 /** The items of one renovation, by group. */
 export default class DecorateContent extends Page {
@@ -12,12 +13,11 @@ export default class DecorateContent extends Page {
   override async onLoad(query: Record<string, string>) {
     const b = await this.usual(() => comprehensive.decorateContent(this.ctx, query.id ?? ''))
     if (!b || this.left) return
-    const groups = b.body?.children
-    this.data.groups = Array.isArray(groups) ? groups : []
+    this.data.groups = listOf(b.body?.children)
   }
 
   /** a group's items, none when it has none */
   itemsOf(group: DecorateGroup) {
-    return Array.isArray(group.children) ? group.children : []
+    return listOf(group.children)
   }
 }

@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecorateFile } from '@/api/comprehensive'
 import { DetailRows, shown } from '@/components/base/detail-rows'
+import { listOf } from '@/core/envelope'
 
 export const CONTENT_PAGE = '/pages/decorate-content/decorate-content'
 
@@ -69,7 +70,7 @@ export default class DecorateDetail extends Page {
     if (!b || this.left) return
     const a = b.body ?? {}
     const d = a.decorate ?? {}
-    const urls = (list: DecorateFile[] | undefined) => (Array.isArray(list) ? list.map((f) => this.gateway.fileUrl(String(f.fileId))) : [])
+    const urls = (list: DecorateFile[] | undefined) => listOf(list).map((f) => this.gateway.fileUrl(String(f.fileId)))
     this.data.record = {
       decorateStartTime: shown(d.decorateStartTime),
       decorateEndTime: shown(d.decorateEndTime),

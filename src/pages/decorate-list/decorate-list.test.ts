@@ -47,7 +47,7 @@ describe('renovation list', () => {
     expect(r.headers.Authorization).toBe(r.headers.appCode)
     expect(t.platform.loadings).toContain('加载中')
     expect(page.list.rows).toHaveLength(10)
-    expect(page.moreShow).toBe(true)
+    expect(page.list.state.more).toBe(true)
     expect(page.data.flag).toBe(true)
     expect(page.data.typeData.length).toBeGreaterThanOrEqual(6)
     expect(t.platform.lastRequest(AREA).headers['content-type']).toBe('application/json')
@@ -67,7 +67,7 @@ describe('renovation list', () => {
   ])('%i applications: %i cards, "查看更多" %s, empty picture %s', async (n, cards, more, empty) => {
     const { page } = await open((t) => only(t, n))
     expect(page.list.rows).toHaveLength(cards)
-    expect(page.moreShow).toBe(more)
+    expect(page.list.state.more).toBe(more)
     expect(page.data.notData).toBe(empty)
     expect(page.showsFilterBar).toBe(!empty)
   })
@@ -80,7 +80,7 @@ describe('renovation list', () => {
     await page.more()
     expect(t.platform.lastRequest(INDEX).body).toEqual(keys({ offset: 2 }))
     expect(page.list.rows).toHaveLength(25)
-    expect(page.moreShow).toBe(false)
+    expect(page.list.state.more).toBe(false)
     await page.openDetail(page.list.rows[0])
     await t.settle()
     expect(t.top().route).toBe('pages/decorate-detail/decorate-detail')
@@ -88,6 +88,18 @@ describe('renovation list', () => {
     expect(page.list.rows).toHaveLength(10)
     await page.more()
     expect(t.platform.lastRequest(INDEX).body).toEqual(keys({ offset: 1 }))
+  })
+
+  it('a second tap on "查看更多" while the next page loads asks nothing more; the button loads until it is in', async () => {
+    const { t, page } = await open((t) => only(t, 25))
+    const before = t.platform.requestsTo(INDEX).length
+    const first = page.more()
+    expect(page.locked('more')).toBe(true)
+    await page.more()
+    await first
+    expect(t.platform.requestsTo(INDEX)).toHaveLength(before + 1)
+    expect(page.locked('more')).toBe(false)
+    expect(page.list.rows).toHaveLength(20)
   })
 
   it('the end of the list asks nothing: rows come only by "查看更多"', async () => {

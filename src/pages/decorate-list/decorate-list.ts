@@ -3,7 +3,8 @@ import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
-import { loadAreaTree, communitiesOf, type CommunityNode, type StreetNode } from '@/services/areaTree'
+import { listOf } from '@/core/envelope'
+import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
@@ -34,9 +35,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
     areaData: [] as Street[],
   })
 
-  /** what the load under way is for: a show or a poll judge the empty picture, a filter keeps it */
-  private why: 'show' | 'poll' | 'filter' = 'show'
-  private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.pollReload(quiet) })
+  private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<DecorateRow> {
     return {
@@ -45,12 +44,14 @@ export default class DecorateList extends ListPage<DecorateRow> {
       size: PAGE_SIZE,
       loading: '加载中',
       loadOn: 'show',
+      pageBy: 'button',
       envelope: { rows: 'content', total: 'totalElements' },
       fetch: (p) => comprehensive.decorateIndex(this.ctx, this.listQuery(p.pageNum - 1)),
-      empty: { ok: (list) => (this.why === 'filter' ? this.data.notData : list.rows.length === 0), keepOnRefusal: true },
-      onPage: (body) => {
-        if (this.why !== 'show') return
+      // a show or a poll judge the empty picture; a filter that matched nothing leaves the empty list under the bar
+      empty: { ok: (list, _b, why) => (why === 'filter' ? this.data.notData : list.rows.length === 0), keepOnRefusal: true },
+      onPage: (body, _no, why) => {
         // the show's answer decides the community filter; a poll or a filter keeps it
+        if (why !== undefined) return
         this.data.flag = (body as DecoratePage).flag === true
         if (this.data.flag) void this.loadAreas()
       },
@@ -84,20 +85,14 @@ export default class DecorateList extends ListPage<DecorateRow> {
     return !this.data.notData || this.filtered
   }
 
-  /** "查看更多": rows held fall short of the server's count */
-  get moreShow(): boolean {
-    return this.list.state.loaded && !this.list.state.finished
-  }
-
   override onLoad() {
     void this.loadTypes()
   }
 
-  override async onShow() {
-    this.why = 'show'
+  override onShow() {
     // started at once, so a hide during the load stops it for good
     this.poll.start()
-    await this.list.firstPage()
+    return super.onShow()
   }
 
   override onHide() {
@@ -108,32 +103,15 @@ export default class DecorateList extends ListPage<DecorateRow> {
     this.poll.stop()
   }
 
-  /** the end of the list asks nothing: further rows come by "查看更多" */
-  override onReachBottom() {}
-
-  private async pollReload(quiet: boolean): Promise<boolean> {
-    this.why = 'poll'
-    return this.list.firstPage({ quiet: true, silent: quiet })
-  }
-
   private async loadTypes() {
     const b = await this.usual(() => comprehensive.decorateType(this.ctx), false)
     if (!b || this.left) return
-    const list = b.data?.children
-    this.data.typeData = Array.isArray(list) ? list : []
+    this.data.typeData = listOf(b.data?.children)
   }
 
   private async loadAreas() {
-    const tree = await loadAreaTree(this.ctx)
-    if (this.left) return
-    if (tree.ok) this.data.areaData = tree.streets
-    else if (tree.answer) this.requestPrompt.successPrompt(tree.answer)
-    else this.requestPrompt.failPrompt(tree.failure)
-  }
-
-  /** "查看更多": the next ten, appended */
-  override more() {
-    return this.once(() => this.list.more(), 'more')
+    const streets = await filterStreets(this)
+    if (streets) this.data.areaData = streets
   }
 
   openDetail(row: DecorateRow) {
@@ -165,9 +143,6 @@ export default class DecorateList extends ListPage<DecorateRow> {
   isOpen(street: Street) {
     return !street.open
   }
-  communities(street: Street) {
-    return communitiesOf(street)
-  }
   chooseArea(community: CommunityNode) {
     this.data.selAreaId = community.id
     this.data.selAreaName = community.name
@@ -190,8 +165,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
   /** "筛选": the first page under the drawer's filters; the drawer closes on code 0 */
   drawerSubmit() {
     return this.once(async () => {
-      this.why = 'filter'
-      if (await this.list.firstPage()) this.data.drawer = false
+      if (await this.list.firstPage({ why: 'filter' })) this.closeDrawer()
     }, 'filter')
   }
 }

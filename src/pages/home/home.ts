@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { HubPage, type HubTile } from '@/components/base/hub'
 import { MessagePoll } from '@/runtime/messagePoll'
-import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
-import type { BodyAnswer, Complaint, ContentItem, DecoratePage, DecorateRow, ComplaintPage } from '@/api/comprehensive'
+import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
 import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
+import { listOf } from '@/core/envelope'
 
 export type MemberType = 'stationmaster' | 'propertycentre' | 'teammember'
 export type Which = 'decorate' | 'complaint'
@@ -195,26 +195,10 @@ export default class CommunityHome extends HubPage {
 
   // ---- the message poll's reloads ----
 
-  /** one poll reload: a refusal or failure shows only when not `quiet` */
-  private async pollCall(call: () => Promise<HttpAnswer>, quiet: boolean, current: () => boolean): Promise<unknown> {
-    let answer: HttpAnswer
-    try {
-      answer = await call()
-    } catch (e) {
-      if (!quiet && current()) this.requestPrompt.failPrompt(e)
-      return undefined
-    }
-    if (!current()) return undefined
-    if (!isOk(answer.data)) {
-      if (!quiet) this.requestPrompt.successPrompt(answer)
-      return undefined
-    }
-    return answer.data
-  }
-
   private async complaintPoll(quiet: boolean): Promise<boolean> {
     const current = this.latest('complaint')
-    const b = (await this.pollCall(() => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), quiet, current)) as ComplaintPage | undefined
+    // a refusal or failure shows only when not `quiet`
+    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
     if (!b) return false
     this.takeComplaint({ rows: listOf(b.content), total: Number(b.totalElements) })
     this.getlistHeight('complaint')
@@ -223,7 +207,7 @@ export default class CommunityHome extends HubPage {
 
   private async decoratePoll(quiet: boolean): Promise<boolean> {
     const current = this.latest('decorate')
-    const b = (await this.pollCall(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), quiet, current)) as BodyAnswer<DecoratePage> | undefined
+    const b = await this.usual(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
     if (!b) return false
     this.takeDecorate({ rows: listOf(b.body?.content), total: Number(b.body?.totalElements) })
     this.getlistHeight('decorate')
@@ -323,8 +307,4 @@ export default class CommunityHome extends HubPage {
   openComplaint(row: Complaint) {
     return this.nav.open(COMPLAINT_DETAIL, { id: String(row.id) })
   }
-}
-
-function listOf<T>(v: T[] | undefined | null): T[] {
-  return Array.isArray(v) ? v : []
 }

@@ -5,6 +5,7 @@ import { inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 import { ProfilePage } from '@/components/feature/profile-form'
 import { FormSave } from '@/components/base/form-save'
 import { personTypeBack } from '../person-type/person-type'
+import { listOf, recordOf } from '@/core/envelope'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -33,12 +34,12 @@ export default class PersonalInfo extends ProfilePage {
       return
     }
     this.ui.hideLoading()
-    const body = answer.data as { data?: permission.Profile[] }
+    const body = answer.data
     if (!isOk(body)) {
       this.ui.toast(inlineAnswerText(answer), { icon: 'none' })
       return
     }
-    const user = body.data?.[0] ?? {}
+    const user = recordOf(listOf(body.data)[0]) ?? {}
     if (user.headImg) this.head.hold(text(user.headImg))
     this.data.name = text(user.name)
     this.data.number = text(user.workNumber)

@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyCompany } from '@/api/comprehensive'
 import { pmcBack } from '@/components/feature/community-record'
+import { listOf } from '@/core/envelope'
 
 /** The property-management companies by name; a tap hands the company back to the record form. */
 export default class PmcList extends Page {
@@ -20,7 +21,7 @@ export default class PmcList extends Page {
   async getlist() {
     const current = this.latest('list')
     const b = await this.usual(() => comprehensive.propertCompanies(this.ctx, this.data.name))
-    if (b && current()) this.data.pmcData = Array.isArray(b.data) ? b.data : []
+    if (b && current()) this.data.pmcData = listOf(b.data)
   }
 
   listItem(row: PropertyCompany) {

@@ -9,6 +9,7 @@ import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary } from '@/services/lookups'
 import { AddImg, propertyPhotos } from '@/components/base/add-img'
 import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
+import { listOf, recordOf } from '@/core/envelope'
 
 export const PROPERTY_HUB = '/pages/propertyInspection/index'
 const SAVED_TOAST_MS = 700
@@ -68,8 +69,7 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
     const current = this.latest('areas')
     const body = await this.usual(() => comprehensive.baseAreaList(this.ctx, { type: '3', pageSize: 1000, parentId: streetId }), false)
     if (!body || !current() || String(this.data.form.streetId) !== String(streetId)) return
-    const list = body.data?.data
-    this.data.areaRange = Array.isArray(list) ? (list as comprehensive.AreaEntry[]) : []
+    this.data.areaRange = listOf(body.data?.data)
     this.data.indexArea = -1
     this.data.form.areaId = ''
   }
@@ -101,8 +101,8 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
     }
     if (!current() || String(this.data.form.areaId) !== String(areaId)) return
     if (!isOk(answer.data)) return this.requestPrompt.successPrompt(answer)
-    const data = (answer.data as { data?: comprehensive.PmcInfo }).data
-    if (!data || typeof data !== 'object') return
+    const data = recordOf(answer.data.data)
+    if (!data) return
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     const f = this.data.form
     f.unitName = text(data.pName)

@@ -14,6 +14,7 @@ import { AddImg, propertyPhotos } from '@/components/base/add-img'
 import { AreaPicker, type AreaPicked } from '@/components/base/area-picker'
 import { UserPicker } from '@/components/base/drawer-picker'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
+import { listOf } from '@/core/envelope'
 
 export const EDUCATION_PREFIX = 'Dalvek综执规字'
 export const ORDER_PREFIX = 'Dalvek综合执法责改字'
@@ -177,7 +178,7 @@ export default class PropertyInspection extends Page {
     if (!body || !current()) return
     const d = this.data
     if (Array.isArray(body.list)) d.earlier = body.list
-    const docs: EarlierDocument[] = Array.isArray(body.listPunish) ? body.listPunish : []
+    const docs: EarlierDocument[] = listOf(body.listPunish)
     for (const e of docs) {
       const url = e.img ? this.gateway.fileUrl(String(e.img)) : ''
       if (String(e.type) === '0') {

@@ -4,6 +4,7 @@ import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaChoice } from '@/api/comprehensive'
 import { communityBack } from '../community-list/community-list'
+import { listOf } from '@/core/envelope'
 
 /** the street the communities are bound under: written here and by the communities page, read by the binding page */
 export const streetBack = handBack<{ streetId: string | number; streetName: string }>('streetId', 'streetName')
@@ -16,7 +17,7 @@ export default class StreetList extends Page {
 
   override async onLoad() {
     const b = await this.usual(() => comprehensive.areaStreet(this.ctx))
-    if (b) this.data.rows = Array.isArray(b.body) ? b.body : []
+    if (b) this.data.rows = listOf(b.body)
   }
 
   listItem(row: AreaChoice) {

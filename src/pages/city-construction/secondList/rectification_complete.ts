@@ -7,6 +7,7 @@ import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-row
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../images'
 import { PROJECT_INFO } from './zg_list'
+import { listOf } from '@/core/envelope'
 
 export const RECT_LIST = '/pages/city-construction/secondList/zg_list'
 
@@ -98,10 +99,9 @@ export default class RectificationDetail extends Page {
 
   private async load() {
     const r = this.data.row
-    const body = await this.usual<{ data?: selfcheck.RectificationRecord[] }>(() => selfcheck.rectificationRecords(this.ctx, { pId: r.pId, checkId: r.checkId }), false)
+    const body = await this.usual(() => selfcheck.rectificationRecords(this.ctx, { pId: r.pId, checkId: r.checkId }), false)
     if (!body || this.left) return
-    const list = Array.isArray(body.data) ? body.data : []
-    this.data.records = list.map((x) => ({ ...x, photos: imageList(x.image) }))
+    this.data.records = listOf(body.data).map((x) => ({ ...x, photos: imageList(x.image) }))
   }
 
   /** the verdict buttons: an open notice whose latest rectification awaits audit */

@@ -6,6 +6,7 @@ import { Page } from '@/runtime/page'
 import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../images'
+import { listOf } from '@/core/envelope'
 
 /** the tabs in order; a domain tab shows the self-check items whose `kind` is exactly its text */
 export const TABS: ReadonlyArray<{ title: string; kind?: string }> = [
@@ -103,13 +104,13 @@ export function spread(data: selfcheck.ProjectDetail | undefined): Loaded {
   const docs: Record<string, string[]> = {}
   for (const [, key] of DOCUMENTS) docs[key] = imageList(p[key])
   const units: Record<UnitKind, Unit[]> = { '1': [], '2': [], '3': [], '4': [] }
-  for (const u of Array.isArray(data?.projectUnits) ? data!.projectUnits : []) {
+  for (const u of listOf(data?.projectUnits)) {
     const t = text(u?.unitType) as UnitKind
     if (!(t in units)) continue
     units[t].push({ ...u, photos: t === '3' ? imageList(u.supervisionCertificate) : t === '4' ? imageList(u.designQualification) : [] })
   }
   const domains: Item[][] = TABS.slice(1).map(() => [])
-  for (const item of Array.isArray(data?.item) ? data!.item : []) {
+  for (const item of listOf(data?.item)) {
     const at = TABS.findIndex((t) => t.kind !== undefined && t.kind === item?.kind)
     if (at < 1) continue
     const list = domains[at - 1]

@@ -5,6 +5,7 @@ import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, dayOf, shown, type TimelineEntry } from '@/components/base/detail-rows'
 import { fileUrlsOf } from '@/services/zones'
+import { listOf, recordOf } from '@/core/envelope'
 
 interface Record_ {
   zone: Partial<enforcecheck.EnvironmentZoning>
@@ -71,12 +72,11 @@ export default class RectifiedShow extends Page {
   private async getInfo(id: string) {
     const body = await this.usual(() => enforcecheck.rectificationInfo(this.ctx, id), false)
     if (!body || this.left) return
-    const obj = <T>(v: unknown): T => (v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : ({} as T))
-    const notice = obj<Partial<enforcecheck.EzRectification>>(body.ezRectification)
-    this.data.record = { zone: obj(body.environmentZoningDO), notice: { ...notice, timeLimit: dayOf(notice.timeLimit) } }
+    const notice: Partial<enforcecheck.EzRectification> = recordOf(body.ezRectification) ?? {}
+    this.data.record = { zone: recordOf(body.environmentZoningDO) ?? {}, notice: { ...notice, timeLimit: dayOf(notice.timeLimit) } }
     this.data.prehandle = fileUrlsOf(this, body.prehandle)
     this.data.afterhandle = fileUrlsOf(this, body.afterhandle)
-    this.data.recRecord = Array.isArray(body.recRecord) ? body.recRecord : []
-    this.data.verifyRecord = Array.isArray(body.verifyRecord) ? body.verifyRecord : []
+    this.data.recRecord = listOf(body.recRecord)
+    this.data.verifyRecord = listOf(body.verifyRecord)
   }
 }

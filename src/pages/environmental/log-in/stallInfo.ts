@@ -4,6 +4,7 @@ import { Page, type BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, shown } from '@/components/base/detail-rows'
 import { STALL_TYPES, fileUrlsOf, labelAt, sameCode } from '@/services/zones'
+import { listOf, recordOf } from '@/core/envelope'
 
 export const STALL_LIST = '/pages/environmental/log-in/stallApply'
 
@@ -36,8 +37,8 @@ export default class StallInfo extends Page {
   private async getInfo(id: string) {
     const body = await this.usual(() => enforcecheck.stallInfo(this.ctx, id), false)
     if (!body || this.left) return
-    this.data.record = body.ezStall && typeof body.ezStall === 'object' ? (body.ezStall as Partial<enforcecheck.EzStall>) : {}
-    this.data.records = Array.isArray(body.record) ? body.record : []
+    this.data.record = recordOf(body.ezStall) ?? {}
+    this.data.records = listOf(body.record)
     this.data.images = fileUrlsOf(this, body.image)
   }
 

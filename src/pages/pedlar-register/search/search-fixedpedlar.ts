@@ -44,8 +44,8 @@ export default class SearchFixedPedlar extends VendorSearchPage {
     }
     if (!current()) return
     if (overlay) this.ui.hideLoading()
-    const b = answer.data as { data?: unknown }
-    if (isOk(b)) this.data.units = listOf<pedlar.UnitEntry>(b.data)
+    const b = answer.data
+    if (isOk(b)) this.data.units = listOf(b.data)
     else this.requestPrompt.successPrompt(answer)
   }
 
