@@ -65,13 +65,12 @@ async function buildFloor(outDir) {
   })
 }
 
-/** the built pages of the page table, tab pages aside (they are the start, not an open) */
+/** the pages of the page table, tab pages aside (they are the start, not an open) */
 async function builtPages() {
   const text = (f) => fs.readFileSync(path.join(ROOT, f), 'utf8')
-  const unbuilt = new Set([...text('src/unbuilt.ts').matchAll(/'(pages\/[^']+)'/g)].map((m) => m[1]))
   const out = []
   for (const m of text('src/pages.ts').matchAll(/\{ path: '([^']+)', title: '([^']*)'([^}]*)\}/g)) {
-    if (unbuilt.has(m[1]) || /tab: true/.test(m[3])) continue
+    if (/tab: true/.test(m[3])) continue
     out.push({ path: m[1], title: m[2] })
   }
   return out
