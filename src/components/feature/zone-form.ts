@@ -28,6 +28,8 @@ import { forgetAgreement, handedBackAgreement, openSignaturePad } from '../base/
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
 export type Boundary = (typeof BOUNDARIES)[number]
+/** the boundaries as the details name them */
+export const BOUNDARY_LABELS: Record<Boundary, string> = { east: '东至', west: '西至', south: '南起', north: '北至', up: '上至', down: '下至' }
 /** the headings of the boundary photo groups */
 export const BOUNDARY_PHOTO_NAMES: Record<Boundary, string> = { east: '东至图片', west: '西至图片', south: '南至图片', north: '北至图片', up: '上至图片', down: '下至图片' }
 
