@@ -4,7 +4,7 @@ import type { Gw } from '@/core/context'
 import type { PickedFile } from '@/platform/types'
 import { H, type HeaderSet } from '@/core/gateway'
 import type { BodyOf, DataOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
-import type { AgreementAnswer } from './enforcecheck'
+import type { AgreementAnswer, BoundaryPhotoLists, ZoneFields } from './enforcecheck'
 
 
 // ---- registration agreement ----
@@ -347,43 +347,17 @@ export const propertyAgreementImage = (ctx: Gw, file: PickedFile, fields: Record
   ctx.gateway.upload<AgreementAnswer>({ path: '/api-comprehensive/api/propertEnvironment/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
 
 /** a property responsibility zone as saved: the merchant zone's members with the property ones */
-export interface PropertEnvironmentDO {
-  licenseCode: string
-  unitName: string
+export interface PropertEnvironmentDO extends ZoneFields {
   unitProperty: string
   unitPropertyValue: string
   businessCategory: string
-  unitPerson: string
   shopName: string
-  address: string
-  supervisionUnit: string
-  government: string
-  mobile: string
-  east: string
-  west: string
-  south: string
-  north: string
-  up: string
-  down: string
-  longitude: number | ''
-  latitude: number | ''
-  signTime: string
-  agreement: string
-  streetName: string
-  streetId: string | number
-  img: string[]
   areaId: string | number
   agreementNo: string
 }
 
-export interface PropertyZoneSaveBody {
+export interface PropertyZoneSaveBody extends BoundaryPhotoLists {
   propertEnvironmentDO: PropertEnvironmentDO
-  eastImgList: string[]
-  westImgList: string[]
-  northImgList: string[]
-  southImgList: string[]
-  upImgList: string[]
-  downImgList: string[]
   /** the stamped paper agreement's first and last page */
   agreementImgList: string[]
 }

@@ -384,17 +384,12 @@ export const zoningByStreet = (ctx: Gw, dates: { startDate?: string; endDate?: s
 
 // ---- merchant zones: record, save, list, one zone ----
 
-/** a merchant responsibility zone as the form holds it and the server keeps it */
-export interface EnvironmentZoning {
-  id?: string | number
+/** the members every responsibility zone record carries (merchant and property alike) */
+export interface ZoneFields {
   licenseCode: string
   unitName: string
-  unitProperty: string
-  businessCategory: string
   unitPerson: string
-  shopName: string
   address: string
-  addressName: string
   supervisionUnit: string
   government: string
   mobile: string
@@ -411,6 +406,15 @@ export interface EnvironmentZoning {
   streetName: string
   streetId: string | number
   img: string[]
+}
+
+/** a merchant responsibility zone as the form holds it and the server keeps it */
+export interface EnvironmentZoning extends ZoneFields {
+  id?: string | number
+  unitProperty: string
+  businessCategory: string
+  shopName: string
+  addressName: string
 }
 
 /** the six boundary photo lists beside a zone record */

@@ -3,14 +3,13 @@
 // agreement, and its file id goes back to the zone form under the storage key `img`.
 // A variant says where the PNG goes and which fields go with it.
 //
-// Pad page:  pad = new SignaturePad(this, merchantPad)
-//            onLoad(q) { this.pad.load(q) }  onReady() { void this.pad.attach() }  onUnload() { this.pad.detach() }
-//            view: <signature-pad :pad="page.pad" />
+// Pad page:  class MerchantSign extends SignaturePadPage { readonly pad = new SignaturePad(this, merchantPad) }
+//            view: <SignaturePage :pad="page.pad" /> (signature-page.vue)
 // Zone form: openSignaturePad(this, 'sign', this.data.form)   (after its signing checks)
 //            onShow: const a = handedBackAgreement(this); if (a) { form.agreement = a.agreement; form.img = a.img }
 //            "删除" / back / save answer: forgetAgreement(this)
 import { reactive } from 'vue'
-import type { Ctx, Page } from '@/runtime/page'
+import { Page, type Ctx } from '@/runtime/page'
 import type { DrawingSurface, HttpAnswer, PickedFile, StrokeStyle } from '@/platform/types'
 import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -233,4 +232,19 @@ export function handedBackAgreement(owner: Page): { agreement: string; img: stri
 /** the hand-back is over: "删除", a confirmed back key or a save answer */
 export function forgetAgreement(owner: Page) {
   owner.storage.remove(AGREEMENT_KEY)
+}
+
+/** a pad page: the pad loads with the page's query, draws once the page is ready and lets go as it closes */
+export abstract class SignaturePadPage extends Page {
+  abstract readonly pad: SignaturePad
+
+  override onLoad(q: Record<string, string>) {
+    this.pad.load(q)
+  }
+  override onReady() {
+    return this.pad.attach()
+  }
+  override onUnload() {
+    this.pad.detach()
+  }
 }

@@ -18,6 +18,7 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import type { HttpAnswer } from '@/core/gateway'
 import type { AreaEntry } from '@/api/comprehensive'
+import type { BoundaryPhotoLists, ZoneFields } from '@/api/enforcecheck'
 import { getAdd, getLocation, type GeocodedPlace } from '@/services/location'
 import { companyName } from '@/services/lookups'
 import { AddImg, type AddImgVariant, type AddImgOptions } from '../base/add-img'
@@ -27,30 +28,10 @@ import { forgetAgreement, handedBackAgreement, openSignaturePad } from '../base/
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
 export type Boundary = (typeof BOUNDARIES)[number]
-
-/** the members both zone records carry */
-export interface ZoneFields {
-  licenseCode: string
-  unitName: string
-  unitPerson: string
-  address: string
-  supervisionUnit: string
-  government: string
-  mobile: string
-  east: string
-  west: string
-  south: string
-  north: string
-  up: string
-  down: string
-  longitude: number | ''
-  latitude: number | ''
-  signTime: string
-  agreement: string
-  streetName: string
-  streetId: string | number
-  img: string[]
-}
+/** the boundaries as the details name them */
+export const BOUNDARY_LABELS: Record<Boundary, string> = { east: '东至', west: '西至', south: '南起', north: '北至', up: '上至', down: '下至' }
+/** the headings of the boundary photo groups */
+export const BOUNDARY_PHOTO_NAMES: Record<Boundary, string> = { east: '东至图片', west: '西至图片', south: '南至图片', north: '北至图片', up: '上至图片', down: '下至图片' }
 
 /** the common members, empty, with today's signing date left to the page's opening */
 export function emptyZoneFields(): ZoneFields {
@@ -95,8 +76,6 @@ export const failsWhen =
   () =>
     test() ? toast : undefined
 
-/** the boundary photo lists of a save body, named as the server names them */
-export type BoundaryLists = Record<`${Boundary}ImgList`, string[]>
 
 export abstract class ZoneFormPage<F extends ZoneFields, B extends object> extends Page {
   abstract readonly data: { form: F }
@@ -106,7 +85,7 @@ export abstract class ZoneFormPage<F extends ZoneFields, B extends object> exten
   protected abstract applyPlace(place: GeocodedPlace): void
   /** the signing checks in order; the form's pad opens when all pass */
   protected abstract signingChecks(): FormCheck[]
-  /** the submission checks in order */
+  /** the submission checks in order; the signature's check follows them */
   protected abstract submitChecks(): FormCheck[]
   /** the save body: the record as it goes out (the form keeps its own values) */
   protected abstract saveBody(): B
@@ -224,9 +203,32 @@ export abstract class ZoneFormPage<F extends ZoneFields, B extends object> exten
     this.data.form.signTime = date
   }
 
+  /** the signing checks both forms end with: supervision, phone, street, date */
+  protected commonSigningChecks(): FormCheck[] {
+    const f = this.data.form
+    return [
+      failsWhen(() => !f.supervisionUnit, '请先填写监管单位'),
+      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请先填写正确的联系方式'),
+      failsWhen(() => !isMobile(f.mobile), '请填写手机号码'),
+      failsWhen(() => !f.streetId, '请先选择所属街道'),
+      failsWhen(() => !f.signTime, '请先填写签订时间'),
+    ]
+  }
+
+  /** the submission checks both forms share: supervision, phone, street, date */
+  protected commonSubmitChecks(): FormCheck[] {
+    const f = this.data.form
+    return [
+      failsWhen(() => !f.supervisionUnit, '请填写监管单位'),
+      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请填写正确的联系方式'),
+      failsWhen(() => !f.streetId, '请选择所属街道'),
+      failsWhen(() => !f.signTime, '请填写签订时间'),
+    ]
+  }
+
   /** the boundary photo ids as the save sends them */
-  boundaryLists(): BoundaryLists {
-    const out = {} as BoundaryLists
+  boundaryLists(): BoundaryPhotoLists {
+    const out = {} as BoundaryPhotoLists
     for (const b of BOUNDARIES) out[`${b}ImgList`] = [...this.photos[b].checkId]
     return out
   }
@@ -240,7 +242,11 @@ export abstract class ZoneFormPage<F extends ZoneFields, B extends object> exten
   async submit() {
     await this.saver.run({
       // a photo still on its way would be left out of the zone
-      checks: [...this.submitChecks(), uploadsDone(() => this.photoGroups())],
+      checks: [
+        ...this.submitChecks(),
+        failsWhen(() => this.data.form.img.length === 0, '请签订人进行手写签名'),
+        uploadsDone(() => this.photoGroups()),
+      ],
       body: () => this.saveBody(),
       post: (body) => this.post(body),
       saved: () => {

@@ -8,13 +8,11 @@ import { isOk } from '@/core/gateway'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary } from '@/services/lookups'
 import { AddImg, propertyPhotos } from '@/components/base/add-img'
-import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
+import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone-form'
 import { listOf, recordOf } from '@/core/envelope'
 
 export const PROPERTY_HUB = '/pages/propertyInspection/index'
 const SAVED_TOAST_MS = 700
-
-const GROUP_NAMES: Record<Boundary, string> = { east: '东至图片', west: '西至图片', south: '南至图片', north: '北至图片', up: '上至图片', down: '下至图片' }
 
 export function newPropertyZone(): comprehensive.PropertEnvironmentDO {
   return { ...emptyZoneFields(), unitProperty: '', unitPropertyValue: '', businessCategory: '', shopName: '', areaId: '', agreementNo: '' }
@@ -33,7 +31,7 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
   readonly agreementPhotos = new AddImg(this, propertyPhotos, { name: '盖章纸质责任书图片（请拍首页和末页)', count: '2' })
 
   protected photoGroupOf(b: Boundary) {
-    return { variant: propertyPhotos, opts: { name: GROUP_NAMES[b], count: '1' } }
+    return { variant: propertyPhotos, opts: { name: BOUNDARY_PHOTO_NAMES[b], count: '1' } }
   }
 
   override onLoad(q: Record<string, string>) {
@@ -128,11 +126,7 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
       failsWhen(() => !f.unitPropertyValue, '请选择单位性质'),
       failsWhen(() => !f.unitPerson, '请先填写单位责任人'),
       failsWhen(() => !f.address, '请先获取小区地址'),
-      failsWhen(() => !f.supervisionUnit, '请先填写监管单位'),
-      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请先填写正确的联系方式'),
-      failsWhen(() => !isMobile(f.mobile), '请填写手机号码'),
-      failsWhen(() => !f.streetId, '请先选择所属街道'),
-      failsWhen(() => !f.signTime, '请先填写签订时间'),
+      ...this.commonSigningChecks(),
     ]
   }
 
@@ -143,12 +137,8 @@ export default class PropertyZoneAdd extends ZoneFormPage<comprehensive.PropertE
       failsWhen(() => !f.unitPropertyValue, '请选择单位性质'),
       failsWhen(() => !f.unitPerson, '请填写单位责任人'),
       failsWhen(() => !f.address, '请获取小区地址'),
-      failsWhen(() => !f.supervisionUnit, '请填写监管单位'),
-      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请填写正确的联系方式'),
-      failsWhen(() => !f.streetId, '请选择所属街道'),
-      failsWhen(() => !f.signTime, '请填写签订时间'),
+      ...this.commonSubmitChecks(),
       failsWhen(() => this.agreementPhotos.checkId.length !== 2, '请按格式拍照上传责任书首页和末页！'),
-      failsWhen(() => f.img.length === 0, '请签订人进行手写签名'),
     ]
   }
 

@@ -6,16 +6,8 @@ import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneRecord } from '@/api/comprehensive'
 import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
 import { fileUrls } from '@/components/feature/property-inspection'
+import { BOUNDARIES, BOUNDARY_LABELS, type Boundary } from '@/components/feature/zone-form'
 
-type Boundary = 'east' | 'west' | 'south' | 'north' | 'up' | 'down'
-const BOUNDARIES: Array<[Boundary, string]> = [
-  ['east', '东至'],
-  ['west', '西至'],
-  ['south', '南起'],
-  ['north', '北至'],
-  ['up', '上至'],
-  ['down', '下至'],
-]
 
 export default class PropertyZoneShow extends Page {
   data = reactive({
@@ -30,7 +22,7 @@ export default class PropertyZoneShow extends Page {
     { label: '小区责任人联系方式', key: 'mobile' },
     { label: '监管单位', key: 'supervisionUnit' },
     { heading: '责任区范围' },
-    ...BOUNDARIES.flatMap(([key, label]): DetailEntry<PropertyZoneRecord>[] => [{ label, key }, { photos: () => this.data.photos[key] }]),
+    ...BOUNDARIES.flatMap((key): DetailEntry<PropertyZoneRecord>[] => [{ label: BOUNDARY_LABELS[key], key }, { photos: () => this.data.photos[key] }]),
     { label: '签订时间', value: (r) => dayOf(r.signTime) },
     { label: '责任书', image: (r) => (r.agreement ? this.gateway.fileUrl(String(r.agreement)) : '') },
     { photos: () => this.data.photos.agreement, title: '合同照片' },
@@ -44,7 +36,7 @@ export default class PropertyZoneShow extends Page {
     const body = await this.usual(() => comprehensive.propertyZoneLoad(this.ctx, id), false)
     if (!body || this.left) return
     this.data.record = body.propertEnvironmentDO && typeof body.propertEnvironmentDO === 'object' ? body.propertEnvironmentDO : {}
-    for (const key of [...BOUNDARIES.map(([k]) => k), 'agreement'] as const) this.data.photos[key] = fileUrls(this, body[key])
+    for (const key of [...BOUNDARIES, 'agreement'] as const) this.data.photos[key] = fileUrls(this, body[key])
   }
 
   /** "返回" and the back key: a new zone list */

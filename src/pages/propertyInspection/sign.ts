@@ -1,18 +1,7 @@
 // The property zone's signature pad: the signer's drawing goes with the zone's fields to
 // the agreement composition; the agreement's id goes back to the designation form.
-import { Page } from '@/runtime/page'
-import { SignaturePad, propertyPad } from '@/components/base/signature-pad'
+import { SignaturePad, SignaturePadPage, propertyPad } from '@/components/base/signature-pad'
 
-export default class PropertySign extends Page {
+export default class PropertySign extends SignaturePadPage {
   readonly pad = new SignaturePad(this, propertyPad)
-
-  override onLoad(q: Record<string, string>) {
-    this.pad.load(q)
-  }
-  override onReady() {
-    return this.pad.attach()
-  }
-  override onUnload() {
-    this.pad.detach()
-  }
 }

@@ -6,12 +6,10 @@ import type { DictEntry } from '@/api/base'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary, recogniseLicence } from '@/services/lookups'
 import { merchantPhotos } from '@/components/base/add-img'
-import { ZoneFormPage, emptyZoneFields, failsWhen, isMobile, type Boundary } from '@/components/feature/zone-form'
+import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone-form'
 
 export const MERCHANT_HUB = '/pages/environmental/log-in/index'
 export const UNIT_PROPERTIES = ['公民个人', '个体工商户', '企业法人', '其他组织'] as const
-
-const GROUP_NAMES: Record<Boundary, string> = { east: '东至图片', west: '西至图片', south: '南至图片', north: '北至图片', up: '上至图片', down: '下至图片' }
 
 export function newMerchantZone(): enforcecheck.EnvironmentZoning {
   return { ...emptyZoneFields(), unitProperty: '', businessCategory: '', shopName: '', addressName: '' }
@@ -27,7 +25,7 @@ export default class MerchantZoneAdd extends ZoneFormPage<enforcecheck.Environme
   protected readonly paths = { hub: MERCHANT_HUB, pad: '/pages/environmental/log-in/sign' }
 
   protected photoGroupOf(b: Boundary) {
-    return { variant: merchantPhotos, opts: { name: GROUP_NAMES[b] } }
+    return { variant: merchantPhotos, opts: { name: BOUNDARY_PHOTO_NAMES[b] } }
   }
 
   override onLoad(q: Record<string, string>) {
@@ -78,11 +76,7 @@ export default class MerchantZoneAdd extends ZoneFormPage<enforcecheck.Environme
       failsWhen(() => !f.shopName, '请先填写店招名称'),
       failsWhen(() => !f.address, '请先获取详细地址'),
       failsWhen(() => !f.addressName, '请先获取详细地址'),
-      failsWhen(() => !f.supervisionUnit, '请先填写监管单位'),
-      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请先填写正确的联系方式'),
-      failsWhen(() => !isMobile(f.mobile), '请填写手机号码'),
-      failsWhen(() => !f.streetId, '请先选择所属街道'),
-      failsWhen(() => !f.signTime, '请先填写签订时间'),
+      ...this.commonSigningChecks(),
     ]
   }
 
@@ -95,11 +89,7 @@ export default class MerchantZoneAdd extends ZoneFormPage<enforcecheck.Environme
       failsWhen(() => !f.unitPerson, '请填写单位责任人'),
       failsWhen(() => !f.shopName, '请填写店招名称'),
       failsWhen(() => !f.address || !f.addressName, '请获取详细地址'),
-      failsWhen(() => !f.supervisionUnit, '请填写监管单位'),
-      failsWhen(() => !f.mobile || f.mobile.length !== 11, '请填写正确的联系方式'),
-      failsWhen(() => !f.streetId, '请选择所属街道'),
-      failsWhen(() => !f.signTime, '请填写签订时间'),
-      failsWhen(() => f.img.length === 0, '请签订人进行手写签名'),
+      ...this.commonSubmitChecks(),
     ]
   }
 

@@ -3,11 +3,10 @@
 import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
+import type { ZoneRow } from '@/api/enforcecheck'
 import { isShow } from '@/services/session'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
-
-export type ZoneRow = Partial<enforcecheck.EnvironmentZoning> & { id: string | number }
 
 export default class ZoneList extends ListPage<ZoneRow> {
   data = reactive({ notData: false, search: '' })

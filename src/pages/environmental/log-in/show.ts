@@ -4,11 +4,10 @@ import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
-import { BOUNDARIES, type Boundary } from '@/components/feature/zone-form'
+import { BOUNDARIES, BOUNDARY_LABELS, type Boundary } from '@/components/feature/zone-form'
 import { fileUrlsOf } from '@/services/zones'
 
 export const ZONE_LIST = '/pages/environmental/log-in/checkList'
-const BOUNDARY_LABELS: Record<Boundary, string> = { east: '东至', west: '西至', south: '南起', north: '北至', up: '上至', down: '下至' }
 
 type Zone = Partial<enforcecheck.EnvironmentZoning>
 

@@ -1,18 +1,7 @@
 // The merchant zone's signature pad: the signer's drawing goes with the zone's fields to
 // the agreement composition; the agreement's id goes back to the designation form.
-import { Page } from '@/runtime/page'
-import { SignaturePad, merchantPad } from '@/components/base/signature-pad'
+import { SignaturePad, SignaturePadPage, merchantPad } from '@/components/base/signature-pad'
 
-export default class MerchantSign extends Page {
+export default class MerchantSign extends SignaturePadPage {
   readonly pad = new SignaturePad(this, merchantPad)
-
-  override onLoad(q: Record<string, string>) {
-    this.pad.load(q)
-  }
-  override onReady() {
-    return this.pad.attach()
-  }
-  override onUnload() {
-    this.pad.detach()
-  }
 }
