@@ -1,6 +1,8 @@
 // The list read by the vendor success page and the two history pages: one request on
 // load with the ID number of the query, no overlay, and the page's own toasts.
-import type { Page } from '@/runtime/page'
+// HistoryPage (with pedlar-history.vue) is the screen both history pages are.
+import { reactive } from 'vue'
+import { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/core/gateway'
 import { isOk, RequestFailure } from '@/core/gateway'
 import { listOf } from '@/core/envelope'
@@ -26,3 +28,26 @@ export async function historyList<E>(page: Page, call: () => Promise<HttpAnswer>
 
 /** a member shown after its colon: nothing when missing, empty or 0 */
 export const unlessZero = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 || v === '0' ? '' : String(v))
+
+/** the registrations or punishments on file of the ID number of the query (name and idNumber) */
+export abstract class HistoryPage<E> extends Page {
+  // as E[], not the unwrapped form: the records are plain answer objects
+  data: { name: string; idNumber: string; list: E[]; empty: boolean } = reactive({ name: '', idNumber: '', list: [], empty: false })
+
+  /** the request for the list of `idNumber` */
+  protected abstract fetch(idNumber: string): Promise<HttpAnswer>
+
+  override async onLoad(q: Record<string, string>) {
+    this.data.name = q.name ?? ''
+    this.data.idNumber = q.idNumber ?? ''
+    const list = await historyList<E>(this, () => this.fetch(this.data.idNumber))
+    if (!list) return
+    this.data.list = list
+    this.data.empty = list.length === 0
+  }
+
+  goBack() {
+    if (this.left) return
+    return this.once(() => this.nav.back(), 'back')
+  }
+}
