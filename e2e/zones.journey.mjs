@@ -2,7 +2,7 @@
 // address, the credit code names the unit, a street, a boundary with a photo the journey
 // makes), sign on the pad with a finger's stroke, see the composed agreement on the form
 // and full screen, submit, and find the zone with its agreement on its detail page.
-import { deflateSync } from 'node:zlib'
+import { makePng } from './fixtures/png.mjs'
 
 const TITLE = '.title-bar .title'
 const CANVAS = '#firstCanvas'
@@ -11,34 +11,8 @@ const SHOP = '解放路鲜果坊二店'
 // near the bureau on 解放路, in the device's WGS-84
 export const contextOptions = { geolocation: { latitude: 30.2765, longitude: 120.1505, accuracy: 12 }, permissions: ['geolocation'] }
 
-function makePng(w, h) {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const out = Buffer.alloc(12 + data.length)
-    out.writeUInt32BE(data.length, 0)
-    out.write(type, 4, 'ascii')
-    data.copy(out, 8)
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length)
-    return out
-  }
-  const raw = Buffer.alloc((w * 3 + 1) * h)
-  for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) raw.set([180 - x, 140 + y, 90], y * (w * 3 + 1) + 1 + x * 3)
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr[8] = 8
-  ihdr[9] = 2
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
-}
+// warm tones, unlike the other journeys' blue-grey
+const warm = (x, y) => [180 - x, 140 + y, 90]
 
 async function stroke(cdp, box, points) {
   const at = ([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height })
@@ -86,7 +60,7 @@ export default async function (t) {
 
   const chooser = page.waitForEvent('filechooser')
   await t.shown('.add-img').first().getByLabel('添加图片').tap()
-  await (await chooser).setFiles({ name: 'east.png', mimeType: 'image/png', buffer: makePng(64, 48) })
+  await (await chooser).setFiles({ name: 'east.png', mimeType: 'image/png', buffer: makePng(64, 48, warm) })
   await t.expectText(t.shown('.add-img .count').first(), '1/1')
 
   // not signed yet: the save is refused

@@ -9,7 +9,7 @@ import * as interfaces from '@/api/interfaces'
 import type { DictEntry } from '@/api/base'
 import { readLicenceCode } from '@/services/recognition'
 import { AddImg, pedlarPhotos } from '../base/add-img'
-import { APPROVAL_PICKER, loadDict } from './vendor-registration'
+import { APPROVAL_PICKER, HandedUpForm, cardTypeName, loadDict } from './vendor-registration'
 
 export type UnitRecord = Record<string, unknown>
 
@@ -39,7 +39,7 @@ export type UnitTextField = (typeof UNIT_TEXT_FIELDS)[number]
 export const INDOOR = '1'
 export const OUTDOOR = '0'
 
-export class ManageUnitForm {
+export class ManageUnitForm extends HandedUpForm {
   readonly record: UnitRecord = { businessCategory: '0', sex: '0', documentType: '0', managementPlace: OUTDOOR }
   readonly state = reactive({
     texts: Object.fromEntries(UNIT_TEXT_FIELDS.map((f) => [f, ''])) as Record<UnitTextField, string>,
@@ -59,13 +59,8 @@ export class ManageUnitForm {
   readonly templatePhotos: AddImg
   readonly scenePhotos: AddImg
 
-  private alive = true
-  private lastText = ''
-
-  constructor(
-    private readonly page: Page,
-    private readonly emit: (text: string) => void,
-  ) {
+  constructor(page: Page, emit: (text: string) => void) {
+    super(page, emit)
     const bind = (member: string) => (ids: string[]) => this.set(member, [...ids])
     const lease = () => this.leasePhotos()
     this.idPhotos = new AddImg(page, pedlarPhotos, { name: '身份证照片', onChange: bind('idNumberImg') })
@@ -81,30 +76,9 @@ export class ManageUnitForm {
     return [this.idPhotos, this.licencePhotos, this.contractPhotos, this.cooperationPhotos, this.templatePhotos, this.scenePhotos]
   }
 
-  private get live() {
-    return this.alive && !this.page.left
-  }
-
   create() {
     void loadDict(this.page, 'operator_type', () => this.live).then((l) => l && (this.state.categories = l))
     void loadDict(this.page, 'document_type', () => this.live).then((l) => l && (this.state.documentTypes = l))
-    this.handUp()
-  }
-
-  destroy() {
-    this.alive = false
-  }
-
-  private handUp() {
-    if (!this.alive) return
-    const text = JSON.stringify(this.record)
-    if (text === this.lastText) return
-    this.lastText = text
-    this.emit(text)
-  }
-
-  private set(member: string, value: unknown) {
-    this.record[member] = value
     this.handUp()
   }
 
@@ -161,7 +135,6 @@ export class ManageUnitForm {
   }
 
   typeName(card: { documentType: string | number }): string {
-    const i = Number(card.documentType)
-    return Number.isInteger(i) && this.state.documentTypes[i] ? this.state.documentTypes[i].name : ''
+    return cardTypeName(this.state.documentTypes, card)
   }
 }

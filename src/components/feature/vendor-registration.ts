@@ -1,5 +1,6 @@
 // What the vendor registration page and its pickers share: the approval-file card, the
-// page-stack hand-back into the registration page, and the dictionary load of the forms.
+// page-stack hand-back into the registration page, the dictionary load of the forms, and
+// what the vendor and unit forms both are (a record handed up as JSON, the sex choice).
 import type { Page } from '@/runtime/page'
 import * as base from '@/api/base'
 import type { ApprovalCertificate } from '@/api/pedlarregistration'
@@ -59,7 +60,7 @@ export async function loadDict(page: Page, type: string, alive: () => boolean = 
 }
 
 /** the type name of an approval-file card: the entry at its position, '' when there is none */
-export function cardTypeName(types: readonly base.DictEntry[], card: ApprovalCard): string {
+export function cardTypeName(types: readonly base.DictEntry[], card: Pick<ApprovalCard, 'documentType'>): string {
   const i = Number(card.documentType)
   return Number.isInteger(i) && types[i] ? types[i].name : ''
 }
@@ -69,4 +70,48 @@ export function timeText(v: unknown, pattern: string): string {
   if (v === undefined || v === null || v === '') return ''
   const n = typeof v === 'number' || /^\d+$/.test(String(v)) ? new Date(Number(v)) : new Date(String(v).replace(/-/g, '/'))
   return Number.isFinite(n.getTime()) ? DateFormat(n, pattern) : String(v)
+}
+
+/** the sex choice of both forms: the value the record keeps */
+export const SEX = [
+  { text: '男', value: '1' },
+  { text: '女', value: '0' },
+] as const
+
+/**
+ * What the vendor and unit forms are: a record handed up as JSON text on creation and
+ * after each change, never the same text twice running, nothing once the form is gone.
+ */
+export abstract class HandedUpForm {
+  abstract readonly record: Record<string, unknown>
+  private alive = true
+  private lastText = ''
+
+  constructor(
+    protected readonly page: Page,
+    private readonly emit: (text: string) => void,
+  ) {}
+
+  /** the form and its page are still open: an answer may change it */
+  protected get live() {
+    return this.alive && !this.page.left
+  }
+
+  /** the form is gone: late answers change nothing */
+  destroy() {
+    this.alive = false
+  }
+
+  protected handUp() {
+    if (!this.alive) return
+    const text = JSON.stringify(this.record)
+    if (text === this.lastText) return
+    this.lastText = text
+    this.emit(text)
+  }
+
+  protected set(member: string, value: unknown) {
+    this.record[member] = value
+    this.handUp()
+  }
 }

@@ -13,7 +13,7 @@ import type { DictEntry } from '@/api/base'
 import { readIdCard } from '@/services/recognition'
 import { fixWithAddress, chooseOnMap } from '@/services/place'
 import { AddImg, idCardPhotos, noticePhotos, pedlarPhotos } from '../base/add-img'
-import { APPROVAL_PICKER, GOODS_PICKER, loadDict } from './vendor-registration'
+import { APPROVAL_PICKER, GOODS_PICKER, HandedUpForm, loadDict } from './vendor-registration'
 import { listOf, recordOf } from '@/core/envelope'
 
 export const EDUCATION_PREFIX = 'Dalvek综执规字'
@@ -45,7 +45,7 @@ export interface VendorFormHost {
 
 const emptySection = (): NoticeSection => ({ number: '', photos: [] })
 
-export class VendorForm {
+export class VendorForm extends HandedUpForm {
   /** the record handed up; members without a start value appear when first set */
   readonly record: VendorRecord = {
     managecheck: '0',
@@ -100,8 +100,6 @@ export class VendorForm {
   readonly rectifyPhotos: AddImg
   readonly registerPhotos: AddImg
 
-  private alive = true
-  private lastText = ''
   /** a place typed or chosen on the map since the form opened: the first fix keeps off it */
   private placeEdited = false
   private educationTouched = false
@@ -110,10 +108,11 @@ export class VendorForm {
   private lookedUp = ''
 
   constructor(
-    private readonly page: Page,
+    page: Page,
     private readonly host: VendorFormHost,
-    private readonly emit: (text: string) => void,
+    emit: (text: string) => void,
   ) {
+    super(page, emit)
     const bind = (member: string) => (ids: string[]) => this.set(member, [...ids])
     this.idPhotos = new AddImg(page, idCardPhotos, { onChange: bind('idNumberImg') })
     this.vehiclePhotos = new AddImg(page, pedlarPhotos, { name: '车辆图片', onChange: bind('vehicleImg') })
@@ -133,10 +132,6 @@ export class VendorForm {
     return this.page.gateway.fileUrl(id)
   }
 
-  private get live() {
-    return this.alive && !this.page.left
-  }
-
   /** creation: the fix, the year, the first hand-up, then the four lists side by side */
   create() {
     void this.getLocation()
@@ -146,24 +141,6 @@ export class VendorForm {
     void this.loadGoodsSources()
     void this.loadDocumentTypes()
     void this.loadStreets()
-  }
-
-  /** the form is gone: late answers change nothing */
-  destroy() {
-    this.alive = false
-  }
-
-  private handUp() {
-    if (!this.alive) return
-    const text = JSON.stringify(this.record)
-    if (text === this.lastText) return
-    this.lastText = text
-    this.emit(text)
-  }
-
-  private set(member: string, value: unknown) {
-    this.record[member] = value
-    this.handUp()
   }
 
   // ---- loads ----

@@ -1,30 +1,10 @@
 import { describe, it, expect } from 'vitest'
-import { startApp, type TestApp } from '@/testing/harness'
+import { INSERT_ORDER, pickCompany, start } from '@/testing/community'
 import type AddNewCommunity from './add-newcommunity'
-import type PmcList from '../pmc-list/pmc-list'
 
 const NEW = '/pages/add-community/add-newcommunity'
 const INSERT = '/api-comprehensive/api/baseArea/insert.do'
 const STREETS = '/api-comprehensive/api/baseArea/list.do'
-
-const INSERT_ORDER = ['parentId', 'id', 'committee', 'name', 'address', 'constructionUnit', 'year', 'floorAge', 'villaRow', 'villaFold', 'multiFloor', 'highFloor', 'households', 'pmcId', 'pmcName', 'pmcManager', 'phone', 'type', 'nature', 'userCommitteePhone', 'userCommitteeName', 'userCommitteeTime', 'userCommitteeFlag']
-
-async function start(prep?: (t: TestApp) => void, storage: Record<string, unknown> = {}) {
-  const t = await startApp({ session: true, storage })
-  prep?.(t)
-  await t.open('/pages/manage-list/manage-list')
-  return t
-}
-
-async function pickCompany(t: TestApp, open: () => unknown, at: number) {
-  await open()
-  await t.settle()
-  const picker = t.top<PmcList>()
-  expect(picker.route).toBe('pages/pmc-list/pmc-list')
-  await picker.listItem(picker.data.pmcData[at])
-  await t.settle()
-  return picker.data.pmcData[at]
-}
 
 describe('new community', () => {
   it('"确定" on an untouched page inserts empty members, type "3", nature "0", flag "0" and the first street, in order', async () => {

@@ -1,31 +1,12 @@
 import { describe, it, expect } from 'vitest'
-import { startApp, type TestApp } from '@/testing/harness'
+import { INSERT_ORDER, pickCompany, start } from '@/testing/community'
 import type CommunityDetail from './community-detail'
-import type PmcList from '../pmc-list/pmc-list'
 
 const DETAIL = '/pages/community-detail/community-detail'
 const LOAD = '/api-comprehensive/api/baseArea/load.do'
 const UPDATE = '/api-comprehensive/api/baseArea/update.do'
 
-const INSERT_ORDER = ['parentId', 'id', 'committee', 'name', 'address', 'constructionUnit', 'year', 'floorAge', 'villaRow', 'villaFold', 'multiFloor', 'highFloor', 'households', 'pmcId', 'pmcName', 'pmcManager', 'phone', 'type', 'nature', 'userCommitteePhone', 'userCommitteeName', 'userCommitteeTime', 'userCommitteeFlag']
 const UPDATE_ORDER = INSERT_ORDER.filter((k) => k !== 'parentId' && k !== 'type')
-
-async function start(prep?: (t: TestApp) => void, storage: Record<string, unknown> = {}) {
-  const t = await startApp({ session: true, storage })
-  prep?.(t)
-  await t.open('/pages/manage-list/manage-list')
-  return t
-}
-
-async function pickCompany(t: TestApp, open: () => unknown, at: number) {
-  await open()
-  await t.settle()
-  const picker = t.top<PmcList>()
-  expect(picker.route).toBe('pages/pmc-list/pmc-list')
-  await picker.listItem(picker.data.pmcData[at])
-  await t.settle()
-  return picker.data.pmcData[at]
-}
 
 describe('community record', () => {
   it('loads the record with its id (JSON, session headers) and fills the form', async () => {
