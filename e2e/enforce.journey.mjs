@@ -1,20 +1,9 @@
 // Law code and enforcement case filing: the home menu's law code down to an offence's
 // legal bases; the case list filtered to one party, its registration edited and saved,
 // the form tree to the legal-basis form and its facts saved; a new registration.
+import { swipeLeft } from './fixtures/touch.mjs'
 const TITLE = '.title-bar .title'
 const FACTS = '当事人于延安路128号门前摆摊设点，经劝阻仍拒不改正。'
-
-async function swipeLeft(t, selector) {
-  const box = await t.shown(selector).first().boundingBox()
-  const cdp = await t.context.newCDPSession(t.page)
-  const y = box.y + 60
-  const point = (x) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 30 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await t.page.waitForTimeout(450)
-}
 
 async function simLog(t, path) {
   const r = await fetch(`${t.simUrl}/__sim/log`)

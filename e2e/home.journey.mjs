@@ -1,18 +1,7 @@
 // The home tab against the simulator: menu, banner, news and a drawn case dashboard;
 // the statistics banner to the dashboard; a swipe through the menu to the file reminders.
+import { swipeLeft } from './fixtures/touch.mjs'
 const TITLE = '.title-bar .title'
-
-async function swipeLeft(t, selector) {
-  const box = await t.shown(selector).first().boundingBox()
-  const cdp = await t.context.newCDPSession(t.page)
-  const y = box.y + 60
-  const point = (x) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 30 - i * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await t.page.waitForTimeout(450)
-}
 
 // charts draw as they come near the screen: scroll to one, then it is drawn
 async function drawn(t, id) {

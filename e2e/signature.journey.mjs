@@ -1,12 +1,13 @@
 // The signature pad in Chromium: a finger's stroke draws on the canvas and is counted, "重签"
 // wipes it, an empty pad is refused, and "完成签名" exports a PNG that the simulator composes
-// into the agreement handed back to the zone form. The pad pages are not in the app yet, so
-// the journey builds a fixture (e2e/fixtures/signature-pad): the app's shell, page stack and
-// web platform with one pad page configured as the merchant programme does.
+// into the agreement handed back to the zone form. The pad is tried on its own, in a fixture
+// (e2e/fixtures/signature-pad): the app's shell, page stack and web platform with one pad page
+// configured as the merchant programme does.
 import path from 'node:path'
 import fs from 'node:fs'
 import { ROOT, run, appEnv } from './harness.mjs'
 import { serveDir } from '../scripts/serve.mjs'
+import { stroke } from './fixtures/touch.mjs'
 
 export const timeout = 90000
 
@@ -31,13 +32,6 @@ const ZONE = {
  * A finger's stroke through points given as fractions of the canvas box, lifted at full
  * speed: the canvas keeps its touches, so no fling follows that would take the next tap.
  */
-async function stroke(cdp, box, points) {
-  const at = ([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(points[0])] })
-  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
 /** a signature-like line across the middle of the box */
 const SIGNATURE = Array.from({ length: 40 }, (_, i) => [0.12 + (i / 39) * 0.76, 0.5 + 0.18 * Math.sin(i / 3.2) * (1 - i / 60)])
 

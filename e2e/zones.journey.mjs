@@ -3,6 +3,7 @@
 // makes), sign on the pad with a finger's stroke, see the composed agreement on the form
 // and full screen, submit, and find the zone with its agreement on its detail page.
 import { makePng } from './fixtures/png.mjs'
+import { stroke } from './fixtures/touch.mjs'
 
 const TITLE = '.title-bar .title'
 const CANVAS = '#firstCanvas'
@@ -14,12 +15,6 @@ export const contextOptions = { geolocation: { latitude: 30.2765, longitude: 120
 // warm tones, unlike the other journeys' blue-grey
 const warm = (x, y) => [180 - x, 140 + y, 90]
 
-async function stroke(cdp, box, points) {
-  const at = ([fx, fy]) => ({ x: box.x + fx * box.width, y: box.y + fy * box.height })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(points[0])] })
-  for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(p)] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
 const SIGNATURE = Array.from({ length: 40 }, (_, i) => [0.12 + (i / 39) * 0.76, 0.5 + 0.2 * Math.sin(i / 3) * (1 - i / 60)])
 
 export default async function (t) {

@@ -69,6 +69,11 @@ export function makePng(w: number, h: number, top: [number, number, number], bot
       for (let i = 0; i < 3; i++) raw[row + 1 + x * 3 + i] = Math.min(255, Math.round(top[i] + (bottom[i] - top[i]) * f) + band)
     }
   }
+  return encodePng(w, h, raw)
+}
+
+/** an 8-bit RGB PNG of `raw`: each row a filter byte (0) and its w×3 bytes */
+export function encodePng(w: number, h: number, raw: Buffer): Uint8Array {
   const ihdr = Buffer.alloc(13)
   ihdr.writeUInt32BE(w, 0)
   ihdr.writeUInt32BE(h, 4)

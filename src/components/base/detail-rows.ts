@@ -2,7 +2,7 @@
 // code table's label, a formatter, shown only when set or when a test holds, long text
 // in a box of its own), headings, photo grids with the full-screen preview, single image
 // rows, numbered lines, a timeline, repeated cards (one per entry of a list) and slots for
-// what only one page draws. The page declares the spec once; the view is detail-rows.vue.
+// what only one page draws. The page declares its rows once; the view is detail-rows.vue.
 //
 //   readonly detail = new DetailRows(this, () => this.data.record, [
 //     { label: '案件编号', key: 'caseNo' },

@@ -6,7 +6,6 @@ import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
 import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
 import { listOf } from '@/core/envelope'
 
-export type MemberType = 'stationmaster' | 'propertycentre' | 'teammember'
 export type Which = 'decorate' | 'complaint'
 
 /** the pager's height before anything is measured, and when nothing can be */
