@@ -52,14 +52,14 @@ export default [
     },
   },
   ...LAYERS.map(layerRules),
-  // the building blocks never reach into one programme's pieces
+  // the building blocks never reach into one programme's pieces or its endpoints
   {
     files: ['src/components/base/**/*.ts', 'src/components/base/**/*.vue'],
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: [...new Set(['@/components/feature/**', '**/feature/**', ...LAYERS.slice(LAYERS.indexOf('components') + 1).flatMap((l) => [`@/${l}/**`, `**/${l}/**`]), ...ROOT_FILES.flatMap((f) => [`@/${f}`, `@/${f}/**`]), '**/sim/**', '@sim', '@sim/**'])], message: 'components/base/ holds the building blocks: no programme piece, page or start-up file.' }] },
+        { patterns: [{ group: [...new Set(['@/components/feature/**', '**/feature/**', '@/api/**', '**/api/**', ...LAYERS.slice(LAYERS.indexOf('components') + 1).flatMap((l) => [`@/${l}/**`, `**/${l}/**`]), ...ROOT_FILES.flatMap((f) => [`@/${f}`, `@/${f}/**`]), '**/sim/**', '@sim', '@sim/**'])], message: 'components/base/ holds the building blocks: no endpoint, programme piece, page or start-up file (take the data as a setting).' }] },
       ],
     },
   },

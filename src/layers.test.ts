@@ -24,6 +24,9 @@ describe('layer order', () => {
     ['src/pages/a/b.ts', "import { boot } from '@/boot'"],
     ['src/components/base/x.ts', "import { CaseListPage } from '@/components/feature/case-list'"],
     ['src/components/base/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
+    // a building block takes its data as a setting, never from a programme's endpoints
+    ['src/components/base/x.ts', "import * as enforcecheck from '@/api/enforcecheck'"],
+    ['src/components/base/x.vue', "<script setup lang=\"ts\">\nimport type { DayMark } from '../../api/enforcecheck'\n</script>\n<template><div /></template>\n"],
     // the simulator is for tests only, by alias or by path
     ['src/pages/a/b.ts', "import { createSim } from '@sim/index'"],
     ['src/core/x.ts', "import { slice } from '../../sim/paging'"],
@@ -38,6 +41,8 @@ describe('layer order', () => {
     ['src/runtime/x.ts', "import { sessionGuard } from '@/services/session'"],
     ['src/components/x.ts', "import { Page } from '@/runtime/page'"],
     ['src/pages/a/b.ts', "import { AddImg } from '@/components/base/add-img'"],
+    ['src/components/base/x.ts', "import { uploadBare } from '@/services/fileService'"],
+    ['src/components/feature/x.ts', "import * as enforcecheck from '@/api/enforcecheck'"],
     ['src/boot.ts', "import { pageTable } from '@/pages'"],
     ['src/pages/a/b.test.ts', "import { createSim } from '@sim/index'"],
   ])('lets %s import downward: %s', async (file, source) => {

@@ -62,3 +62,6 @@ export function bareFileId(answer: HttpAnswer): string | undefined {
   const id = String(answer.text ?? '').trim()
   return id === '' ? undefined : id
 }
+
+/** The file-service and object-storage transfers the photo and attachment pieces make. */
+export { uploadNoUrl as uploadBare, ossUpload, ossDelete, type OssAnswer } from '@/api/base'

@@ -1,17 +1,8 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type { PickedFile, UploadRequest, HttpAnswer } from '@/platform/types'
-import {
-  AddImg,
-  adsPhotos,
-  constructionPhotos,
-  merchantPhotos,
-  propertyPhotos,
-  workLogPhotos,
-  type AddImgVariant,
-  type AddImgOptions,
-  patrolPhotos,
-} from './add-img'
+import { AddImg, type AddImgVariant, type AddImgOptions } from './add-img'
+import { adsPhotos, constructionPhotos, merchantPhotos, propertyPhotos, workLogPhotos, patrolPhotos } from '@/components/feature/photo-variants'
 import { uploadsDone } from './form-save'
 import { fileIdOf } from '@/services/fileService'
 

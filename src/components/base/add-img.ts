@@ -1,12 +1,12 @@
 // The photo picker-uploader: a headed grid of thumbnails with an add tile. Each picked
 // photo is uploaded at once; the parent gets file ids (file service) or reads the stored
-// URLs (object storage). One component; the features differ only by a variant description.
+// URLs (object storage). One component; the features differ only by a variant description
+// (the programmes' variants are in components/feature/photo-variants.ts).
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
-import * as base from '@/api/base'
 import { recordOf } from '@/core/envelope'
-import { bareFileId, storeFile, storeOnFileService, UPLOAD_FAILED } from '@/services/fileService'
+import { bareFileId, ossDelete, ossUpload, storeFile, storeOnFileService, uploadBare, UPLOAD_FAILED, type OssAnswer } from '@/services/fileService'
 
 export type PhotoSource = 'camera' | 'album'
 
@@ -43,49 +43,6 @@ export interface AddImgVariant {
   deleteAsk?: { title: string; content: string; confirmText?: string; cancelText?: string }
   /** bare-id uploads: a transfer without an answer goes to failPrompt instead of passing quietly */
   failurePrompt?: boolean
-}
-
-const FILE: FileServiceStorage = { kind: 'file' }
-const BOTH: PhotoSource[] = ['camera', 'album']
-
-/** The feature variants. The patrol variant lives beside the patrol pages. */
-export const merchantPhotos: AddImgVariant = { limit: 1, sources: BOTH, storage: FILE, atLimit: 'hide' }
-export const workLogPhotos: AddImgVariant = { limit: 4, sources: ['album'], storage: FILE, atLimit: 'hide' }
-/** the patrol forms' grids ("问题图片", "处置图片"): four photos from camera or album */
-export const PATROL_PHOTO_LIMIT = 4
-export const patrolPhotos: AddImgVariant = { limit: PATROL_PHOTO_LIMIT, sources: ['camera', 'album'], storage: FILE, atLimit: 'hide' }
-/** the patrol editing page offers the album first */
-export const patrolEditPhotos: AddImgVariant = { ...patrolPhotos, sources: ['album', 'camera'] }
-/** the vendor programme's grids: four photos, bare ids; the notice grids keep their add tile */
-const BARE: FileServiceStorage = { kind: 'file', bare: true }
-export const pedlarPhotos: AddImgVariant = { limit: 4, sources: BOTH, storage: BARE, atLimit: 'hide' }
-export const noticePhotos: AddImgVariant = { ...pedlarPhotos, atLimit: 'stay' }
-/** the scene photo page: eight photos, its own removal question, failures reported */
-export const scenePagePhotos: AddImgVariant = { limit: 8, sources: BOTH, storage: BARE, atLimit: 'hide', deleteAsk: { title: '提示', content: '确认删除么？' }, failurePrompt: true }
-/** ID-card photos: no limit, added one at a time by the form's own camera icon */
-export const idCardPhotos: AddImgVariant = { limit: Number.POSITIVE_INFINITY, sources: BOTH, storage: BARE, atLimit: 'hide' }
-export const propertyPhotos: AddImgVariant = { limit: 'count', sources: BOTH, storage: FILE, atLimit: 'hide' }
-export const adsPhotos: AddImgVariant = {
-  limit: 4,
-  sources: ['album'],
-  storage: { kind: 'oss', folder: 'ad-check-files', deleteNamesFolder: false, refusedUpload: (m) => OSS_UPLOAD_RESULT + m },
-  atLimit: 'hide',
-}
-/** complaint photos ("投诉图片" page): upload.do, asked "确认删除么？" */
-export const complaintPhotos: AddImgVariant = {
-  limit: 4,
-  sources: BOTH,
-  storage: { kind: 'file', quietTransport: true },
-  atLimit: 'hide',
-  deleteAsk: { title: '提示', content: '确认删除么？' },
-}
-/** a complaint handler's photos: the bare-id upload, asked "确认删除么？" */
-export const complaintAnswerPhotos: AddImgVariant = { ...complaintPhotos, storage: { kind: 'file', bare: true, quietTransport: true } }
-export const constructionPhotos: AddImgVariant = {
-  limit: 4,
-  sources: BOTH,
-  storage: { kind: 'oss', folder: 'app-city-construction', deleteNamesFolder: true, refusedUpload: (m) => OSS_UPLOAD_RESULT + '->' + m },
-  atLimit: { toast: FULL_TOAST },
 }
 
 export interface AddImgOptions {
@@ -262,7 +219,7 @@ export class AddImg {
     const up = (async () => {
       if (this.variant.storage.kind === 'file' && this.variant.storage.bare) {
         try {
-          const answer = await base.uploadNoUrl(this.owner.ctx, file)
+          const answer = await uploadBare(this.owner.ctx, file)
           id = bareFileId(answer)
           outcome = id === undefined ? 'refused' : 'stored'
         } catch (e) {
@@ -308,13 +265,13 @@ export class AddImg {
     s.pending++
     let answer
     try {
-      answer = await base.ossUpload(this.owner.ctx, file, storage.folder)
+      answer = await ossUpload(this.owner.ctx, file, storage.folder)
     } catch {
       s.pending--
       return
     }
     s.pending--
-    const body = recordOf<base.OssAnswer>(parseJson(answer.text))
+    const body = recordOf<OssAnswer>(parseJson(answer.text))
     if (answer.status === 200 && body && body.code === 0 && typeof body.url === 'string' && body.url !== '') {
       this.align()
       s.imgList.push(body.url)
@@ -348,7 +305,7 @@ export class AddImg {
       if (filekey === '') return this.remove(uid)
       let answer
       try {
-        answer = await base.ossDelete(this.owner.ctx, { filekey, filePath: storage.deleteNamesFolder ? storage.folder : undefined })
+        answer = await ossDelete(this.owner.ctx, { filekey, filePath: storage.deleteNamesFolder ? storage.folder : undefined })
       } catch (e) {
         this.owner.requestPrompt.failPrompt(e)
         return

@@ -3,7 +3,8 @@ import { startApp, type TestApp } from '@/testing/harness'
 import type { HttpAnswer, PickedFile } from '@/platform/types'
 import type { Page } from '@/runtime/page'
 import { Approval, type ApprovalOptions, type VerdictValue } from './approval'
-import { AddImg, workLogPhotos } from './add-img'
+import { AddImg } from './add-img'
+import { workLogPhotos } from '@/components/feature/photo-variants'
 
 const ok: HttpAnswer = { status: 200, text: '', data: { code: 0 } }
 

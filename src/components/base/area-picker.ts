@@ -1,9 +1,7 @@
-// The residential-area picker of the complaint entry: a cascade from the district's
-// streets to their residential areas, loaded as the user goes. It reports a label to
-// show ("街道 / 小区") and the chosen residential area's id (`cityCode`).
+// A two-level cascade picker loaded as the user goes (streets, then the residential areas
+// of the one chosen): it reports a label to show ("街道 / 小区") and the chosen second-level
+// id (`cityCode`). The levels come from the programme (components/feature/residential-areas.ts).
 import { reactive } from 'vue'
-import type { Page } from '@/runtime/page'
-import * as comprehensive from '@/api/comprehensive'
 
 export interface AreaOption {
   text: string
@@ -16,11 +14,21 @@ export interface AreaPicked {
   cityCode: string
 }
 
+/** an entry of a level; undefined when the level could not be had */
+export interface AreaEntry {
+  id: string | number
+  name: string
+}
+export interface AreaLevels {
+  top(): Promise<AreaEntry[] | undefined>
+  under(parent: string): Promise<AreaEntry[] | undefined>
+}
+
 export class AreaPicker {
   readonly state = reactive({ show: false, options: [] as AreaOption[], value: '' })
 
   constructor(
-    private readonly owner: Page,
+    private readonly levels: AreaLevels,
     private readonly on: { confirm(p: AreaPicked): void; cancel(): void },
   ) {}
 
@@ -41,8 +49,7 @@ export class AreaPicker {
   }
 
   private async loadStreets() {
-    const b = await this.owner.usual(() => comprehensive.baseAreaList(this.owner.ctx, { type: '2', pageSize: 100 }), false)
-    const rows: comprehensive.AreaEntry[] = b?.data?.data ?? []
+    const rows = (await this.levels.top()) ?? []
     this.state.options = rows.map((s) => ({ text: s.name, value: String(s.id), children: [] }))
   }
 
@@ -53,8 +60,7 @@ export class AreaPicker {
   /** a street was chosen: its residential areas, once */
   async change(option: AreaOption, level: number) {
     if (level !== 0 || (option.children && option.children.length > 0)) return
-    const b = await this.owner.usual(() => comprehensive.baseAreaList(this.owner.ctx, { type: '3', pageSize: 1000, parentId: option.value }), false)
-    const rows: comprehensive.AreaEntry[] = b?.data?.data ?? []
+    const rows = (await this.levels.under(option.value)) ?? []
     const street = this.state.options.find((o) => o.value === option.value)
     if (street) street.children = rows.length ? rows.map((a) => ({ text: a.name, value: String(a.id) })) : undefined
   }

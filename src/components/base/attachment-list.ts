@@ -6,8 +6,7 @@
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer, PickedFile } from '@/platform/types'
-import * as base from '@/api/base'
-import { bareFileId } from '@/services/fileService'
+import { bareFileId, uploadBare } from '@/services/fileService'
 
 export interface Attachment {
   /** local key of the entry */
@@ -62,7 +61,7 @@ export class AttachmentList {
     this.entries.push({ key, name: file.name, path: file.path, image: file.type.startsWith('image/'), progress: 0, state: 'uploading' })
     let answer: HttpAnswer
     try {
-      answer = await base.uploadNoUrl(this.page.ctx, file, (p) => {
+      answer = await uploadBare(this.page.ctx, file, (p) => {
         const e = this.listed(key)
         if (e) e.progress = Math.max(0, Math.min(100, Math.round(p)))
       })

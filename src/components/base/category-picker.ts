@@ -4,13 +4,13 @@
 // right one and goes back to its first entry. The row shows the right column's name at
 // the chosen position. Until the tree arrives the columns hold the page's placeholders.
 //
-//   readonly problem = new CategoryPicker(this)   (or { placeholder: [[''], ['户外广告']] })
+//   readonly problem = new ViolationCategoryPicker(this)   (components/feature/violation-categories.ts;
+//                                                          or { placeholder: [[''], ['户外广告']] })
 //   onLoad: void this.problem.load()                (or load({ select: [0, 14] }))
 //   send:   this.problem.chosen?.name               (undefined before the tree / on an empty column)
 //   <CategoryPicker label="问题类型" :model="page.problem" />
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
-import * as enforcecheck from '@/api/enforcecheck'
 import { listOf } from '@/core/envelope'
 
 export interface CategoryEntry {
@@ -22,6 +22,9 @@ export interface CategoryNode extends CategoryEntry {
 }
 
 export type Selection = [number, number]
+
+/** the first-level entries with their children as the server sends them; undefined when none came */
+export type CategorySource = () => Promise<unknown[] | undefined>
 
 export interface CategoryPickerOptions {
   /** the two columns' texts before the tree has arrived (default "责任区" in both) */
@@ -46,6 +49,7 @@ export class CategoryPicker {
 
   constructor(
     private readonly owner: Page,
+    private readonly source: CategorySource,
     opts: CategoryPickerOptions = {},
   ) {
     const [first, second] = opts.placeholder ?? [['责任区'], ['责任区']]
@@ -72,12 +76,12 @@ export class CategoryPicker {
     return this.state.columns[1][this.state.index[1]] ?? ''
   }
 
-  /** asks for the tree (no overlay); refusals and failures take the usual prompts. True once filled. */
+  /** asks the source for the tree. True once filled. */
   async load(opts: { select?: Selection } = {}): Promise<boolean> {
-    const body = await this.owner.usual(() => enforcecheck.illegalCategoryTree(this.owner.ctx), false)
-    if (!body || this.owner.left) return false
+    const top = await this.source()
+    if (!top || this.owner.left) return false
     this.fill(
-      listOf<CategoryNode>(body.page?.children).map((c) => ({
+      listOf<CategoryNode>(top).map((c) => ({
         id: c?.id,
         name: nameOf(c),
         children: listOf<CategoryEntry>(c?.children).map((k) => ({ id: k?.id, name: nameOf(k) })),

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import type { DayMark } from '@/api/enforcecheck'
 
 // A month calendar that shows the server's day marks, switches months and returns to
 // today, and the date functions the month figures page steps with.
@@ -46,6 +45,14 @@ export interface CalendarHooks {
   monthSwitch?(e: CalendarSwitch): void
   /** the user returned the calendar to today */
   backToToday?(): void
+}
+
+/** a marked day: `date` "yyyy-MM-dd", `info` the short text under the day, `state` its colour */
+export interface DayMark {
+  date: string
+  info?: string
+  state?: 'normal' | 'field' | 'abnormal'
+  [k: string]: unknown
 }
 
 export interface CalendarCell {

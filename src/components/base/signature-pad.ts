@@ -4,6 +4,7 @@
 // A variant says where the PNG goes and which fields go with it.
 //
 // Pad page:  class MerchantSign extends SignaturePadPage { readonly pad = new SignaturePad(this, merchantPad) }
+//            (the zones' variants: components/feature/zone-signature.ts)
 //            view: <SignaturePage :pad="page.pad" /> (signature-page.vue)
 // Zone form: openSignaturePad(this, 'sign', this.data.form)   (after its signing checks)
 //            onShow: const a = handedBackAgreement(this); if (a) { form.agreement = a.agreement; form.img = a.img }
@@ -12,8 +13,6 @@ import { reactive } from 'vue'
 import { Page, type Ctx } from '@/runtime/page'
 import type { DrawingSurface, HttpAnswer, PickedFile, StrokeStyle } from '@/platform/types'
 import { isOk } from '@/core/gateway'
-import * as enforcecheck from '@/api/enforcecheck'
-import * as comprehensive from '@/api/comprehensive'
 
 /** the storage key of the hand-back: the composed agreement's file id */
 export const AGREEMENT_KEY = 'img'
@@ -40,18 +39,6 @@ export interface SignaturePadVariant {
   /** the multipart upload of the PNG with those fields; the answer text is JSON {code, imageId, msg} */
   compose(ctx: Pick<Ctx, 'gateway'>, file: PickedFile, fields: Record<string, string>): Promise<HttpAnswer>
 }
-
-const ZONE_FIELDS = ['licenseCode', 'unitName', 'unitPerson', 'address', 'mobile', 'east', 'west', 'south', 'north', 'up', 'down', 'streetName', 'streetId'] as const
-
-export const merchantPad: SignaturePadVariant = Object.freeze({
-  fields: [...ZONE_FIELDS, 'unitProperty', 'shopName', 'government', 'businessCategory'],
-  compose: enforcecheck.merchantAgreementImage,
-})
-/** `unitProperty` goes as the form shows it: the unit property's name */
-export const propertyPad: SignaturePadVariant = Object.freeze({
-  fields: [...ZONE_FIELDS, 'government', 'unitProperty'],
-  compose: comprehensive.propertyAgreementImage,
-})
 
 function decoded(text: string): string {
   try {

@@ -8,7 +8,8 @@ import type { PickedFile } from '@/platform/types'
 import * as interfaces from '@/api/interfaces'
 import type { DictEntry } from '@/api/base'
 import { readLicenceCode } from '@/services/recognition'
-import { AddImg, pedlarPhotos } from '../base/add-img'
+import { AddImg } from '../base/add-img'
+import { pedlarPhotos } from './photo-variants'
 import { APPROVAL_PICKER, HandedUpForm, cardTypeName, loadDict } from './vendor-registration'
 
 export type UnitRecord = Record<string, unknown>

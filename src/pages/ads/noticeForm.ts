@@ -3,8 +3,10 @@
 // update.do; a sent form opens a new ad list above itself.
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { AddImg, adsPhotos } from '@/components/base/add-img'
-import { CategoryPicker, type CategoryPickerOptions } from '@/components/base/category-picker'
+import { AddImg } from '@/components/base/add-img'
+import { adsPhotos } from '@/components/feature/photo-variants'
+import type { CategoryPicker, CategoryPickerOptions } from '@/components/base/category-picker'
+import { ViolationCategoryPicker } from '@/components/feature/violation-categories'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import * as cms from '@/api/cms'
 
@@ -41,7 +43,7 @@ export abstract class AdNoticeForm extends Page {
     return new AddImg(this, adsPhotos, { name })
   }
   protected picker(opts: CategoryPickerOptions) {
-    return new CategoryPicker(this, opts)
+    return new ViolationCategoryPicker(this, opts)
   }
 
   timeChange(date: string) {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
-import { AreaPicker, type AreaPicked } from '@/components/base/area-picker'
+import type { AreaPicked } from '@/components/base/area-picker'
+import { ResidentialAreaPicker } from '@/components/feature/residential-areas'
 import { FormSave } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 
@@ -41,7 +42,7 @@ export default class CitizenComplain extends Page {
     picIds: [] as string[],
   })
   readonly saver = new FormSave(this, { loading: '加载中' })
-  readonly areaPicker = new AreaPicker(this, { confirm: (p) => this.onConfirm(p), cancel: () => this.onCancel() })
+  readonly areaPicker = new ResidentialAreaPicker(this, { confirm: (p) => this.onConfirm(p), cancel: () => this.onCancel() })
 
   get titleCounter() {
     return this.data.title.length + '/' + TITLE_MAX

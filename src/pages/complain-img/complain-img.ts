@@ -1,6 +1,7 @@
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
-import { AddImg, complaintPhotos } from '@/components/base/add-img'
+import { AddImg } from '@/components/base/add-img'
+import { complaintPhotos } from '@/components/feature/photo-variants'
 import { uploadsDone } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 

@@ -5,7 +5,7 @@ import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import type { ApprovedBody } from '@/api/document'
 import { Approval } from '@/components/base/approval'
-import { LeaderPicker } from '@/components/base/drawer-picker'
+import { LeaderPicker } from '@/components/feature/drawer-pickers'
 import { CASE_PAGES } from '@/components/feature/case-source'
 
 type Copy = Pick<ApprovedBody, 'id' | 'isCc' | 'ccLeaderId' | 'ccLeaderName'>

@@ -10,9 +10,11 @@ import * as base from '@/api/base'
 import type { DictEntry } from '@/api/base'
 import { DateFormat1 } from '@/core/util'
 import { H } from '@/core/gateway'
-import { AddImg, propertyPhotos } from '@/components/base/add-img'
-import { AreaPicker, type AreaPicked } from '@/components/base/area-picker'
-import { UserPicker } from '@/components/base/drawer-picker'
+import { AddImg } from '@/components/base/add-img'
+import { propertyPhotos } from '@/components/feature/photo-variants'
+import type { AreaPicked } from '@/components/base/area-picker'
+import { ResidentialAreaPicker } from '@/components/feature/residential-areas'
+import { UserPicker } from '@/components/feature/drawer-pickers'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 
@@ -82,7 +84,7 @@ export default class PropertyInspection extends Page {
   readonly order = new AddImg(this, propertyPhotos, { name: '文书图片', count: '1' })
   readonly filing = new AddImg(this, propertyPhotos, { name: '文书图片', count: '1' })
   readonly coWorkers = new UserPicker(this, '是否确认删除协同人员？')
-  readonly areaPicker = new AreaPicker(this, { confirm: (p) => this.areaPicked(p), cancel: () => undefined })
+  readonly areaPicker = new ResidentialAreaPicker(this, { confirm: (p) => this.areaPicked(p), cancel: () => undefined })
   readonly saver = new FormSave(this, { loading: '正在提交', sealAfterSave: true })
 
   override onLoad(q: Record<string, string>) {

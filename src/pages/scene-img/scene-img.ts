@@ -1,7 +1,8 @@
 // Up to eight scene photos; "确认" keeps them under `imgDataList`, where the next
 // opening finds them.
 import { Page } from '@/runtime/page'
-import { AddImg, scenePagePhotos } from '@/components/base/add-img'
+import { AddImg } from '@/components/base/add-img'
+import { scenePagePhotos } from '@/components/feature/photo-variants'
 
 export const STORE_KEY = 'imgDataList'
 

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
-import { AddImg, constructionPhotos } from '@/components/base/add-img'
+import { AddImg } from '@/components/base/add-img'
+import { constructionPhotos } from '@/components/feature/photo-variants'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import * as selfcheck from '@/api/selfcheck'
 

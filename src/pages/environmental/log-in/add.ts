@@ -5,7 +5,7 @@ import * as enforcecheck from '@/api/enforcecheck'
 import type { DictEntry } from '@/api/base'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary, recogniseLicence } from '@/services/lookups'
-import { merchantPhotos } from '@/components/base/add-img'
+import { merchantPhotos } from '@/components/feature/photo-variants'
 import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone-form'
 
 export const MERCHANT_HUB = '/pages/environmental/log-in/index'

@@ -4,8 +4,9 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import * as enforcecheck from '@/api/enforcecheck'
-import { AddImg, merchantPhotos } from '@/components/base/add-img'
-import { CategoryPicker } from '@/components/base/category-picker'
+import { AddImg } from '@/components/base/add-img'
+import { merchantPhotos } from '@/components/feature/photo-variants'
+import { ViolationCategoryPicker } from '@/components/feature/violation-categories'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { ZONE_LIST } from './show'
 
@@ -17,7 +18,7 @@ export default class RectificationNotice extends Page {
     /** the deadline as a bare date */
     timeLimit: '',
   })
-  readonly problem = new CategoryPicker(this)
+  readonly problem = new ViolationCategoryPicker(this)
   readonly photos = new AddImg(this, merchantPhotos, { name: '整改前图片' })
   private readonly saver = new FormSave(this, { loading: '加载中' })
 

@@ -3,7 +3,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
-import { AddImg, PENDING_TOAST, pedlarPhotos } from '@/components/base/add-img'
+import { AddImg, PENDING_TOAST } from '@/components/base/add-img'
+import { pedlarPhotos } from '@/components/feature/photo-variants'
 import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
 
 export const NO_CODE = '请填写必填项'
