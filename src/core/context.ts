@@ -35,6 +35,10 @@ export interface Navigator {
 /** The app object as screens see it. */
 export interface AppHandle {
   readonly globalData: GlobalData
+  /** after a sign-in: the push socket for the stored session code, replacing an open one */
+  startPush(): void
+  /** at sign-out: the push socket closed, not reopened */
+  stopPush(): void
 }
 
 /** What a screen reaches the world through. */

@@ -6,7 +6,8 @@ import { RequestFailure, toFailure } from './gateway'
 import type { Ctx } from './context'
 
 export const LOGIN_PAGE = '/pages/login/login-account'
-const SIGN_IN_PAGES = new Set(['pages/login/login-account', 'pages/login/login-phone'])
+/** the pages a lost session is answered with */
+export const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['pages/login/login-account', 'pages/login/login-phone'])
 
 export interface RequestPrompt {
   /** an answer whose code is not 0 */

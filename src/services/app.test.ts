@@ -1,5 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
-import { startApp, type TestApp } from '@/testing/harness'
+import { startApp, type TestApp, type StartOptions } from '@/testing/harness'
 import { start } from '@/boot'
 import { createSim } from '@sim/index'
 import { setAppRelease } from '@sim/routes/signin'
@@ -80,17 +80,6 @@ describe('launch', () => {
     expect(t.stackPaths()).toEqual(['pages/index/index'])
   })
 
-  it('a sign-in later in the run opens no socket', async () => {
-    const t = await startApp()
-    const page = await t.open<any>('/pages/login/login-account')
-    page.data.account = '13800000001'
-    page.data.password = '123456'
-    await page.login()
-    await t.settle()
-    expect(t.platform.storage.get('appCode')).toBeTruthy()
-    expect(t.platform.sockets).toHaveLength(0)
-    expect(t.platform.requestsTo(REFRESH)).toHaveLength(0)
-  })
 })
 
 describe('show and hide', () => {
@@ -296,6 +285,90 @@ describe('push messages', () => {
 
 describe('push socket', () => {
   afterEach(() => setTraceSink((line) => console.debug(...line)))
+
+  async function signIn(t: TestApp, phone: string) {
+    const page = await t.open<any>('/pages/login/login-account')
+    page.data.account = phone
+    page.data.password = '123456'
+    await page.login()
+    await t.settle()
+    return codeOf(t)
+  }
+  async function signOut(t: TestApp) {
+    await t.router.switchTab('/pages/mine/mine')
+    await t.settle()
+    await (t.router.tabs.get('pages/mine/mine')!.page as any).logOut()
+    await t.settle()
+  }
+  const open = (t: TestApp) => t.platform.sockets.filter((s) => !s.conn.closed).map((s) => s.url)
+
+  it('sign-out closes it for good; the next sign-in opens it for the new code, whose messages alone arrive', async () => {
+    const t = await startApp({ session: true })
+    const first = codeOf(t)
+    await signOut(t)
+    expect(open(t)).toEqual([])
+    expect(t.sim.push.count(first)).toBe(0)
+    await t.advance(120000)
+    expect(t.platform.sockets).toHaveLength(1)
+
+    const second = await signIn(t, '13800000003')
+    expect(open(t)).toEqual([pushUrl(second)])
+    expect(t.sim.push.count(second)).toBe(1)
+    expect(t.sim.push.send(first, { msg: '给第一位的投诉', type: 'updateComplaint' })).toBe(0)
+    t.sim.push.send(second, { msg: '给第二位的投诉', type: 'updateComplaint' })
+    expect(t.platform.notifications.map((n) => n.text)).toEqual(['给第二位的投诉'])
+  })
+
+  it.each<[string, StartOptions]>([
+    ['started signed out', {}],
+    ['started with a stored session', { session: true }],
+  ])('in a run %s every sign-in leaves exactly one socket, on its own code', async (_n, opts) => {
+    const t = await startApp(opts)
+    const b = await signIn(t, '13800000003')
+    expect(open(t)).toEqual([pushUrl(b)])
+    const c = await signIn(t, '13800000001')
+    expect(open(t)).toEqual([pushUrl(c)])
+    expect(t.sim.push.count(b)).toBe(0)
+    expect(t.sim.push.count(c)).toBe(1)
+    // the replaced connections stay closed
+    await t.advance(120000)
+    expect(open(t)).toEqual([pushUrl(c)])
+  })
+
+  it('sign-out while a reopen waits cancels it', async () => {
+    const t = await startApp({ session: true })
+    t.app.random = () => 0.5
+    t.sim.push.drop(codeOf(t))
+    await t.settle()
+    t.sim.push.drop(codeOf(t))
+    await t.settle()
+    // the second reopen waits 1000 ms
+    expect(t.platform.sockets).toHaveLength(2)
+    await signOut(t)
+    await t.advance(120000)
+    expect(t.platform.sockets).toHaveLength(2)
+    expect(open(t)).toEqual([])
+  })
+
+  it('a frame that a closing connection still delivers raises nothing', async () => {
+    const t = await startApp({ session: true, launch: false })
+    // a browser socket reports its close later than it is asked to close
+    let deliver: (frame: string) => void = () => undefined
+    t.platform.socket.connect = () => ({
+      onOpen() {},
+      onMessage: (fn: (frame: string) => void) => void (deliver = fn),
+      onError() {},
+      onClose() {},
+      send() {},
+      close() {},
+    })
+    await start(t)
+    await t.settle()
+    t.app.stopPush()
+    deliver(JSON.stringify({ msg: '给上一位的投诉', type: 'updateComplaint' }))
+    expect(t.platform.notifications).toEqual([])
+    expect(t.app.globalData.messageType).toBe('')
+  })
 
   it('reopens at once on a close, with the session code stored at that moment', async () => {
     const t = await startApp({ session: true })

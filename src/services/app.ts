@@ -1,6 +1,6 @@
 // The app object: globalData, launch/show/hide, the push socket, the update check and the
 // native overrides. Built once at boot; pages see it as `page.globalData`.
-import type { Platform, SocketConnection } from '@/platform/types'
+import type { Platform, TimerId } from '@/platform/types'
 import type { GlobalData, Navigator } from '@/core/context'
 import type { Config } from '@/core/config'
 import type { Gateway } from '@/core/gateway'
@@ -67,8 +67,9 @@ export class AppObject {
   private gateway!: Gateway
   /** what the endpoint functions take */
   private api!: { gateway: Gateway }
-  /** the push socket's current connection (never closed by the app) */
-  private socket: SocketConnection | undefined
+  /** ends the push socket's current connection without a reopen; none while signed out */
+  private retirePush: (() => void) | undefined
+  private reopenTimer: TimerId | undefined
   private reopenAttempts = 0
   private pushHandler: ((frame: string) => void) | undefined
   private overridesInstalled = false
@@ -191,13 +192,28 @@ export class AppObject {
 
   // ---- push socket ----
 
+  /** after a sign-in: the socket follows the new session code, in place of any open one */
+  startPush() {
+    this.stopPush()
+    this.reopenAttempts = 0
+    this.openPush()
+  }
+
+  /** at sign-out: a signed-out phone keeps no socket, so no one's messages reach it */
+  stopPush() {
+    this.platform.clock.clearTimeout(this.reopenTimer)
+    this.reopenTimer = undefined
+    const retire = this.retirePush
+    this.retirePush = undefined
+    retire?.()
+  }
+
   private openPush() {
     const { clock, storage } = this.platform
     const stored = storage.get('appCode')
     const code = hasValue(stored) ? String(stored) : ''
     // the address carries the session code: it is never traced
     const conn = this.platform.socket.connect(this.config.pushUrl + encodeURIComponent(code))
-    this.socket = conn
     let closed = false
     let stable: number | undefined
     // browsers give a socket no connect time-out of their own
@@ -211,14 +227,25 @@ export class AppObject {
       stable = clock.setTimeout(() => (this.reopenAttempts = 0), PUSH_STABLE_MS)
     })
     conn.onError(() => trace('app', 'push error'))
-    conn.onMessage((frame) => this.pushHandler?.(frame))
-    conn.onClose(() => {
-      if (closed) return
+    // a retired connection may still deliver a frame before its close: it belongs to the previous session
+    conn.onMessage((frame) => {
+      if (!closed) this.pushHandler?.(frame)
+    })
+    const end = () => {
       closed = true
       clock.clearTimeout(connectTimer)
       clock.clearTimeout(stable)
+    }
+    this.retirePush = () => {
+      end()
+      trace('app', 'push closed by the app')
+      conn.close()
+    }
+    conn.onClose(() => {
+      if (closed) return
+      end()
       trace('app', 'push closed')
-      if (this.socket === conn) this.socket = undefined
+      this.retirePush = undefined
       this.reopenPush()
     })
   }
@@ -226,7 +253,11 @@ export class AppObject {
   private reopenPush() {
     const delay = reopenDelay(this.reopenAttempts++, this.random)
     if (delay === 0) this.openPush()
-    else this.platform.clock.setTimeout(() => this.openPush(), delay)
+    else
+      this.reopenTimer = this.platform.clock.setTimeout(() => {
+        this.reopenTimer = undefined
+        this.openPush()
+      }, delay)
   }
 
   private onPushMessage(frame: string) {

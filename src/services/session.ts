@@ -42,6 +42,21 @@ export function removeToken(ctx: Pick<Ctx, 'platform' | 'app'>, carried?: string
   return true
 }
 
+/** what a sign-out leaves stored: the keys that belong to the device, not to whoever used it */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set(['jurisdiction', 'verify', 'personId', 'reg'])
+
+/**
+ * Phones are shared: remove everything stored but the device's keys (the session and
+ * identity, drafts, hand-back choices, cached case data) so the next user meets none of
+ * it, and end the session in globalData as a sign-out does.
+ */
+export function forgetUser(ctx: Pick<Ctx, 'platform' | 'app'>) {
+  const storage = ctx.platform.storage
+  for (const key of storage.keys()) if (!DEVICE_KEYS.has(key)) storage.remove(key)
+  ctx.app.globalData.appCode = undefined
+  ctx.app.globalData.name = '未登录'
+}
+
 /** the session code a sign-in check sends, for `removeToken` */
 export function checkedCode(ctx: Pick<Ctx, 'gateway'>): string {
   return ctx.gateway.sessionCode(H.FORM_SESSION)

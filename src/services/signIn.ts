@@ -3,6 +3,8 @@ import type { Host } from '@/core/context'
 import type { SignInAnswer } from '@/api/permission'
 import { isOk } from '@/core/gateway'
 import type { Answer } from '@/core/envelope'
+import { SIGN_IN_PAGES } from '@/core/requestPrompt'
+import { forgetUser } from './session'
 
 export const HOME_TAB = '/pages/index/index'
 /** the page lock of a sign-in: views disable the button while `page.locked(SIGN_IN)` */
@@ -32,9 +34,26 @@ export function keepSignIn(page: Host, answer: SignInAnswer, by: 'password' | 'm
 }
 
 /**
+ * How many sign-in pages lie over the page whose lost session opened them (a refusal opens
+ * the sign-in page on top; every other way there empties the stack): 0 when none lies under.
+ */
+export function signInPagesOver(pages: ReadonlyArray<{ route: string }>): number {
+  let n = 0
+  while (n < pages.length && SIGN_IN_PAGES.has(pages[pages.length - 1 - n].route)) n++
+  return n < pages.length ? n : 0
+}
+
+const storedText = (page: Host, key: string) => {
+  const v = page.storage.get(key)
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/**
  * Both sign-in pages' request: "登录失败" on a refused answer, the usual failure report when
- * none came; a success keeps the sign-in and opens the home tab. The page lock `SIGN_IN`
- * holds from the tap until the answer is handled.
+ * none came. A success keeps the sign-in, opens the push socket for it and opens the home
+ * tab; the same user signing in again over a page whose session ran out goes back to that
+ * page instead, with what it held, and another user first has the previous one forgotten.
+ * The page lock `SIGN_IN` holds from the tap until the answer is handled.
  */
 export function signInWith(page: Host, call: () => Promise<Answer<SignInAnswer>>, by: 'password' | 'message') {
   return page.once(async () => {
@@ -52,7 +71,13 @@ export function signInWith(page: Host, call: () => Promise<Answer<SignInAnswer>>
       page.ui.toast('登录失败', { icon: 'none' })
       return
     }
+    const before = storedText(page, 'phone')
+    const same = before !== '' && before === String(answer.data.phone ?? '')
+    if (before !== '' && !same) forgetUser(page.ctx)
     keepSignIn(page, answer.data, by)
-    await page.nav.switchTab(HOME_TAB)
+    page.ctx.app.startPush()
+    const over = same ? signInPagesOver(page.ctx.router.pages() as Array<{ route: string }>) : 0
+    if (over > 0) await page.nav.back(over)
+    else await page.nav.switchTab(HOME_TAB)
   }, SIGN_IN)
 }

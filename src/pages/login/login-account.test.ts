@@ -2,6 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import { createSim } from '@sim/index'
 import type LoginAccount from './login-account'
+import type LoginPhone from './login-phone'
+import type Feedback from '../feedback/feedback'
 
 const PATH = '/api-permission/gzz/manager/loginByPwd'
 const ALL_PERMS_USER = '13800000001'
@@ -103,15 +105,6 @@ describe('password sign-in', () => {
     expect(page.busy).toBe(false)
   })
 
-  it('opened on top of another page by a 401 prompt, it still ends on the home tab alone', async () => {
-    const t = await startApp({ session: true })
-    const guide = await t.open('/pages/guide/guide')
-    guide.requestPrompt.successPrompt({ status: 200, text: '', data: { code: 401, msg: '登录已失效，请重新登录' } })
-    await t.settle()
-    expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/guide/guide', 'pages/login/login-account'])
-    await tap(t, t.top<LoginAccount>(), ALL_PERMS_USER, '123456')
-    expect(t.stackPaths()).toEqual(['pages/index/index'])
-  })
 
   it('"忘记密码" opens the password page for a forgotten password; "验证码登录" stacks the other sign-in', async () => {
     const { t, page } = await signInPage()
@@ -132,5 +125,73 @@ describe('password sign-in', () => {
     page.data.password = 'secret'
     const again = await t.open<LoginAccount>('/pages/login/login-account')
     expect(again.data).toMatchObject({ account: '', password: '' })
+  })
+})
+
+describe('sign-in after a session ran out during a save', () => {
+  const FEEDBACK = '/api-comprehensive/app/api/feedBack'
+
+  /** a typed feedback whose save meets a session the server forgot */
+  async function interruptedSave(storage: Record<string, unknown> = {}) {
+    const t = await startApp({ session: true, storage })
+    const form = await t.open<Feedback>('/pages/feedback/feedback')
+    form.choose('1')
+    form.setContent('井盖松动，夜里有响声')
+    t.sim.store.endSession(String(t.platform.storage.get('appCode')))
+    await form.submit()
+    await t.settle()
+    expect(t.platform.lastToast()).toBe('登录已失效，请重新登录')
+    expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/feedback/feedback', 'pages/login/login-account'])
+    return { t, form }
+  }
+
+  async function byMessage(t: TestApp, phone: string) {
+    await t.top<LoginAccount>().byMessage()
+    await t.settle()
+    const page = t.top<LoginPhone>()
+    page.data.phone = phone
+    await page.getVerify()
+    page.data.verify = '123456'
+    await page.login()
+    await t.settle()
+  }
+
+  it.each([
+    ['by password', (t: TestApp) => tap(t, t.top<LoginAccount>(), ALL_PERMS_USER, '123456')],
+    ['by text-message code, from the sign-in page stacked over it', (t: TestApp) => byMessage(t, ALL_PERMS_USER)],
+  ])('the same number %s returns to the form as it was, where the next tap saves it once', async (_n, signIn) => {
+    const { t, form } = await interruptedSave()
+    await signIn(t)
+    expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/feedback/feedback'])
+    expect(t.top()).toBe(form)
+    expect(form.data).toMatchObject({ current: '1', content: '井盖松动，夜里有响声' })
+    const code = t.platform.storage.get<string>('appCode')!
+    await form.submit()
+    await t.settle()
+    expect(t.platform.lastRequest(FEEDBACK).headers.appCode).toBe(code)
+    expect(t.platform.requestsTo(FEEDBACK)).toHaveLength(2)
+    expect(t.sim.store.table('feedback').filter((f: any) => f.content === '井盖松动，夜里有响声')).toHaveLength(1)
+    expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/feedback/feedback', 'pages/prompt/feedback-succeed'])
+  })
+
+  it.each([
+    ['by password', (t: TestApp) => tap(t, t.top<LoginAccount>(), '13800000003', '123456')],
+    ['by text-message code', (t: TestApp) => byMessage(t, '13800000003')],
+  ])("another number %s lands on the home tab alone, with none of the previous user's drafts", async (_n, signIn) => {
+    const { t } = await interruptedSave({ title: '上一位的投诉', desc: '业主电话13911112222', streetId: 7, streetName: '湖滨街道', sfid: '88', reg: 1 })
+    await signIn(t)
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+    const s = t.platform.storage
+    for (const k of ['title', 'desc', 'streetId', 'streetName', 'sfid']) expect(s.get(k), k).toBeUndefined()
+    expect(s.get('phone')).toBe('13800000003')
+    expect(s.get('reg')).toBe(1)
+  })
+
+  it('a sign-in page reached by a relaunch still ends on the home tab', async () => {
+    const t = await startApp()
+    expect(t.stackPaths()).toEqual(['pages/login/login-account'])
+    t.platform.storage.set('phone', ALL_PERMS_USER)
+    await tap(t, t.top<LoginAccount>(), ALL_PERMS_USER, '123456')
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
   })
 })

@@ -136,8 +136,26 @@ describe('mine tab: rows', () => {
 })
 
 describe('mine tab: sign-out', () => {
-  it('removes type, session code, phone and name, keeps the rest, and relaunches the sign-in page', async () => {
-    const { t, page } = await mineTab({ session: true, storage: { reg: 1 } })
+  // what one officer leaves on a shared phone: drafts, hand-back choices, cached case data
+  const LEFT_BEHIND = {
+    title: '楼道堆物',
+    desc: '住户电话13911112222',
+    areaId: '3001',
+    areaName: '东坡路社区',
+    complainType: '0',
+    peopleInfo: '王某',
+    picIdList: ['f1'],
+    streetId: 7,
+    streetName: '湖滨街道',
+    sfid: '88',
+    'form-tree': [{ id: 1 }],
+    organId: 5,
+    personTypeId: 'stationmaster',
+    signInfo: '{"main":[]}',
+  }
+
+  it('removes the session, the identity and everything the user left behind, keeps the device keys, and relaunches the sign-in page', async () => {
+    const { t, page } = await mineTab({ session: true, storage: { reg: 1, ...LEFT_BEHIND } })
     // off the communities page, which removes reg as it goes; sign-out must keep a stored one
     await t.router.back(1)
     await t.settle()
@@ -149,7 +167,8 @@ describe('mine tab: sign-out', () => {
     expect(req.headers).toEqual({ 'content-type': 'application/json', appCode: code })
     expect(req.body).toEqual({})
     const s = t.platform.storage
-    for (const k of ['type', 'appCode', 'phone', 'name']) expect(s.get(k), k).toBeUndefined()
+    for (const k of ['type', 'appCode', 'phone', 'name', ...Object.keys(LEFT_BEHIND)]) expect(s.get(k), k).toBeUndefined()
+    expect(s.keys().sort()).toEqual(['jurisdiction', 'personId', 'reg', 'verify'])
     expect(s.get('jurisdiction')).toBeTruthy()
     expect(s.get('verify')).toBe('1')
     expect(s.get('personId')).toBe('1001')

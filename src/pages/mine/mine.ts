@@ -3,7 +3,7 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { isOk } from '@/core/gateway'
 import { LOGIN_PAGE } from '@/core/requestPrompt'
-import { checkedCode, storedCode } from '@/services/session'
+import { checkedCode, storedCode, forgetUser } from '@/services/session'
 
 export const TERMS_ID = '748654858010624'
 const DEFAULT_AVATAR = 'static/avatar.svg'
@@ -100,9 +100,8 @@ export default class Mine extends Page {
     await this.once(async () => {
       const body = await this.usual(() => permission.exit(this.ctx))
       if (!body) return
-      for (const key of ['type', 'appCode', 'phone', 'name']) this.storage.remove(key)
-      this.globalData.appCode = undefined
-      this.globalData.name = '未登录'
+      forgetUser(this.ctx)
+      this.ctx.app.stopPush()
       await this.nav.relaunch(LOGIN_PAGE)
     }, 'signOut')
   }
