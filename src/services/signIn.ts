@@ -49,6 +49,20 @@ const storedText = (page: Host, key: string) => {
 }
 
 /**
+ * A new session is kept on the phone (a sign-in, a password reset, a registration): a
+ * different user first has the previous one forgotten, and the push socket opens for the
+ * new session. True when the same user as before signs in again.
+ */
+export function newSession(page: Host, phone: unknown, keep: () => void): boolean {
+  const before = storedText(page, 'phone')
+  const same = before !== '' && before === String(phone ?? '')
+  if (before !== '' && !same) forgetUser(page.ctx)
+  keep()
+  page.ctx.app.startPush()
+  return same
+}
+
+/**
  * Both sign-in pages' request: "登录失败" on a refused answer, the usual failure report when
  * none came. A success keeps the sign-in, opens the push socket for it and opens the home
  * tab; the same user signing in again over a page whose session ran out goes back to that
@@ -71,11 +85,7 @@ export function signInWith(page: Host, call: () => Promise<Answer<SignInAnswer>>
       page.ui.toast('登录失败', { icon: 'none' })
       return
     }
-    const before = storedText(page, 'phone')
-    const same = before !== '' && before === String(answer.data.phone ?? '')
-    if (before !== '' && !same) forgetUser(page.ctx)
-    keepSignIn(page, answer.data, by)
-    page.ctx.app.startPush()
+    const same = newSession(page, answer.data.phone, () => keepSignIn(page, answer.data, by))
     const over = same ? signInPagesOver(page.ctx.router.pages() as Array<{ route: string }>) : 0
     if (over > 0) await page.nav.back(over)
     else await page.nav.switchTab(HOME_TAB)

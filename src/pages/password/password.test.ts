@@ -120,6 +120,20 @@ describe('password page: reset', () => {
     expect(t.stackPaths()).toEqual(['pages/login/login-account'])
   })
 
+  it('a reset by another number than the stored one forgets the previous user and opens the push socket for the new session', async () => {
+    const { t, page } = await forgot()
+    for (const [k, v] of Object.entries({ phone: '13800000003', appCode: 'S-previous', title: '楼道堆物', streetName: '湖滨街道', jurisdiction: ['app:check:checkresult'] })) t.platform.storage.set(k, v)
+    Object.assign(page.data, { phone: '13800000001', verify: '123456', password: 'newpass99' })
+    await page.reset()
+    await t.settle()
+    const s = t.platform.storage
+    for (const k of ['title', 'streetName']) expect(s.get(k), k).toBeUndefined()
+    expect(s.get('jurisdiction')).toEqual(['app:check:checkresult'])
+    expect(s.get('phone')).toBe('13800000001')
+    const open = t.platform.sockets.filter((x) => !x.conn.closed).map((x) => x.url)
+    expect(open).toEqual(['ws://127.0.0.1:8787/websocket/' + s.get<string>('appCode')])
+  })
+
   it('a change sends the session code and "我知道了" returns to safe settings', async () => {
     const { t, page } = await modify()
     const code = t.platform.storage.get('appCode')

@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { accountRequest } from '@/services/accountRequest'
 import { getVerify } from '@/services/verify'
+import { newSession } from '@/services/signIn'
 
 /** One page for the reset ("forgot", from the sign-in page) and the change (any other mode). */
 export default class Password extends Page {
@@ -41,9 +42,11 @@ export default class Password extends Page {
     await this.once(async () => {
       const body = await accountRequest(this, () => permission.forget(this.ctx, { phone: this.data.phone, verify: this.data.verify, password: this.data.password }))
       if (!body) return
-      this.storage.set('appCode', body.appCode)
-      this.storage.set('phone', body.phone)
-      this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)
+      newSession(this, body.phone, () => {
+        this.storage.set('appCode', body.appCode)
+        this.storage.set('phone', body.phone)
+        this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)
+      })
       await this.nav.open('/pages/prompt/password-succeed', { type: this.data.type })
     })
   }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import * as permission from '@/api/permission'
 import { ProfilePage } from '@/components/feature/profile-form'
+import { newSession } from '@/services/signIn'
 import { personTypeBack } from '../person-type/person-type'
 
 const stored = (v: unknown) => (v == null ? '' : String(v))
@@ -50,11 +51,13 @@ export default class RegInfo extends ProfilePage {
       const answer = await this.usual(() => permission.ultimate(this.ctx, body))
       if (!answer) return
       this.typeBack.clear()
-      this.storage.set('type', answer.type)
-      this.storage.set('appCode', answer.appCode)
-      this.storage.set('phone', answer.phone)
-      this.globalData.appCode = answer.appCode == null ? undefined : String(answer.appCode)
-      this.globalData.type = answer.type == null ? undefined : String(answer.type)
+      newSession(this, answer.phone, () => {
+        this.storage.set('type', answer.type)
+        this.storage.set('appCode', answer.appCode)
+        this.storage.set('phone', answer.phone)
+        this.globalData.appCode = answer.appCode == null ? undefined : String(answer.appCode)
+        this.globalData.type = answer.type == null ? undefined : String(answer.type)
+      })
       await this.nav.open('/pages/prompt/reg-succeed')
     })
   }

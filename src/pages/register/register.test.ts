@@ -172,6 +172,19 @@ describe('registration step 2', () => {
     expect(page.data).toMatchObject({ typeId: 'propertycentre', typeName: '镇(街)物业中心' })
   })
 
+  it('an account created on a phone another user signed in on forgets that user and opens the push socket for the new session', async () => {
+    const { t, page } = await step2({ phone: '13800000003', appCode: 'S-previous', title: '楼道堆物', sfid: '88', reg: 1 })
+    Object.assign(page.data, { name: '周涛', password: 'zhou2026', typeId: 'teammember' })
+    await page.regFinish()
+    await t.settle()
+    const s = t.platform.storage
+    for (const k of ['title', 'sfid']) expect(s.get(k), k).toBeUndefined()
+    expect(s.get('reg')).toBe(1)
+    expect(s.get('phone')).toBe(NEW_PHONE)
+    const open = t.platform.sockets.filter((x) => !x.conn.closed).map((x) => x.url)
+    expect(open).toEqual(['ws://127.0.0.1:8787/websocket/' + s.get<string>('appCode')])
+  })
+
   it('creates the account, stores the session and leaves the earlier sign-in keys', async () => {
     const earlier = { jurisdiction: ['app:check:checkresult'], verify: '1', personId: '1002', name: '李明' }
     const { t, page } = await step2({ ...earlier, personTypeId: 'stationmaster', personTypeName: '工作站长' })
