@@ -26,6 +26,20 @@ export interface UsualOptions {
 /** the id of a timer that was never started */
 const NO_TIMER: TimerId = -1
 
+export const LEAVE_UNSAVED_TEXT = '填写的内容不会保存，确定离开吗？'
+const LEAVING = 'leave'
+
+/** a photo group as the leave question counts it: photos held and uploads on their way */
+export interface HeldPhotos {
+  readonly held: number
+  readonly pending: number
+}
+
+/** a form holds input when any text was typed or any photo is held or on its way */
+export function holdsInput(texts: readonly unknown[], photos: readonly HeldPhotos[] = []): boolean {
+  return texts.some((t) => t !== undefined && t !== null && String(t) !== '') || photos.some((g) => g.held + g.pending > 0)
+}
+
 export interface BackEvent {
   from: 'backbutton' | 'navigateBack'
 }
@@ -102,6 +116,13 @@ export class Page implements Host {
   /** return true to cancel the default back */
   onBackPress(_e: BackEvent): boolean | void {
     return undefined
+  }
+  /**
+   * A form holding typed input or photos that leaving would discard: the back key and the
+   * title bar's arrow then ask before taking the page away (see `keepForInput`).
+   */
+  get unsaved(): boolean {
+    return false
   }
   onReachBottom(): void | Promise<void> {}
   onNavigationBarButtonTap(): void | Promise<void> {}
@@ -198,6 +219,22 @@ export class Page implements Host {
   detach() {
     this.wasLeft = true
     for (const id of [...this.timers.keys()]) this.clearTimer(id)
+  }
+
+  /**
+   * Run by the runtime when the back key is about to take this page away, after the
+   * page's own back handler let it through. A form holding input asks first and goes back
+   * only on a confirmation; true keeps the page. A back key while the question is up does
+   * nothing more.
+   */
+  keepForInput(): boolean {
+    if (this.locked(LEAVING)) return true
+    if (!this.unsaved) return false
+    void this.once(async () => {
+      const r = await this.ui.modal({ title: '提示', content: LEAVE_UNSAVED_TEXT, showCancel: true })
+      if (r.confirm && !this.left) await this.nav.back()
+    }, LEAVING)
+    return true
   }
 
   setTitle(text: string) {

@@ -265,7 +265,7 @@ export class Router implements Navigator {
       const top = this.top()
       if (!top) return false
       if (this.askBack(top, 'backbutton')) return false
-      if (this.stack.length > 1) return this.pop(1)
+      if (this.stack.length > 1) return this.keepsInput(top) ? false : this.pop(1)
       // the only page, or a tab page: the app goes to the background and never quits
       this.ctx.platform.runtime.moveToBackground()
       return false
@@ -281,6 +281,16 @@ export class Router implements Navigator {
       return false
     } finally {
       this.inBackHandler = null
+    }
+  }
+
+  /** a form holding input asks before the back key discards it */
+  private keepsInput(page: Page): boolean {
+    try {
+      return page.keepForInput()
+    } catch (e) {
+      this.hookFailed(page, 'keepForInput', e)
+      return false
     }
   }
 

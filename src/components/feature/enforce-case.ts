@@ -2,7 +2,6 @@
 // the form-page allow-list and the case-file error style (the filing calls report their
 // answers and failures themselves, never through requestPrompt, and open no page).
 import type { HttpAnswer } from '@/platform/types'
-import { Page } from '@/runtime/page'
 import type { Host } from '@/core/context'
 import type { KeyText } from '@/core/config'
 import { RequestFailure, codeOf, isOk } from '@/core/gateway'
@@ -128,28 +127,4 @@ export async function caseFileCall<T>(page: Host, call: () => Promise<Answer<T>>
 /** "切换" of the case-step header: the form tree on top, one page per tap */
 export function changeForm(page: Pick<Host, 'nav'>, sfid: string | undefined) {
   return page.nav.open(FORM_TREE_PAGE, { sfid: sfid ?? '' })
-}
-
-export const LEAVE_UNSAVED_TEXT = '填写的内容不会保存，确定离开吗？'
-
-/**
- * A case form whose typed text the app cannot store: the text stays while the page
- * lives, and the back key asks before leaving with any of it.
- */
-export abstract class UnsavedNotesPage extends Page {
-  /** something was typed or picked */
-  abstract get dirty(): boolean
-
-  override onBackPress() {
-    // the confirmed going back passes here too
-    if (this.locked('leave') || !this.dirty) return undefined
-    void this.confirmLeave()
-    return true
-  }
-
-  private async confirmLeave() {
-    const r = await this.ui.modal({ title: '提示', content: LEAVE_UNSAVED_TEXT, showCancel: true })
-    if (!r.confirm || this.left) return
-    await this.once(() => this.nav.back(), 'leave')
-  }
 }

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import { UnsavedNotesPage, storedSfid } from '@/components/feature/enforce-case'
+import { Page } from '@/runtime/page'
+import { storedSfid } from '@/components/feature/enforce-case'
 import { FACTS_MISSING, factsMissing } from './arch-fill-legal'
 
 // The inquiry (investigation) record: a time and the lines of offence and bases. It
 // stores nothing of its own; the picked time stays while the page lives.
-export default class AskTran extends UnsavedNotesPage {
+export default class AskTran extends Page {
   data = reactive({
     form: { id: '', sfid: '', starttime: '' } as { id: string; sfid: string; starttime: string; offense?: string; legalterms?: string; punishment?: string; biaotite?: string; illegalfacts?: string },
     /** the date the page opened with */
@@ -17,7 +18,7 @@ export default class AskTran extends UnsavedNotesPage {
     this.data.first = today
   }
 
-  get dirty() {
+  override get unsaved() {
     return this.data.form.starttime !== this.data.first
   }
 

@@ -5,7 +5,7 @@ import type AskTran from './ask-tran'
 import type SiteCheckNotes from './site-check-notes'
 import { SITE_CHECK_LABELS } from './site-check-notes'
 import { ARCH_TABLE } from '@sim/seed/enforce'
-import { LEAVE_UNSAVED_TEXT } from '@/components/feature/enforce-case'
+import { LEAVE_UNSAVED_TEXT } from '@/runtime/page'
 
 const LEGAL = '/pages/enforcement/form/arch-fill-legal'
 const ASK = '/pages/enforcement/form/ask-tran'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { UnsavedNotesPage } from '@/components/feature/enforce-case'
+import { Page } from '@/runtime/page'
 
 /** the labelled inputs, in their order ("见证人" and "勘验（检查）人(签名)" stand twice) */
 export const SITE_CHECK_LABELS = [
@@ -24,11 +24,11 @@ export const NOT_SAVED_TEXT = '该笔录暂不能保存'
 
 // The site-inspection record: a fixed layout of inputs. The app has nowhere to store it,
 // so "保存" says so; what was typed stays while the page lives.
-export default class SiteCheckNotes extends UnsavedNotesPage {
+export default class SiteCheckNotes extends Page {
   readonly labels = SITE_CHECK_LABELS
   data = reactive({ values: SITE_CHECK_LABELS.map(() => '') })
 
-  get dirty() {
+  override get unsaved() {
     return this.data.values.some((v) => v !== '')
   }
 
