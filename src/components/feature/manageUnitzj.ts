@@ -3,7 +3,7 @@
 // with its lease and panorama photos. It keeps `manageUnitObject` and hands it up as JSON
 // text when created and after every change.
 import { reactive } from 'vue'
-import type { Page } from '@/runtime/page'
+import { holdsInput, type Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import * as interfaces from '@/api/interfaces'
 import type { DictEntry } from '@/api/base'
@@ -71,6 +71,10 @@ export class ManageUnitForm extends HandedUpForm {
     this.cooperationPhotos = new AddImg(page, pedlarPhotos, { name: '租赁合作', onChange: lease })
     this.templatePhotos = new AddImg(page, pedlarPhotos, { name: '与租赁业户租赁合同电子文档范本', onChange: bind('textImg') })
     this.scenePhotos = new AddImg(page, pedlarPhotos, { name: '经营场所全景照片', onChange: bind('sceneImg') })
+  }
+
+  get hasInput(): boolean {
+    return holdsInput(Object.values(this.state.texts), this.photoGroups)
   }
 
   get photoGroups(): AddImg[] {

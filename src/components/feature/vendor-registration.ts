@@ -84,6 +84,8 @@ export const SEX = [
  */
 export abstract class HandedUpForm {
   abstract readonly record: Record<string, unknown>
+  /** typed text or photos that closing the form would lose */
+  abstract get hasInput(): boolean
   private alive = true
   private lastText = ''
 

@@ -3,7 +3,7 @@
 // that escalate with the earlier registrations of the ID number. It keeps the record
 // `vendorobj` and hands it up as JSON text after every change.
 import { reactive } from 'vue'
-import type { Page } from '@/runtime/page'
+import { holdsInput, type Page } from '@/runtime/page'
 import type { PickedFile } from '@/platform/types'
 import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
@@ -121,6 +121,14 @@ export class VendorForm extends HandedUpForm {
     this.educationPhotos = new AddImg(page, noticePhotos, { onChange: bind('educationImg') })
     this.rectifyPhotos = new AddImg(page, noticePhotos, { onChange: bind('rectificateImg') })
     this.registerPhotos = new AddImg(page, noticePhotos, { onChange: bind('registerImg') })
+  }
+
+  get hasInput(): boolean {
+    const s = this.state
+    const texts = [s.name, s.idNumber, s.phone, s.address, s.boothNumber, s.vehicleNumber, s.educationSerial, s.rectifySerial, s.registerNumber, s.punishMoney]
+    // the place of the first fix was not typed
+    if (this.placeEdited) texts.push(s.place)
+    return holdsInput(texts, this.photoGroups)
   }
 
   /** every photo group, for the upload check at submission */

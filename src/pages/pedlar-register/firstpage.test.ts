@@ -481,3 +481,50 @@ describe('graduated notices', () => {
     expect(form.showsRectify).toBe(false)
   })
 })
+
+describe('registration page: the back key', () => {
+  const approval = (page: Firstpage, kind: '0' | '1') =>
+    page.addApprovalFile(kind, { documentType: '1', documentCode: 'JK-1', imgIds: ['Fa'] }, { documentType: 1, documentCode: 'JK-1', imgIds: ['Fa'], imgSrcs: ['blob:a'] })
+
+  it.each<[string, '0' | '1', (t: TestApp, page: Firstpage) => unknown]>([
+    ['a typed vendor name', '1', (_t, p) => p.vendorForm.value!.nameChange('周大海')],
+    ['a typed sale place', '1', (_t, p) => p.vendorForm.value!.placeChange('解放路100号')],
+    ['an ID-card photo', '1', (t, p) => idPhoto(t, p.vendorForm.value!)],
+    ['a vendor approval file', '1', (_t, p) => approval(p, '1')],
+    ['a typed unit name', '0', (_t, p) => p.unitForm.value!.input('unitName', '清泰市场管理处')],
+    ['a unit scene photo', '0', async (t, p) => {
+      t.platform.giveImages([photo(3)])
+      await p.unitForm.value!.scenePhotos.ChooseImage()
+    }],
+    ['a unit approval file kept while the vendor form shows', '1', (_t, p) => approval(p, '0')],
+  ])('asks before discarding %s: cancel keeps every entry, confirm leaves', async (_what, type, touch) => {
+    const { t, page } = await open()
+    if (type === '1') page.userTypeChange('1')
+    await t.settle()
+    await touch(t, page)
+    await t.settle()
+    const record = type === '1' ? page.data.vendorobjc : page.data.manageUnitObjectc
+    t.platform.answerModals(false)
+    await t.back()
+    expect(lastModal(t)).toMatchObject({ title: '提示', content: '填写的内容不会保存，确定离开吗？', showCancel: true })
+    expect(t.stackPaths().at(-1)).toBe('pages/pedlar-register/firstpage')
+    expect(type === '1' ? page.data.vendorobjc : page.data.manageUnitObjectc).toBe(record)
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.platform.modals).toHaveLength(2)
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['the unit form', '0'],
+    ['the vendor form with its position fix and first street', '1'],
+  ])('%s untouched leaves at once', async (_what, type) => {
+    const { t, page } = await open()
+    if (type === '1') page.userTypeChange('1')
+    await t.settle()
+    if (type === '1') expect(JSON.parse(page.data.vendorobjc)).toMatchObject({ place: expect.stringMatching(/./), streetId: expect.anything() })
+    await t.back()
+    expect(t.platform.modals).toEqual([])
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+})

@@ -107,6 +107,12 @@ export default class Firstpage extends Page implements RegistrationHost {
     }
   }
 
+  /** what either form holds, and the approval files the page keeps for both */
+  override get unsaved(): boolean {
+    const d = this.data
+    return !!(this.vendorForm.value?.hasInput || this.unitForm.value?.hasInput) || d.approvalFileP.length > 0 || d.approvalFileM.length > 0
+  }
+
   userTypeChange(value: string) {
     const same = String(value) === String(this.data.type)
     this.data.type = value
