@@ -271,3 +271,58 @@ describe('property inspection: co-workers', () => {
     expect(t.stackPaths().at(-1)).toBe('pages/propertyInspection/propertyInspection')
   })
 })
+
+describe('property inspection: leaving with the back key', () => {
+  it.each<[string, (t: TestApp, p: PropertyInspection) => unknown]>([
+    ['a typed summary', (_t, p) => p.setForm('checkResult', '楼道堆物')],
+    ['a responsible person typed over the filled one', (_t, p) => p.setField('pmcName', '刘国庆')],
+    ['a typed case-filing number', (_t, p) => p.setDoc('registerNumber', '77')],
+    ['a problem photo', async (t, p) => {
+      t.platform.giveImages([photo(1)])
+      await p.problem.ChooseImage()
+    }],
+  ])('asks before discarding %s: cancel keeps the form, confirm leaves', async (_what, touch) => {
+    const { t, page } = await open('3002', '岳王路社区')
+    await touch(t, page)
+    await t.settle()
+    t.platform.answerModals(false)
+    await t.back()
+    expect(t.platform.lastModal()).toMatchObject({ title: '提示', content: '填写的内容不会保存，确定离开吗？' })
+    expect(t.stackPaths().at(-1)).toBe('pages/propertyInspection/propertyInspection')
+    expect(page.unsaved).toBe(true)
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('with only what the area filled in (person, phone, earlier notice numbers) and items marked, leaves at once', async () => {
+    const { t, page } = await open('3002', '岳王路社区')
+    expect(page.data.pmcName).not.toBe('')
+    expect(page.data.doc.educationNumber).not.toBe('')
+    page.mark(page.data.items[0], true)
+    await t.back()
+    expect(t.platform.modals).toEqual([])
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('an open drawer closes first; the question comes at the next press', async () => {
+    const { t, page } = await open()
+    page.setForm('checkResult', '楼道堆物')
+    await page.coWorkers.open()
+    t.platform.answerModals(false)
+    await t.back()
+    expect(page.coWorkers.state.show).toBe(false)
+    expect(t.platform.modals).toEqual([])
+    await t.back()
+    expect(t.platform.modals).toHaveLength(1)
+  })
+
+  it('the go-back after a save asks nothing', async () => {
+    const { t, page } = await open('3008', '马市街社区')
+    await fill(t, page)
+    expect(await page.submit()).toBe('saved')
+    await t.advance(700)
+    expect(t.platform.modals).toEqual([])
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+})

@@ -3,7 +3,7 @@
 // the notice documents the area's earlier findings call for: the education notice always,
 // the rectification order from one earlier inspection on, the case-filing notice from two.
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckItem, CheckPlanInsertBody, CheckPlanLineDO, EarlierDocument, PunishDocumentDO } from '@/api/comprehensive'
 import * as base from '@/api/base'
@@ -86,6 +86,8 @@ export default class PropertyInspection extends Page {
   readonly coWorkers = new UserPicker(this, '是否确认删除协同人员？')
   readonly areaPicker = new ResidentialAreaPicker(this, { confirm: (p) => this.areaPicked(p), cancel: () => undefined })
   readonly saver = new FormSave(this, { loading: '正在提交', sealAfterSave: true })
+  /** the responsible person and phone as the area's community record filled them */
+  private filled = { pmcName: '', phone: '' }
 
   override onLoad(q: Record<string, string>) {
     const now = new Date(this.clock.now())
@@ -118,6 +120,16 @@ export default class PropertyInspection extends Page {
       return true
     }
     return false
+  }
+
+  /** typed text or photos; what the area's records filled in is not the officer's */
+  override get unsaved(): boolean {
+    const d = this.data
+    const typed = (key: 'pmcName' | 'phone') => (d[key] === this.filled[key] ? '' : d[key])
+    const texts = [typed('pmcName'), typed('phone'), d.form.checkResult, d.form.rectifyRemark, d.doc.registerNumber, d.doc.punishMoney]
+    if (!d.hasEarlierEducation) texts.push(d.doc.educationNumber)
+    if (!d.hasEarlierOrder) texts.push(d.doc.rectificateNumber)
+    return holdsInput(texts, [this.problem, this.education, this.order, this.filing])
   }
 
   private async loadItems() {
@@ -173,6 +185,7 @@ export default class PropertyInspection extends Page {
     const rec = body.data && typeof body.data === 'object' ? body.data : {}
     this.data.pmcName = text(rec.pmcManager)
     this.data.phone = text(rec.phone)
+    this.filled = { pmcName: this.data.pmcName, phone: this.data.phone }
   }
 
   private async loadFindings(id: string, current: () => boolean) {
