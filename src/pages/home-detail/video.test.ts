@@ -20,6 +20,21 @@ describe('video page', () => {
     expect(p.media.resource).toBe(video ? 'http://v/a.webm' : '')
   })
 
+  it.each([
+    ['an http address', 'http://v/a.webm', 'http://v/a.webm'],
+    ['an https address', 'https://cdn.example.cn/v/a.mp4', 'https://cdn.example.cn/v/a.mp4'],
+    ['a javascript: address', 'javascript:alert(document.cookie)', ''],
+    ['a data: address', 'data:video/webm;base64,AAAA', ''],
+    ['a path without origin', '/media/cms/a.webm', ''],
+    ['no address', undefined, ''],
+  ])('%s plays only as a web address, by the link page\'s rule', async (_what, resource, src) => {
+    const t = await startApp({ session: true })
+    t.sim.fault(INFO, { kind: 'answer', body: { code: 0, body: { id: '5', linkType: '1', resource } } })
+    const p = await t.open<Video>(PAGE, { id: '5' })
+    expect(p.media.video).toBe(true)
+    expect(p.src).toBe(src)
+  })
+
   it('plays a seeded video item from the simulator', async () => {
     const t = await startApp({ session: true })
     const p = await t.open<Video>(PAGE, { id: '748654858011001' })

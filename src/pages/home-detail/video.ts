@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { HttpAnswer } from '@/core/gateway'
 import type { ContentItem } from '@/api/comprehensive'
 import { ContentDetailPage } from '@/components/feature/content-detail'
+import { webAddress } from '@/core/webAddress'
 
 // A content item as a video (kind "1"), as rich text (when it has `resourceDate`), or both.
 export default class Video extends ContentDetailPage {
@@ -19,5 +20,10 @@ export default class Video extends ContentDetailPage {
       this.media.video = true
       this.media.resource = typeof item.resource === 'string' ? item.resource : ''
     }
+  }
+
+  /** the address the player loads: an http(s) address, as the link page takes it; '' plays nothing */
+  get src(): string {
+    return webAddress(this.media.resource)
   }
 }
