@@ -235,10 +235,16 @@ export class Sim {
     this.faults.clear()
   }
 
-  private takeFault(path: string, reused: boolean): Fault[] {
+  /**
+   * The faults of the next answer on a path. `dropped` serves a transport fault, after any
+   * delay before it: the client's re-send window opens only then.
+   */
+  private takeFault(path: string, reused: boolean): { faults: Fault[]; dropped: () => typeof TRANSPORT } {
     const list = this.faults.get(path)
-    if (!list?.length) return []
+    const none = { faults: [], dropped: (): typeof TRANSPORT => TRANSPORT }
+    if (!list?.length) return none
     const out: Fault[] = []
+    let dropped = none.dropped
     const count = (f: (typeof list)[number]) => {
       f.times -= 1
       if (f.times <= 0 && list.includes(f)) list.splice(list.indexOf(f), 1)
@@ -251,15 +257,19 @@ export class Sim {
       f.uncounted = undefined
       if (f.fault.kind === 'transport' && reused) {
         // the client may send this again: the fault stays for the retry
-        f.uncounted = setTimeout(() => {
-          f.uncounted = undefined
-          count(f)
-        }, RETRY_MS)
-        f.uncounted.unref?.()
+        dropped = () => {
+          clearTimeout(f.uncounted)
+          f.uncounted = setTimeout(() => {
+            f.uncounted = undefined
+            count(f)
+          }, RETRY_MS)
+          f.uncounted.unref?.()
+          return TRANSPORT
+        }
       } else count(f)
       if (f.fault.kind !== 'delay') break
     }
-    return out
+    return { faults: out, dropped }
   }
 
   async handle(req: SimRequest): Promise<SimResult> {
@@ -289,9 +299,10 @@ export class Sim {
     if (method === 'GET') body = { ...query }
     this.log.push({ method, path, query, headers, body })
 
-    for (const f of this.takeFault(path, req.reused === true)) {
+    const taken = this.takeFault(path, req.reused === true)
+    for (const f of taken.faults) {
       if (f.kind === 'delay') await new Promise((r) => setTimeout(r, f.ms))
-      else if (f.kind === 'transport') return TRANSPORT
+      else if (f.kind === 'transport') return taken.dropped()
       else if (f.kind === 'code') return json(200, { code: f.code, msg: f.msg ?? (String(f.code) === '401' ? '登录已失效，请重新登录' : '服务器内部错误') })
       else if (f.kind === 'gateway') return json(f.status, { timestamp: new Date().toISOString(), status: f.status, error: 'Error', path })
       else if (f.kind === 'notJson') return { status: f.status ?? 502, headers: { 'content-type': 'text/html' }, body: f.text ?? '<html><body>Bad Gateway</body></html>' }

@@ -32,6 +32,33 @@ describe('a transport fault', () => {
     expect(await post(sim, true)).not.toBe(TRANSPORT)
   })
 
+  it.each([1500, 4000])('after a delay of %i ms still drops the re-sends that follow the delayed drop', async (ms) => {
+    vi.useFakeTimers()
+    const sim = createSim()
+    sim.fault(FEEDBACK, { kind: 'delay', ms })
+    sim.fault(FEEDBACK, { kind: 'transport' }, 1)
+    const first = post(sim, true)
+    await vi.advanceTimersByTimeAsync(ms)
+    expect(await first).toBe(TRANSPORT)
+    // the browser re-sends at once on its other kept-alive connection, then on a new one
+    await vi.advanceTimersByTimeAsync(RETRY_MS - 100)
+    expect(await post(sim, true)).toBe(TRANSPORT)
+    expect(await post(sim, false)).toBe(TRANSPORT)
+    expect(await post(sim, true)).not.toBe(TRANSPORT)
+  })
+
+  it('after a delay, a drop that no retry follows is counted a re-send window later', async () => {
+    vi.useFakeTimers()
+    const sim = createSim()
+    sim.fault(FEEDBACK, { kind: 'delay', ms: 2000 })
+    sim.fault(FEEDBACK, { kind: 'transport' }, 1)
+    const first = post(sim, true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(await first).toBe(TRANSPORT)
+    await vi.advanceTimersByTimeAsync(RETRY_MS + 1)
+    expect(await post(sim, true)).not.toBe(TRANSPORT)
+  })
+
   it.each([
     [1, [TRANSPORT, 'answer']],
     [2, [TRANSPORT, TRANSPORT, 'answer']],
