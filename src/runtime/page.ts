@@ -40,6 +40,24 @@ export function holdsInput(texts: readonly unknown[], photos: readonly HeldPhoto
   return texts.some((t) => t !== undefined && t !== null && String(t) !== '') || photos.some((g) => g.held + g.pending > 0)
 }
 
+/**
+ * A form's input as it stood at a moment (the record loaded into it, the last save): what
+ * the server already has is not lost by leaving. Until `keep` runs, everything counts.
+ */
+export class InputMark {
+  private at: string | undefined
+
+  constructor(private readonly read: () => unknown) {}
+
+  keep() {
+    this.at = JSON.stringify(this.read())
+  }
+
+  get changed(): boolean {
+    return this.at === undefined || JSON.stringify(this.read()) !== this.at
+  }
+}
+
 export interface BackEvent {
   from: 'backbutton' | 'navigateBack'
 }

@@ -111,6 +111,11 @@ export class CommunityRecordForm {
     this.state.userCommittee = this.form.userCommitteeFlag === '1'
   }
 
+  /** what the text rows hold */
+  get texts(): string[] {
+    return [...HEAD_ROWS, ...BUILDING_ROWS, ...COMMITTEE_ROWS].map((r) => this.form[r.key])
+  }
+
   /** a text row was typed in */
   set(key: keyof CommunityFields, value: string) {
     this.form[key] = value

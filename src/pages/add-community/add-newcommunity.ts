@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaEntry } from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
@@ -14,6 +14,10 @@ export default class AddNewCommunity extends Page {
   readonly record = new CommunityRecordForm(this)
   // a saved community must not be inserted twice while the page waits to go back
   readonly saver = new FormSave(this, { sealAfterSave: true })
+
+  override get unsaved(): boolean {
+    return holdsInput(this.record.texts)
+  }
 
   get streetName(): string {
     return this.data.streetRange[this.data.indexStreet]?.name ?? '请选择'

@@ -323,6 +323,20 @@ describe('ad rectification reminder', () => {
     await page.send()
     expect(t.platform.lastRequest(UPDATE).body.enforcementAuditPhoto1).toBe('')
   })
+
+  it.each<[string, (p: AdReRect) => unknown, number]>([
+    ['the notice as loaded leaves at once', () => undefined, 0],
+    ['a changed description asks first', (p) => p.descriptionInput('擅自设置，仍未拆除'), 1],
+  ])('the back key: %s', async (_what, change, asked) => {
+    const t = await startApp({ session: true })
+    seed(t, [noticed()])
+    const page = await t.open<AdReRect>('/pages/ads/re_rect', { id: '5' })
+    change(page)
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.platform.modals).toHaveLength(asked)
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
 })
 
 describe('ad rectification audit', () => {

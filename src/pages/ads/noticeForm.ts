@@ -2,7 +2,7 @@
 // problem type, description, up to four problem photos and a deadline, sent to
 // update.do; a sent form opens a new ad list above itself.
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { InputMark, Page, holdsInput } from '@/runtime/page'
 import { AddImg } from '@/components/base/add-img'
 import { adsPhotos } from '@/components/feature/photo-variants'
 import type { CategoryPicker, CategoryPickerOptions } from '@/components/base/category-picker'
@@ -38,6 +38,12 @@ export abstract class AdNoticeForm extends Page {
   abstract readonly photos: AddImg
   abstract readonly problem: CategoryPicker
   readonly saver = new FormSave(this)
+  /** the reminder keeps its loaded notice here: only the officer's changes to it count */
+  protected readonly asLoaded = new InputMark(() => [this.data.form.enforcementAuditProblemDescription, this.photos.imgList])
+
+  override get unsaved(): boolean {
+    return this.asLoaded.changed && holdsInput([this.data.form.enforcementAuditProblemDescription], [this.photos])
+  }
 
   protected grid(name: string) {
     return new AddImg(this, adsPhotos, { name })

@@ -28,6 +28,7 @@ export default class AdReRect extends AdNoticeForm {
     this.data.form.enforcementAuditProblemDescription = text(ad.enforcementAuditProblemDescription)
     this.photos.preset(PHOTO_MEMBERS.map((m) => text(ad[m])).filter((u) => u !== ''))
     this.data.ready = true
+    this.asLoaded.keep()
     const earlier = text(ad.enforcementAuditProblem)
     if (earlier) this.problem.showInstead(earlier)
     if (await this.problem.load()) {

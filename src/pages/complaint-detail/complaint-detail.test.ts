@@ -208,3 +208,23 @@ describe('complaint detail', () => {
     expect(t.platform.previews.at(-1)!.urls).toEqual([page.data.complaintPhotos[1]])
   })
 })
+
+describe('complaint detail: the back key', () => {
+  it.each<[string, Record<string, unknown>, (t: TestApp, p: ComplaintDetail) => unknown, number]>([
+    ['an answer being typed asks first', HANDLING, (_t, p) => p.setFeedback('已现场核实'), 1],
+    ['a photo added to the answer asks first', HANDLING, async (t, p) => {
+      t.platform.giveImages([photo(1)])
+      await p.photos.ChooseImage()
+    }, 1],
+    ['the answer as the record holds it leaves at once', { ...HANDLING, feedback: '已核实', imageList: 'CF1' }, () => undefined, 0],
+    ['a complaint not in hand has no answer to lose', { state: 2, handlerType: 1, handlerId: '1001' }, () => undefined, 0],
+  ])('%s', async (_what, over, change, asked) => {
+    const { t, page } = await detail(over)
+    await change(t, page)
+    await t.settle()
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.platform.modals).toHaveLength(asked)
+    expect(t.stackPaths().at(-1)).toBe('pages/complaint-list/complaint-list')
+  })
+})

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { InputMark, Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { BodyAnswer, Complaint } from '@/api/comprehensive'
 import { AddImg } from '@/components/base/add-img'
@@ -32,6 +32,13 @@ export default class ComplaintDetail extends Page {
   private readonly truth = truthBack.on(this)
   private readonly handlerType = handlerBack.on(this)
   private id = ''
+  /** the answer as the record holds it */
+  private readonly asLoaded = new InputMark(() => [this.data.feedback, this.photos.checkId])
+
+  /** an answer being written: typed or photos changed since the record was loaded */
+  override get unsaved(): boolean {
+    return this.showsFeedbackForm && this.asLoaded.changed && holdsInput([this.data.feedback], [this.photos])
+  }
 
   get record() {
     return this.data.record
@@ -97,6 +104,7 @@ export default class ComplaintDetail extends Page {
     d.realName = truthName(r.authentic)
     d.feedback = r.feedback ?? ''
     this.photos.preset(photoIds(r.imageList).map((id) => ({ url: this.gateway.fileUrl(id), id })))
+    this.asLoaded.keep()
   }
 
   setFeedback(text: string) {

@@ -429,3 +429,34 @@ describe('leader review and supervision', () => {
     expect(page.data.checked).toEqual([])
   })
 })
+
+describe('disposal: the back key', () => {
+  it('asks while typed text or attachments are not saved; once saved it leaves at once', async () => {
+    const { t, page } = await disposal()
+    page.contentInput('已处置')
+    t.platform.answerModals(false)
+    await t.back()
+    expect(t.platform.lastModal()).toMatchObject({ title: '提示', content: '填写的内容不会保存，确定离开吗？' })
+    expect(t.stackPaths().at(-1)).toBe('pages/divisionCase/handle')
+    t.platform.answerModals(true)
+    await page.save()
+    await t.settle()
+    const asked = t.platform.modals.length
+    await t.back()
+    expect(t.platform.modals).toHaveLength(asked)
+    expect(t.stackPaths().at(-1)).toBe('pages/divisionCase/caseHandle')
+  })
+
+  it('a change after the save asks again', async () => {
+    const { t, page } = await disposal()
+    page.contentInput('已处置')
+    t.platform.answerModals(true)
+    await page.save()
+    await t.settle()
+    page.caseNoInput('Dalvek罚字1号')
+    t.platform.answerModals(false)
+    await t.back()
+    expect(t.platform.lastModal().content).toBe('填写的内容不会保存，确定离开吗？')
+    expect(t.stackPaths().at(-1)).toBe('pages/divisionCase/handle')
+  })
+})

@@ -2,7 +2,7 @@
 // the filing and any number of attachments. "保存" stores it, "提交" stores it and submits
 // it for audit. The page starts blank whatever the record holds and stays open after a save.
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { InputMark, Page, holdsInput } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import * as document from '@/api/document'
 import type { HandleForm } from '@/api/document'
@@ -30,6 +30,13 @@ export default class Handle extends Page {
   readonly files = new AttachmentList(this, {
     onAnswer: (answer) => this.ui.toast(answer.status === 200 ? '上传成功' : '上传失败', { icon: 'none' }),
   })
+  /** the disposal as last saved: the page stays open after a save */
+  private readonly asSaved = new InputMark(() => [this.data.form.handleContent, this.data.form.enforceCaseNo, this.files.entries.map((e) => e.key)])
+
+  override get unsaved(): boolean {
+    const f = this.data.form
+    return this.asSaved.changed && (holdsInput([f.handleContent, f.enforceCaseNo]) || this.files.entries.length > 0)
+  }
 
   override onLoad(q: Record<string, string>) {
     const now = new Date(this.clock.now())
@@ -96,6 +103,7 @@ export default class Handle extends Page {
       },
       post: (body) => document.handle(this.ctx, body),
       saved: () => {
+        this.asSaved.keep()
         if (!this.left) this.ui.toast('处置成功', { icon: 'success' })
       },
     })

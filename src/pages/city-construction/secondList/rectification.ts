@@ -1,7 +1,7 @@
 // The construction problem notice: time, domain, description, photos before rectification
 // and a deadline, sent to the project handed in the query.
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { Page, holdsInput } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import { AddImg } from '@/components/base/add-img'
 import { constructionPhotos } from '@/components/feature/photo-variants'
@@ -42,6 +42,10 @@ export default class ConstructionNotice extends Page {
     this.data.item = projectOf(q.item)
     this.data.noticeTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
     this.data.limitTime = DateFormat1(now, 'yyyy-MM-dd')
+  }
+
+  override get unsaved(): boolean {
+    return holdsInput([this.data.description], [this.photos])
   }
 
   get hasProject(): boolean {

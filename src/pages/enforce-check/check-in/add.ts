@@ -1,6 +1,7 @@
 // Patrol entry: one new patrol record, with the case link, the merchant look-up and its
 // rectification notice by text message.
 import { reactive } from 'vue'
+import { holdsInput } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -43,6 +44,12 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
 
   override onLoad() {
     this.init()
+  }
+
+  /** the look-ups' document number and the position are not typed */
+  override get unsaved(): boolean {
+    const f = this.data.form
+    return holdsInput([f.vehicleInfo, f.checkObj, f.findProblem, f.party, f.partyIdcard, f.company, f.companyLicense, f.handleContent, f.penaltyFilingNo], [this.problemPhotos, this.disposalPhotos])
   }
 
   init() {

@@ -1,7 +1,7 @@
 // A rectification notice on one merchant zone: time, problem type, what to rectify, a
 // before photo and the deadline (tomorrow unless picked).
 import { reactive } from 'vue'
-import { Page } from '@/runtime/page'
+import { Page, holdsInput } from '@/runtime/page'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import * as enforcecheck from '@/api/enforcecheck'
 import { AddImg } from '@/components/base/add-img'
@@ -28,6 +28,10 @@ export default class RectificationNotice extends Page {
     this.data.noticeTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
     this.data.timeLimit = DateFormat1(now, 'yyyy-MM-dd')
     void this.problem.load()
+  }
+
+  override get unsaved(): boolean {
+    return holdsInput([this.data.rectificationDesc], [this.photos])
   }
 
   noticeTimeChange(date: string) {

@@ -1,5 +1,5 @@
 import { markRaw, reactive, type Raw } from 'vue'
-import { Page } from '@/runtime/page'
+import { Page, holdsInput } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import { listOf } from '@/core/envelope'
 import { getAdd, getLocation } from '@/services/location'
@@ -40,6 +40,13 @@ export default class WorkLogAdd extends Page {
     this.addMatter()
     void this.getUserName()
     void this.locate()
+  }
+
+  /** the name and the place come from the server and the fix */
+  override get unsaved(): boolean {
+    const { workContents: w, supervisionMatters: m } = this.data
+    const texts = [...w.flatMap((c) => [c.workName, c.workDetail]), ...m.flatMap((c) => [c.matterName, c.completionStatus])]
+    return holdsInput(texts, [...w, ...m].map((c) => c.photos))
   }
 
   private async getUserName() {
