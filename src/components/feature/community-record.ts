@@ -111,9 +111,9 @@ export class CommunityRecordForm {
     this.state.userCommittee = this.form.userCommitteeFlag === '1'
   }
 
-  /** what the text rows hold */
+  /** what the text rows and the company name hold (the type and the committee choice are choices) */
   get texts(): string[] {
-    return [...HEAD_ROWS, ...BUILDING_ROWS, ...COMMITTEE_ROWS].map((r) => this.form[r.key])
+    return FIELD_ORDER.filter((k) => k !== 'nature' && k !== 'userCommitteeFlag' && k !== 'pmcId').map((k) => this.form[k])
   }
 
   /** a text row was typed in */

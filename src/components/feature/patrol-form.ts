@@ -67,6 +67,12 @@ export abstract class PatrolFormPage extends Page {
     return this.usual(call, false, { closeOverlay: true })
   }
 
+  /** what the officer types (the look-ups' document number and the position are not typed) */
+  protected typedTexts(): unknown[] {
+    const f = this.data.form
+    return [f.vehicleInfo, f.checkObj, f.findProblem, f.party, f.partyIdcard, f.company, f.companyLicense, f.handleContent, f.penaltyFilingNo]
+  }
+
   get incident() {
     return isIncident(this.data.form)
   }

@@ -107,3 +107,18 @@ describe('community record', () => {
     expect(page.record.form.pmcId).toBe('P01')
   })
 })
+
+describe('community record: the back key', () => {
+  it.each<[string, (p: CommunityDetail) => unknown, number]>([
+    ['the record as loaded leaves at once', () => undefined, 0],
+    ['a changed row asks first', (p) => p.record.set('households', '420'), 1],
+  ])('%s', async (_what, change, asked) => {
+    const t = await start()
+    const page = await t.open<CommunityDetail>(DETAIL, { id: '3001' })
+    change(page)
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.platform.modals).toHaveLength(asked)
+    expect(t.top()).not.toBe(page)
+  })
+})

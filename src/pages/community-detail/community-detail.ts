@@ -1,4 +1,4 @@
-import { Page } from '@/runtime/page'
+import { InputMark, Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
 import { CommunityRecordForm } from '@/components/feature/community-record'
@@ -8,6 +8,12 @@ export default class CommunityDetail extends Page {
   id = ''
   readonly record = new CommunityRecordForm(this)
   readonly saver = new FormSave(this, { sealAfterSave: true })
+  /** the record as loaded: only the changes to it are lost by leaving */
+  private readonly asLoaded = new InputMark(() => this.record.texts)
+
+  override get unsaved(): boolean {
+    return this.asLoaded.changed && holdsInput(this.record.texts)
+  }
 
   override async onLoad(query: Record<string, string>) {
     this.id = query.id ?? ''
@@ -16,6 +22,7 @@ export default class CommunityDetail extends Page {
     const b = await this.usual(() => comprehensive.baseAreaLoad(this.ctx, this.id))
     if (!b || !current()) return
     this.record.fill(b.data ?? {})
+    this.asLoaded.keep()
   }
 
   override onShow() {

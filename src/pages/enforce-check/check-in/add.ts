@@ -46,10 +46,8 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     this.init()
   }
 
-  /** the look-ups' document number and the position are not typed */
   override get unsaved(): boolean {
-    const f = this.data.form
-    return holdsInput([f.vehicleInfo, f.checkObj, f.findProblem, f.party, f.partyIdcard, f.company, f.companyLicense, f.handleContent, f.penaltyFilingNo], [this.problemPhotos, this.disposalPhotos])
+    return holdsInput(this.typedTexts(), [this.problemPhotos, this.disposalPhotos])
   }
 
   init() {

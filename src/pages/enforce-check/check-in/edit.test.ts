@@ -315,3 +315,29 @@ describe('patrol editing: photo grids', () => {
     expect(t.platform.previews.at(-1)).toEqual({ urls: page.imgList3, current: 1 })
   })
 })
+
+describe('patrol editing: the back key', () => {
+  it.each<[string, (t: TestApp, p: PatrolEdit) => unknown, number]>([
+    ['the record as loaded leaves at once', () => undefined, 0],
+    ['a changed finding asks first', (_t, p) => (p.data.form.findProblem = '占道经营，已劝离'), 1],
+    ['an added photo asks first', (t, p) => {
+      t.platform.giveImages([photo('new.jpg')])
+      return p.addPhotos('disposal')
+    }, 1],
+    ['a removed photo asks first', (t, p) => {
+      t.platform.answerModals(true)
+      return p.delPhoto('problem', 0)
+    }, 1],
+  ])('%s', async (_what, change, asked) => {
+    const { t, page } = await edit()
+    expect(page.data.loaded).toBe(true)
+    expect(page.problemPhotos.held).toBeGreaterThan(0)
+    await change(t, page)
+    await t.settle()
+    const before = t.platform.modals.length
+    t.platform.answerModals(true)
+    await t.back()
+    expect(t.platform.modals.length - before).toBe(asked)
+    expect(t.stackPaths().at(-1)).toBe('pages/guide/guide')
+  })
+})

@@ -2,6 +2,7 @@
 // with the stored photos, "确认修改" back to the own records page. The record loads
 // behind the reviewer roles.
 import { reactive } from 'vue'
+import { InputMark } from '@/runtime/page'
 import { DateFormat } from '@/core/util'
 import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -32,6 +33,12 @@ export default class PatrolEdit extends PatrolFormPage {
   /** problem photos (`imgList` ids, `imgList2` URLs) and disposal photos (`imgList1`, `imgList3`) */
   readonly problemPhotos = new AddImg(this, patrolEditPhotos, { name: '问题图片' })
   readonly disposalPhotos = new AddImg(this, patrolEditPhotos, { name: '处置图片' })
+  /** the record as loaded: only the officer's changes to it are lost by leaving */
+  private readonly asLoaded = new InputMark(() => [this.typedTexts(), this.imgList, this.imgList1, this.uploading()])
+
+  override get unsaved(): boolean {
+    return this.data.loaded && this.asLoaded.changed
+  }
 
   /** the co-workers (`checkerList`), first taken from the record */
   get checkerList(): CheckUser[] {
@@ -93,6 +100,7 @@ export default class PatrolEdit extends PatrolFormPage {
     this.data.loaded = true
     // a town missing from the list keeps the record's own; the selector stays where it was
     this.townPicker.select(form.streetId)
+    this.asLoaded.keep()
   }
 
   // ---- form controls of the editing page ----
