@@ -79,4 +79,18 @@ export default async function (t) {
   // "我知道了" opens a new registration page
   await t.shown('button').filter({ hasText: '我知道了' }).tap()
   await t.expectText(TITLE, 'Tamblo')
+
+  // what is typed there is not lost to one tap on the back arrow: it asks first
+  await row('管理单位名称').locator('input').fill('清泰市场管理处')
+  await t.shown('.title-bar .back').tap()
+  await t.expectText('.van-dialog__message', '填写的内容不会保存，确定离开吗？')
+  await t.screenshot('vendor-leave-question')
+  await t.shown('.van-dialog__cancel').first().tap()
+  await t.expectText(TITLE, 'Tamblo')
+  t.assert.equal(await row('管理单位名称').locator('input').inputValue(), '清泰市场管理处')
+  // the browser's back key asks the same; confirmed, the page goes
+  await page.goBack()
+  await t.expectText('.van-dialog__message', '填写的内容不会保存，确定离开吗？')
+  await t.shown('.van-dialog__confirm').first().tap()
+  await t.expectText(TITLE, '登记成功')
 }
