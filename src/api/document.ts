@@ -186,12 +186,11 @@ export interface OrganCount {
 /** answer of the three counts: `list` in the server's order */
 export type CaseCounts<E> = ListOf<E>
 
-// The statistics page sends its JSON body with appCode and authorization only; the
-// dashboard asks the unit counts with the JSON set and an empty body.
+// The dashboard asks the unit counts with an empty body.
 const count =
   <E>(path: string) =>
-  (ctx: Gw, range: CaseRange = {}, headers: HeaderSet = H.STATS_JSON) =>
-    ctx.gateway.request<CaseCounts<E>>({ path: '/api-document/cases/statistic/' + path, headers, encode: 'json', data: range })
+  (ctx: Gw, range: CaseRange = {}) =>
+    ctx.gateway.request<CaseCounts<E>>({ path: '/api-document/cases/statistic/' + path, headers: H.STATS_JSON, data: range })
 
 /** case sources per report field: `list` [{report_type_name, cnt}] */
 export const cntByKind = count<KindCount>('getCntByKind')

@@ -92,7 +92,7 @@ export interface FormTreeNode {
 
 /** the form tree of a case: `tree` (top level of the answer) */
 export const formTree = (ctx: Gw, sfId: string) =>
-  ctx.gateway.request<Envelope<{ tree: FormTreeNode[] }>>({ path: '/api-enforceoffice/form/laweformshowfiletree/tree?sfId=' + encodeURIComponent(sfId), headers: H.SESSION_BARE, encode: 'json', data: { sfId } })
+  ctx.gateway.request<Envelope<{ tree: FormTreeNode[] }>>({ path: '/api-enforceoffice/form/laweformshowfiletree/tree?sfId=' + encodeURIComponent(sfId), headers: H.JSON_SESSION, data: { sfId } })
 
 /**
  * The registration record of a case (`laweFormArchfiling`). The page keeps it as the

@@ -1,6 +1,6 @@
 // /api-schedule: file-reminder statistics.
 import type { Gw } from '@/core/context'
-import { H, type HeaderSet } from '@/core/gateway'
+import { H } from '@/core/gateway'
 import type { Envelope, ListOf } from '@/core/envelope'
 
 
@@ -25,15 +25,14 @@ export type RemindCounts<E> = ListOf<E>
 /** answer of the count call: the three counts beside `code` */
 export type ReplyCounts = Envelope<{ formCnt: number | string; remindCnt: number | string; replyCnt: number | string }>
 
-// File reminders send their JSON body without a content type; the statistics dashboard
-// asks the reporting rates with the JSON set and an empty body.
+// The statistics dashboard asks the reporting rates with an empty body.
 
 /** reminders by state: `list` [{name, cnt}] */
 export const statusCnt = (ctx: Gw, period: RemindPeriod) =>
-  ctx.gateway.request<RemindCounts<StatusCount>>({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_BARE, encode: 'json', data: period })
+  ctx.gateway.request<RemindCounts<StatusCount>>({ path: '/api-schedule/remind/fileremind/getStatusCnt', headers: H.STATS_JSON, data: period })
 /** `formCnt`, `remindCnt`, `replyCnt` beside `code` */
 export const replyCnt = (ctx: Gw, period: RemindPeriod) =>
-  ctx.gateway.request<ReplyCounts>({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_BARE, encode: 'json', data: period })
+  ctx.gateway.request<ReplyCounts>({ path: '/api-schedule/remind/fileremind/getReplyCnt', headers: H.STATS_JSON, data: period })
 /** reporting rate per replying department: `list` [{reply_dept_name, percent}] */
-export const replyByStreet = (ctx: Gw, data: Partial<RemindPeriod> = {}, headers: HeaderSet = H.STATS_BARE) =>
-  ctx.gateway.request<RemindCounts<StreetRate>>({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers, encode: 'json', data })
+export const replyByStreet = (ctx: Gw, data: Partial<RemindPeriod> = {}) =>
+  ctx.gateway.request<RemindCounts<StreetRate>>({ path: '/api-schedule/remind/fileremind/getReplyByStreet', headers: H.STATS_JSON, data })

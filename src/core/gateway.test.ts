@@ -30,7 +30,7 @@ describe('header sets', () => {
   ])('%s', async (_name, set, want) => {
     const t = await startApp({ launch: false, storage: { appCode: 'stored-code' } })
     t.app.globalData.appCode = CODE
-    await t.ctx.gateway.request({ path: '/api-x/echo', headers: set })
+    await t.ctx.gateway.request({ method: 'GET', path: '/api-x/echo', headers: set })
     const sent = t.platform.lastRequest('/api-x/echo')
     expect(sent.headers).toEqual(want)
     // never both spellings of one header name
@@ -52,6 +52,22 @@ describe('header sets', () => {
 })
 
 describe('bodies', () => {
+  it.each<[string, HeaderSet, string]>([
+    ['STATS_BARE', H.STATS_BARE, 'application/json'],
+    ['SESSION_BARE', H.SESSION_BARE, 'application/json'],
+    ['APP_ONLY', H.APP_ONLY, 'application/json'],
+    ['NONE', H.NONE, 'application/json'],
+    ['FORM_SESSION', H.FORM_SESSION, 'application/x-www-form-urlencoded'],
+    ['JSON_ONLY', H.JSON_ONLY, 'application/json'],
+  ])('a body sent with %s says what it is; a query sends no type', async (_name, set, type) => {
+    const t = await startApp({ launch: false })
+    await t.ctx.gateway.request({ path: '/post', headers: set, data: { a: 1 } })
+    await t.ctx.gateway.request({ method: 'GET', path: '/get', headers: set, data: { a: 1 } })
+    expect(t.platform.lastRequest('/post').headers['content-type']).toBe(type)
+    expect(t.platform.lastRequest('/get').headers['content-type']).toBe(set.contentType)
+  })
+
+
   it('sends JSON, form and GET query; an empty body is {}', async () => {
     const t = await startApp({ launch: false })
     const gw = t.ctx.gateway

@@ -40,6 +40,7 @@ export const H = {
   CHARSET_FORM: set(FORM_TYPE, ['appCode', 'Authorization'], { charset: 'UTF-8' }),
   /** statistics calls: appCode and lower-case authorization */
   STATS_JSON: set(JSON_TYPE, ['appCode', 'authorization']),
+  /** the same for queries sent without a content type */
   STATS_BARE: set(undefined, ['appCode', 'authorization']),
   /** community app calls, sign-out, exam paper and marking */
   APP_JSON: set(JSON_TYPE, ['appCode']),
@@ -54,7 +55,7 @@ export const H = {
   AUTH_FORM: set(FORM_TYPE, ['Authorization']),
   /** composition of a responsibility agreement */
   MULTIPART_SESSION: set('multipart/form-data;charset=UTF-8', ['appCode', 'Authorization']),
-  /** patrol record removal, the enforcement form tree */
+  /** patrol record removal (a query, no body) */
   SESSION_BARE: set(undefined, ['appCode', 'Authorization']),
   /** the contact book */
   CONTACTS: set(JSON_TYPE, ['appCode', 'Authorization'], { Accept: 'application/json' }),
@@ -76,8 +77,6 @@ export interface Call {
   headers: HeaderSet
   /** body (POST) or query (GET): a record, or a list for a JSON body */
   data?: object
-  /** body encoding when the set has no content type (default json) */
-  encode?: 'json' | 'form'
   /** a full base address instead of the gateway's */
   base?: string
   timeout?: number
@@ -139,14 +138,16 @@ export class Gateway {
     return v == null ? '' : String(v)
   }
 
-  headers(hs: HeaderSet): Record<string, string> {
+  headers(hs: HeaderSet, bodyType?: string): Record<string, string> {
     const out: Record<string, string> = {}
     const put = (name: string, value: string) => {
       // header names are case-insensitive: a set never carries a name twice
       for (const k of Object.keys(out)) if (k.toLowerCase() === name.toLowerCase()) delete out[k]
       out[name] = value
     }
-    if (hs.contentType) put('content-type', hs.contentType)
+    // a body always says what it is: sent unlabelled, a browser calls a JSON text text/plain
+    const type = hs.contentType ?? bodyType
+    if (type) put('content-type', type)
     const code = this.sessionCode(hs)
     for (const name of hs.session) put(name, name === 'code' && hs.fixedCode !== undefined ? hs.fixedCode : code)
     for (const [k, v] of Object.entries(hs.extra ?? {})) put(k, v)
@@ -157,17 +158,19 @@ export class Gateway {
   async request<T = unknown>(call: Call): Promise<Answer<T>> {
     const method = call.method ?? 'POST'
     const base = call.base ?? this.globalData.baseUrl
-    const headers = this.headers(call.headers)
     let url = base + call.path
     let body: string | undefined
+    let bodyType: string | undefined
     if (method === 'GET') {
       url = withQuery(url, call.data)
     } else {
       const type = call.headers.contentType ?? ''
-      const asForm = type.startsWith(FORM_TYPE) || (!type && call.encode === 'form')
       const data = call.data ?? {}
-      body = asForm && !Array.isArray(data) ? encodeForm(data as Record<string, unknown>) : JSON.stringify(data)
+      const asForm = type.startsWith(FORM_TYPE) && !Array.isArray(data)
+      body = asForm ? encodeForm(data as Record<string, unknown>) : JSON.stringify(data)
+      bodyType = asForm ? FORM_TYPE : JSON_TYPE
     }
+    const headers = this.headers(call.headers, bodyType)
     trace('gateway', method, call.path, { headers, data: call.data })
     try {
       const answer = await this.platform.http.request({

@@ -26,7 +26,7 @@ const drawn = (t: T, id: string) => t.platform.drawn.get(id)
 const categories = (t: T) => (drawn(t, COLUMN_ID)!.data as { categories: string[] }).categories
 
 describe('case-source statistics', () => {
-  it('asks the three counts in order with empty dates, appCode and lower-case authorization', async () => {
+  it('asks the three counts in order with empty dates as JSON, appCode and lower-case authorization', async () => {
     const { sent } = await statistics()
     expect(sent().map((r) => [r.method, r.path])).toEqual([
       ['POST', KIND],
@@ -34,7 +34,7 @@ describe('case-source statistics', () => {
       ['POST', ORGAN],
     ])
     for (const r of sent()) {
-      expect(r.headers).toEqual({ appCode: expect.any(String), authorization: expect.any(String) })
+      expect(r.headers).toEqual({ 'content-type': 'application/json', appCode: expect.any(String), authorization: expect.any(String) })
       expect(JSON.parse(r.raw!)).toEqual({ startDate: '', endDate: '' })
     }
   })

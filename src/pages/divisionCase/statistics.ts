@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { H, type HeaderSet } from '@/core/gateway'
 import type { Gw } from '@/core/context'
 import type { Answer } from '@/core/envelope'
 import { quietAnswer } from '@/core/quietFailure'
@@ -28,9 +27,9 @@ export default class CaseStatistics extends StatsPage {
     void this.getCntByOrgan()
   }
 
-  private ask<T>(path: (ctx: Gw, range: document.CaseRange, headers: HeaderSet) => Promise<Answer<T>>) {
+  private ask<T>(path: (ctx: Gw, range: document.CaseRange) => Promise<Answer<T>>) {
     const range = this.drawer.range
-    return () => path(this.ctx, range, H.STATS_BARE)
+    return () => path(this.ctx, range)
   }
 
   async getCntByKind() {

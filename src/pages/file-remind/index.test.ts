@@ -23,11 +23,11 @@ type T = Awaited<ReturnType<typeof reminders>>['t']
 const drawn = (t: T, id: string) => t.platform.drawn.get(id)
 
 describe('file reminders', () => {
-  it('asks the three counts with an empty period, the statistics headers and no content type', async () => {
+  it('asks the three counts with an empty period as JSON and the statistics headers', async () => {
     const { sent } = await reminders()
     expect(sent().map((r) => r.path)).toEqual([STATUS, REPLY, STREET])
     for (const r of sent()) {
-      expect(r.headers).toEqual({ appCode: expect.any(String), authorization: expect.any(String) })
+      expect(r.headers).toEqual({ 'content-type': 'application/json', appCode: expect.any(String), authorization: expect.any(String) })
       expect(JSON.parse(r.raw!)).toEqual({ startDate: '', endDate: '' })
     }
   })

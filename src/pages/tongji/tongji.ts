@@ -12,7 +12,6 @@ import * as selfcheck from '@/api/selfcheck'
 import * as enforcecheck from '@/api/enforcecheck'
 import * as pedlar from '@/api/pedlarregistration'
 import * as schedule from '@/api/schedule'
-import { H } from '@/core/gateway'
 
 const empty = (): ColumnSet => ({ categories: [], series: [] })
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
@@ -184,7 +183,7 @@ export default class Tongji extends Page {
   }
 
   async getRemindServerData() {
-    const b = await this.read(() => schedule.replyByStreet(this.ctx, {}, H.STATS_JSON))
+    const b = await this.read(() => schedule.replyByStreet(this.ctx))
     if (!b || !isList(b.list)) return
     this.ColumnRemind = columnSet(b.list, 'reply_dept_name', [['提报率', 'percent']])
     this.showColumnRemind('canvasColumn5', this.ColumnRemind)

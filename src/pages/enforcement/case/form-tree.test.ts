@@ -27,6 +27,7 @@ describe('form tree', () => {
     expect(req.body).toEqual({ sfId: sfid })
     expect(req.headers.appCode).toBeTruthy()
     expect(req.headers.Authorization).toBe(req.headers.appCode)
+    expect(req.headers['content-type']).toBe('application/json')
     expect(page.data.list.map((n) => n.name)).toEqual(['立案阶段', '调查取证', '送达回证'])
     expect(t.platform.storage.get('form-tree')).toEqual(page.data.list)
     const again = await t.open<FormTree>(TREE)
