@@ -358,8 +358,9 @@ export class VendorForm extends HandedUpForm {
   }
 
   /**
-   * Every change of the number resets the notices at once, so nothing of an earlier
-   * person's notices stays; a number of 18 characters then looks up its registrations.
+   * A number of 18 characters looks up its registrations, and the notices are reset when
+   * the answer comes (a refused or lost look-up must not cost the officer's entries); any
+   * other number resets them at once, so nothing of an earlier person's notices stays.
    */
   idNumberChange(v: string) {
     const changed = v !== this.state.idNumber || this.record.idNumber !== v
@@ -367,9 +368,12 @@ export class VendorForm extends HandedUpForm {
     this.record.idNumber = v
     if (!changed) return this.handUp()
     this.lookedUp = ''
+    if (v.length === 18) {
+      this.handUp()
+      return void this.lookUp(v)
+    }
     this.changeImg()
     this.replaceEarlier([])
-    if (v.length === 18) void this.lookUp(v)
   }
 
   /** whether the notices of the current number are known (for the check at submission) */
@@ -378,8 +382,9 @@ export class VendorForm extends HandedUpForm {
   }
 
   /**
-   * The earlier registrations, then (when there are any) the notices on file. Answers
-   * for a number that is no longer the form's are dropped. True when both arrived.
+   * The earlier registrations, then (when there are any) the notices on file; a code-0
+   * answer resets the sections before it fills them. Answers for a number that is no
+   * longer the form's are dropped. True when both arrived.
    */
   async lookUp(idNumber: string): Promise<boolean> {
     const current = this.page.latest('vendorLookup')
@@ -396,7 +401,7 @@ export class VendorForm extends HandedUpForm {
       this.page.ui.toast(String(b?.msg ?? ''), { icon: 'none' })
       return false
     }
-    // the sections were reset when the number changed: photos added since stay
+    this.changeImg()
     this.replaceEarlier(listOf<pedlar.EarlierRegistration>(b!.data))
     if (this.state.earlier.length === 0) {
       this.lookedUp = idNumber

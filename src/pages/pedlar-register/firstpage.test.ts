@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type { PickedFile } from '@/platform/types'
 import { FIRST_TIMER, ONCE_BEFORE, OFTEN_BEFORE } from '@sim/seed/pedlar'
+import type { Fault } from '@sim/index'
 import type Firstpage from './firstpage'
 import { LOOKUP_FAILED, UNIT_CONFIRM } from './firstpage'
 import { NOT_RECOGNISED, RECOGNISING, type VendorForm } from '@/components/feature/vendorzj'
@@ -471,6 +472,39 @@ describe('graduated notices', () => {
     expect(lastModal(t)!.content).toBe(LOOKUP_FAILED)
     expect(registered(t)).toEqual([])
     expect(t.platform.layer?.kind).not.toBe('loading')
+  })
+
+  it.each<[string, Fault | undefined, boolean]>([
+    ['refused', { kind: 'answer', body: { code: 1, msg: '查询过于频繁' } }, true],
+    ['unanswered', { kind: 'transport' }, true],
+    ['answered', undefined, false],
+  ])('a new 18-character number keeps the notice entries until its look-up is answered (%s)', async (_case, fault, kept) => {
+    const { t, page, form } = await vendorPage()
+    await filled(t, page, form, FIRST_TIMER)
+    t.platform.giveImages([photo(7)])
+    await form.educationPhotos.ChooseImage()
+    await t.settle()
+    form.JYChange('15')
+    const held = [...form.educationPhotos.checkId]
+    if (fault) t.sim.fault(LIST, fault)
+    t.sim.fault(LIST, { kind: 'delay', ms: 20 })
+    form.idNumberChange(ONCE_BEFORE)
+    // nothing is emptied while the answer is out
+    expect(form.educationPhotos.held).toBe(1)
+    expect(JSON.parse(page.data.vendorobjc)).toMatchObject({ educationImg: held, educationNumber: 'Dalvek综执规字[2026]第15号' })
+    await new Promise((r) => setTimeout(r, 30))
+    await t.settle()
+    const r = JSON.parse(page.data.vendorobjc)
+    if (kept) {
+      expect(form.educationPhotos.held).toBe(1)
+      expect(form.state.educationSerial).toBe('15')
+      expect(r).toMatchObject({ educationImg: held, educationNumber: 'Dalvek综执规字[2026]第15号', checkCount: 0 })
+    } else {
+      expect(form.educationPhotos.held).toBe(0)
+      expect(form.state.educationSerial).toBe('')
+      expect(r).not.toHaveProperty('educationNumber')
+      expect(r).toMatchObject({ educationImg: [], checkCount: 1, educationFlag: '1' })
+    }
   })
 
   it('a refused look-up shows its message and leaves the sections as they were', async () => {
