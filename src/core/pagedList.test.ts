@@ -3,8 +3,9 @@ import { startApp } from '@/testing/harness'
 import { PagedList, pagingParams, readEnvelope, type PagedShape } from './pagedList'
 import { H } from './gateway'
 import { slice } from '@sim/paging'
+import type { Fault } from '@sim/index'
 
-async function setup(endText?: string | null) {
+async function setup(endText?: string | null, loading?: string) {
   const t = await startApp({ session: true })
   const rows = Array.from({ length: 25 }, (_, i) => ({ id: i + 1 }))
   t.sim.routes.post('/t/list', (c) => {
@@ -18,9 +19,13 @@ async function setup(endText?: string | null) {
     fetch: (p) => t.ctx.gateway.request({ path: '/t/list', headers: H.JSON_SESSION, data: { q: 'x', ...p } }),
     envelope: { rows: 'page.list', pages: 'page.totalPage' },
     endText,
+    loading,
   })
   return { t, list }
 }
+
+const slow = { kind: 'delay', ms: 30 } as const
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('paged list', () => {
   it.each([
@@ -41,6 +46,30 @@ describe('paged list', () => {
     await list.more()
     expect(t.platform.toasts.map((x) => x.text)).toEqual(['到底了~~', '到底了~~'])
     expect(t.platform.requestsTo('/t/list').map((r) => r.body.page)).toEqual([1, 2, 3])
+  })
+
+  it.each<[string, Fault | undefined, (list: PagedList<{ id: number }>) => Promise<unknown>, boolean]>([
+    ['answered after a quiet reload', undefined, (list) => list.reload({ quiet: true }), false],
+    ['refused after a quiet reload', { kind: 'code', code: 500, msg: '忙' }, (list) => list.reload({ quiet: true }), false],
+    ['failed after a quiet reload', { kind: 'transport' }, (list) => list.reload({ quiet: true }), false],
+    ['answered after the rows were cleared', undefined, async (list) => list.clear(), false],
+    // a newer load under its own overlay keeps it until that one settles
+    ['answered while a newer load is out under the overlay', undefined, (list) => list.reload(), true],
+  ])('a further page dropped as stale (%s) takes its overlay down', async (_case, fault, supersede, newerOut) => {
+    const { t, list } = await setup(undefined, '加载中')
+    await list.reload()
+    t.sim.fault('/t/list', slow)
+    if (fault) t.sim.fault('/t/list', fault)
+    const more = list.more()
+    expect(t.platform.layer).toMatchObject({ kind: 'loading', text: '加载中' })
+    if (newerOut) t.sim.fault('/t/list', { kind: 'delay', ms: 60 })
+    const newer = supersede(list)
+    await more
+    expect(t.platform.layer?.kind === 'loading').toBe(newerOut)
+    await newer
+    await wait(70)
+    await t.settle()
+    expect(t.platform.layer?.kind).not.toBe('loading')
   })
 
   it('keeps one next-page load in flight', async () => {

@@ -169,6 +169,9 @@ export class PagedList<Row = unknown> {
   }) as ListState<Row>
   private readonly pieces = shallowReactive<RowChunk<Row>[]>([])
   private generation = 0
+  /** the load whose overlay is up; a newer load that shows its own takes it over */
+  private overlayBy: number | undefined
+  private loads = 0
   /** `why` of the reload the rows belong to */
   private why: string | undefined
 
@@ -229,23 +232,40 @@ export class PagedList<Row = unknown> {
     const gen = this.generation
     const o = this.opts
     const loading = way.quiet ? false : o.loading
+    const load = ++this.loads
     this.s.loading = true
-    if (loading) this.owner.ui.showLoading(loading)
+    if (loading) {
+      this.owner.ui.showLoading(loading)
+      this.overlayBy = load
+    }
+    // an answer dropped as stale still takes down the overlay it put up; a page that was
+    // left took it down itself, and the overlay up now is another page's
+    const hideOverlay = () => {
+      if (this.overlayBy !== load) return
+      this.overlayBy = undefined
+      if (!this.owner.left) this.owner.ui.hideLoading()
+    }
     let answer: HttpAnswer
     try {
       const send = o.fetch as (paging: PagingKeys[PagingDialect], load: LoadOf) => Promise<HttpAnswer>
       answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order), { pageNo, why: way.why })
     } catch (e) {
-      if (gen !== this.generation) return false
+      if (gen !== this.generation) {
+        hideOverlay()
+        return false
+      }
       this.s.loading = false
       if (way.silent || o.onFailed) {
-        if (loading) this.owner.ui.hideLoading()
+        hideOverlay()
         if (!way.silent) o.onFailed!(e)
-      } else this.owner.requestPrompt.failPrompt(e)
+      } else {
+        if (this.overlayBy === load) this.overlayBy = undefined
+        this.owner.requestPrompt.failPrompt(e)
+      }
       return false
     }
+    hideOverlay()
     if (gen !== this.generation) return false
-    if (loading) this.owner.ui.hideLoading()
     if (!isOk(answer.data)) {
       this.s.loading = false
       if (way.silent) return false

@@ -4,7 +4,7 @@
 //     async submit() { await this.once(() => this.usual(() => api.save(this.ctx, body))) }
 //   }
 import { reactive, ref, type Ref } from 'vue'
-import type { TimerId } from '@/platform/types'
+import type { TimerId, UiService } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
 import { util, isSameDay, type Util } from '@/core/util'
 import { createRequestPrompt, type RequestPrompt } from '@/core/requestPrompt'
@@ -103,6 +103,9 @@ export class Page implements Host {
   private readonly tickets = new Map<string, number>()
   private readonly timers = new Map<TimerId, 'timeout' | 'interval'>()
   private wasLeft = false
+  /** this page's masked overlay is up: it goes when the page does */
+  private overlayUp = false
+  private pageUi: UiService | undefined
 
   constructor(readonly ctx: Ctx, readonly route: string, title: string) {
     this.title = ref(title)
@@ -149,8 +152,29 @@ export class Page implements Host {
   get platform() {
     return this.ctx.platform
   }
-  get ui() {
-    return this.ctx.platform.ui
+  /** the platform's prompts, noting whether the overlay this page put up is still up */
+  get ui(): UiService {
+    return (this.pageUi ??= this.ownUi(this.ctx.platform.ui))
+  }
+  private ownUi(ui: UiService): UiService {
+    return {
+      toast: (text, opts) => {
+        // a toast takes the overlay's place
+        this.overlayUp = false
+        ui.toast(text, opts)
+      },
+      showLoading: (title) => {
+        this.overlayUp = true
+        ui.showLoading(title)
+      },
+      hideLoading: () => {
+        this.overlayUp = false
+        ui.hideLoading()
+      },
+      hideToast: () => ui.hideToast(),
+      modal: (opts) => ui.modal(opts),
+      actionSheet: (items) => ui.actionSheet(items),
+    }
   }
   get storage() {
     return this.ctx.platform.storage
@@ -237,6 +261,8 @@ export class Page implements Host {
   detach() {
     this.wasLeft = true
     for (const id of [...this.timers.keys()]) this.clearTimer(id)
+    // an overlay left up by a request still out would cover the page below for good
+    if (this.overlayUp) this.ui.hideLoading()
   }
 
   /**

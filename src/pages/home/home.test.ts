@@ -209,3 +209,43 @@ describe('community home', () => {
     expect(t.top().route).toBe('pages/publicInfo-detail/publicInfo-detail')
   })
 })
+
+describe('the lists it opens', () => {
+  /** 25 rows the demo user sees in both lists */
+  function many(t: TestApp) {
+    const d = t.sim.store.table<any>('decorates').find((r) => r.areaId === 3001)
+    t.sim.store.setTable('decorates', Array.from({ length: 25 }, (_, i) => ({ ...d, aid: String(80000 + i), createTime: `2026-12-${String(27 - (i % 20)).padStart(2, '0')} 08:00:00` })))
+    const c = t.sim.store.table<any>('complaints').find((r) => r.isIllegal === 0 && r.areaId < 3005)
+    t.sim.store.setTable('complaints', Array.from({ length: 25 }, (_, i) => ({ ...c, id: String(90000 + i), createTime: `2026-12-${String(10 + (i % 18)).padStart(2, '0')} 08:00:00` })))
+  }
+  const LISTS = [
+    ['complaint list', '/pages/complaint-list/complaint-list', COMPLAINT_OLDER, 'updateComplaint', 1000],
+    ['renovation list', '/pages/decorate-list/decorate-list', DECORATE, 'updateDecorate', 5000],
+  ] as const
+
+  it.each(LISTS.flatMap(([name, ...rest]) => (['superseded by a push reload', 'left'] as const).map((how) => [name, how, ...rest] as const)))(
+    '%s: a "查看更多" %s leaves no overlay over the list or the community home',
+    async (_name, how, path, more, message, every) => {
+      const { t } = await open({ type: 'stationmaster', verify: '1', perms: ALL, prep: many })
+      const list = await t.open<{ more(): Promise<void> }>(path)
+      t.sim.fault(more, { kind: 'delay', ms: 40 })
+      const tapped = list.more()
+      expect(t.platform.layer).toMatchObject({ kind: 'loading', text: '加载中' })
+      if (how === 'left') {
+        // gone before the answer: the overlay goes with the page
+        await t.router.backKey()
+        expect(t.platform.layer?.kind).not.toBe('loading')
+      } else {
+        t.app.globalData.messageType = message
+        await t.advance(every)
+        expect(t.app.globalData.messageType).toBe('')
+      }
+      await tapped
+      await t.settle()
+      expect(t.platform.layer?.kind).not.toBe('loading')
+      if (how !== 'left') await t.back()
+      expect(t.stackPaths().at(-1)).toBe(HOME.slice(1))
+      expect(t.platform.layer?.kind).not.toBe('loading')
+    },
+  )
+})
