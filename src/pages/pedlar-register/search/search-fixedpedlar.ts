@@ -40,10 +40,12 @@ export default class SearchFixedPedlar extends VendorSearchPage {
       answer = await pedlar.getUnitList(this.ctx, this.data.unitName, H.JSON_SESSION)
     } catch (e) {
       if (current()) this.requestPrompt.failPrompt(e)
+      else if (overlay) this.ui.hideLoading()
       return
     }
-    if (!current()) return
+    // a later search drops this answer, not the overlay it put up
     if (overlay) this.ui.hideLoading()
+    if (!current()) return
     const b = answer.data
     if (isOk(b)) this.data.units = listOf(b.data)
     else this.requestPrompt.successPrompt(answer)
