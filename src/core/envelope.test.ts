@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { listOf, recordOf } from './envelope'
+import { countOf, listOf, recordOf } from './envelope'
 
 describe('reading members', () => {
   it.each([
@@ -16,4 +16,14 @@ describe('reading members', () => {
     [null, undefined],
     ['text', undefined],
   ])('recordOf(%j) is %j', (v, out) => expect(recordOf(v)).toEqual(out))
+
+  it.each([
+    [7, 7],
+    ['12', 12],
+    [undefined, 0],
+    [null, 0],
+    ['', 0],
+    ['多', 0],
+    [{}, 0],
+  ])('countOf(%j) is %j', (v, out) => expect(countOf(v)).toBe(out))
 })

@@ -94,3 +94,9 @@ export function recordOf<T extends object = Record<string, unknown>>(v: unknown)
 export function recordOf(v: unknown): object | undefined {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? v : undefined
 }
+
+/** a count member of an answer: missing or not a number, it reads as 0 */
+export function countOf(v: unknown): number {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) ? n : 0
+}

@@ -4,13 +4,14 @@ import { reactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import type { ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
+import { countOf, recordOf } from '@/core/envelope'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'
 import { CASE_PAGING, CaseCardsPage } from './case-list'
 import { CASE_PAGES } from './case-source'
 
 /** the page's row count over all pages; none counts as 0 */
-const totalCount = (body: unknown) => Number((body as { page?: { totalCount?: unknown } }).page?.totalCount ?? 0)
+const totalCount = (body: unknown) => countOf(recordOf<{ totalCount?: unknown }>(recordOf<{ page?: unknown }>(body)?.page)?.totalCount)
 
 export abstract class CaseQueuePage extends CaseCardsPage {
   abstract readonly state: CaseQueue

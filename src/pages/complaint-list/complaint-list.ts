@@ -4,7 +4,7 @@ import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
-import { listOf, recordOf, type Answer, type BodyOf, type Envelope, type PagingKeys } from '@/core/envelope'
+import { countOf, listOf, recordOf, type Answer, type BodyOf, type Envelope, type PagingKeys } from '@/core/envelope'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
@@ -60,7 +60,7 @@ export default class ComplaintList extends ListPage<Complaint> {
       read: (body) => {
         const b = body as Envelope<ComplaintPage> & BodyOf<ComplaintPage>
         const page = recordOf(b.body) ?? b
-        return { rows: listOf(page.content), pages: Math.ceil((Number(page.totalElements) || 0) / PAGE_SIZE) }
+        return { rows: listOf(page.content), pages: Math.ceil(countOf(page.totalElements) / PAGE_SIZE) }
       },
     }
   }

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type CommunityHome from './home'
+import type { ListPage } from '@/components/base/list-page'
 
 const HOME = '/pages/home/home'
 const DECORATE = '/api-comprehensive/gzz/decorate/index'
@@ -210,6 +211,34 @@ describe('community home', () => {
   })
 })
 
+describe('answers without their members', () => {
+  const empty = { kind: 'answer', body: { code: 0 } } as const
+
+  it('first loads: the badges read 0, both lists show empty, no page error', async () => {
+    const { t, page } = await open({
+      type: 'stationmaster',
+      verify: '1',
+      perms: ALL,
+      prep: (t) => [DECORATE, COMPLAINT, CMS].forEach((p) => t.sim.fault(p, empty)),
+    })
+    expect(page.data).toMatchObject({ decorateNumber: 0, complaintNumber: 0, decorateEmpty: true, complaintEmpty: true, decorateShow: false, complaintShow: false, announcementData: [] })
+    expect(t.router.errors).toEqual([])
+  })
+
+  it.each([
+    ['updateDecorate', DECORATE_OLDER, 'decorateNumber'],
+    ['updateComplaint', COMPLAINT, 'complaintNumber'],
+  ] as const)('a %s reload answered without members sets its badge to 0', async (message, path, badge) => {
+    const { t, page } = await open({ type: 'stationmaster', verify: '1', perms: ALL, prep: (t) => rows(t, 3) })
+    expect(page.data[badge]).toBe(3)
+    t.sim.fault(path, empty)
+    t.app.globalData.messageType = message
+    await t.advance(1000)
+    expect(page.data[badge]).toBe(0)
+    expect(t.router.errors).toEqual([])
+  })
+})
+
 describe('the lists it opens', () => {
   /** 25 rows the demo user sees in both lists */
   function many(t: TestApp) {
@@ -227,7 +256,7 @@ describe('the lists it opens', () => {
     '%s: a "查看更多" %s leaves no overlay over the list or the community home',
     async (_name, how, path, more, message, every) => {
       const { t } = await open({ type: 'stationmaster', verify: '1', perms: ALL, prep: many })
-      const list = await t.open<{ more(): Promise<void> }>(path)
+      const list = await t.open<ListPage>(path)
       t.sim.fault(more, { kind: 'delay', ms: 40 })
       const tapped = list.more()
       expect(t.platform.layer).toMatchObject({ kind: 'loading', text: '加载中' })

@@ -4,7 +4,7 @@ import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
 import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
-import { listOf } from '@/core/envelope'
+import { countOf, listOf } from '@/core/envelope'
 
 export type Which = 'decorate' | 'complaint'
 
@@ -160,14 +160,14 @@ export default class CommunityHome extends HubPage {
     const current = this.latest('decorate')
     const b = await this.usual(() => comprehensive.decorateIndex(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
     if (!b || !current()) return
-    this.takeDecorate({ rows: listOf(b.content), total: Number(b.totalElements) })
+    this.takeDecorate({ rows: listOf(b.content), total: countOf(b.totalElements) })
   }
 
   private async complaintFirst() {
     const current = this.latest('complaint')
     const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, assigned: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
     if (!b || !current()) return
-    this.takeComplaint({ rows: listOf(b.content), total: Number(b.totalElements) })
+    this.takeComplaint({ rows: listOf(b.content), total: countOf(b.totalElements) })
   }
 
   private async loadAnnouncements() {
@@ -199,7 +199,7 @@ export default class CommunityHome extends HubPage {
     // a refusal or failure shows only when not `quiet`
     const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
     if (!b) return false
-    this.takeComplaint({ rows: listOf(b.content), total: Number(b.totalElements) })
+    this.takeComplaint({ rows: listOf(b.content), total: countOf(b.totalElements) })
     this.getlistHeight('complaint')
     return true
   }
@@ -208,7 +208,7 @@ export default class CommunityHome extends HubPage {
     const current = this.latest('decorate')
     const b = await this.usual(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
     if (!b) return false
-    this.takeDecorate({ rows: listOf(b.body?.content), total: Number(b.body?.totalElements) })
+    this.takeDecorate({ rows: listOf(b.body?.content), total: countOf(b.body?.totalElements) })
     this.getlistHeight('decorate')
     return true
   }
@@ -222,7 +222,7 @@ export default class CommunityHome extends HubPage {
       if (!b || !current()) return
       const d = this.data
       d.decorateData = listOf(b.body?.content)
-      if (d.decorateData.length === Number(b.body?.totalElements)) d.decorateShow = false
+      if (d.decorateData.length === countOf(b.body?.totalElements)) d.decorateShow = false
       this.getlistHeight('decorate')
     }, 'decorateMore')
   }

@@ -1,8 +1,18 @@
 import { describe, it, expect } from 'vitest'
+import { use, init } from 'echarts/core'
+import { SVGRenderer } from 'echarts/renderers'
+import { MapChart } from 'echarts/charts'
 import { optionOf } from './charts'
 import type { ChartData, ChartOptions } from '../types'
 
 const opt = (data: ChartData, o: ChartOptions = {}) => optionOf(data, o) as any
+use([SVGRenderer, MapChart])
+const street = (name: string, x = 0) => ({
+  type: 'Feature',
+  properties: { QH_NAME: name },
+  geometry: { type: 'Polygon', coordinates: [[[120 + x, 30], [120.1 + x, 30], [120.1 + x, 30.1], [120 + x, 30]]] },
+})
+const district = (features: object[]) => ({ type: 'FeatureCollection', features })
 const columns = (n: number, series = [{ name: '案件数', data: Array.from({ length: n }, (_v, i) => i) }]): ChartData => ({
   kind: 'column',
   categories: Array.from({ length: n }, (_v, i) => `第${i + 1}类`),
@@ -33,12 +43,24 @@ describe('chart options', () => {
 
   it('asks a map for its tooltip by region name and hides the legend markers', () => {
     const o = opt(
-      { kind: 'map', mapName: 'test-district', nameProperty: 'QH_NAME', geoJson: { type: 'FeatureCollection', features: [] }, series: [{ name: '澄湖街道', value: null }], tooltip: (n) => n + '：无' },
+      { kind: 'map', mapName: 'test-district', nameProperty: 'QH_NAME', geoJson: district([street('澄湖街道')]), series: [{ name: '澄湖街道', value: null }], tooltip: (n) => n + '：无' },
       { mapScale: 0.92, borderColor: '#666666', borderWidth: 1, fillOpacity: 0.6 },
     )
     expect(o.legend.show).toBe(false)
     expect(o.series[0]).toMatchObject({ type: 'map', map: 'test-district', nameProperty: 'QH_NAME', showLegendSymbol: false, left: '4.0%', right: '4.0%', itemStyle: { borderColor: '#666666', borderWidth: 1, opacity: 0.6 } })
     expect(o.tooltip.formatter({ name: '<b>澄湖街道</b>' })).toBe('&#60;b&#62;澄湖街道&#60;/b&#62;：无')
+  })
+
+  it.each([
+    ['no regions', district([]), 0],
+    ['no feature list', { type: 'FeatureCollection' }, 0],
+    ['two regions', district([street('澄湖街道'), street('望川街道', 1)]), 1],
+  ])('lays out a map with %s without a page error', (_case, geoJson, maps) => {
+    const o = opt({ kind: 'map', mapName: 'ssr-' + _case, nameProperty: 'QH_NAME', geoJson, series: [] })
+    expect(o.series).toHaveLength(maps)
+    const chart = init(null as never, undefined, { renderer: 'svg', ssr: true, width: 300, height: 200 })
+    expect(() => chart.setOption(o)).not.toThrow()
+    chart.dispose()
   })
 
   it('turns legend toggling off when touches must not toggle series', () => {

@@ -213,7 +213,12 @@ export function optionOf(data: ChartData, o: ChartOptions) {
     tooltip: tooltip(data, o),
     legend: legend(o, o.textColor),
   }
-  if (data.kind === 'map') return { ...base, legend: { show: false }, ...mapOption(data, o) }
+  if (data.kind === 'map') {
+    // a map without a region has no bounds to lay out (ECharts throws on it): it stays empty
+    const regions = (data.geoJson as { features?: unknown[] } | undefined)?.features
+    if (!Array.isArray(regions) || regions.length === 0) return { ...base, legend: { show: false }, series: [] }
+    return { ...base, legend: { show: false }, ...mapOption(data, o) }
+  }
   if ('categories' in data) return { ...base, ...categoryOption(data, o) }
   return { ...base, ...pieOption(data, o) }
 }
