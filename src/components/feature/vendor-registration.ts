@@ -90,12 +90,12 @@ export abstract class HandedUpForm {
   private lastText = ''
 
   constructor(
-    protected readonly page: Page,
+    readonly page: Page,
     private readonly emit: (text: string) => void,
   ) {}
 
   /** the form and its page are still open: an answer may change it */
-  protected get live() {
+  get live() {
     return this.alive && !this.page.left
   }
 
@@ -104,7 +104,8 @@ export abstract class HandedUpForm {
     this.alive = false
   }
 
-  protected handUp() {
+  /** the record to the page, when it changed */
+  handUp() {
     if (!this.alive) return
     const text = JSON.stringify(this.record)
     if (text === this.lastText) return
@@ -112,8 +113,16 @@ export abstract class HandedUpForm {
     this.emit(text)
   }
 
-  protected set(member: string, value: unknown) {
+  set(member: string, value: unknown) {
     this.record[member] = value
     this.handUp()
   }
+}
+
+/** what a part of a form works on: the one record, its page and its hand-up */
+export type FormCore = Pick<HandedUpForm, 'page' | 'record' | 'live' | 'handUp' | 'set'>
+
+/** a record member as a box shows it: '' while it is not set */
+export function shownText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
 }
