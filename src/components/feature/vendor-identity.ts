@@ -1,7 +1,7 @@
 // Who the vendor is: the person's rows, the ID-card photo and its recognition, and the
 // look-ups by ID number that decide which notices the vendor meets.
 import type { PickedFile } from '@/platform/types'
-import { isOk } from '@/core/gateway'
+import { isOk, type HttpAnswer } from '@/core/gateway'
 import { listOf } from '@/core/envelope'
 import * as pedlar from '@/api/pedlarregistration'
 import * as interfaces from '@/api/interfaces'
@@ -113,38 +113,31 @@ export class VendorIdentity {
   async lookUp(idNumber: string): Promise<boolean> {
     const current = this.page.latest('vendorLookup')
     const mine = () => current() && this.form.live && this.form.record.idNumber === idNumber
-    let answer
-    try {
-      answer = await pedlar.getListByIdNumber(this.page.ctx, idNumber)
-    } catch {
-      return false
-    }
-    if (!mine()) return false
-    const b = answer.data as { code?: unknown; msg?: unknown; data?: unknown } | undefined
-    if (!isOk(b)) {
-      this.page.ui.toast(String(b?.msg ?? ''), { icon: 'none' })
-      return false
-    }
+    const earlier = await this.ask<unknown>(() => pedlar.getListByIdNumber(this.page.ctx, idNumber), mine)
+    if (!earlier) return false
     this.notices.changeImg()
-    this.notices.replaceEarlier(listOf<pedlar.EarlierRegistration>(b.data))
-    if (listOf(b.data).length === 0) {
-      this.lookedUp = idNumber
-      return true
+    this.notices.replaceEarlier(listOf<pedlar.EarlierRegistration>(earlier.data))
+    if (listOf(earlier.data).length > 0) {
+      const onFile = await this.ask<pedlar.NoticesOnFile>(() => pedlar.getNoticeByIdNumber(this.page.ctx, idNumber), mine)
+      if (!onFile) return false
+      this.notices.takeOnFile(onFile.data ?? {})
     }
-    let onFile
-    try {
-      onFile = await pedlar.getNoticeByIdNumber(this.page.ctx, idNumber)
-    } catch {
-      return false
-    }
-    if (!mine()) return false
-    const n = onFile.data as { code?: unknown; msg?: unknown; data?: pedlar.NoticesOnFile } | undefined
-    if (!isOk(n)) {
-      this.page.ui.toast(String(n?.msg ?? ''), { icon: 'none' })
-      return false
-    }
-    this.notices.takeOnFile(n.data ?? {})
     this.lookedUp = idNumber
     return true
+  }
+
+  /** a look-up's body on code 0; a refusal shows its `msg`; a failure or a number changed meanwhile gives nothing */
+  private async ask<T>(call: () => Promise<HttpAnswer>, mine: () => boolean): Promise<{ data?: T } | undefined> {
+    let answer
+    try {
+      answer = await call()
+    } catch {
+      return undefined
+    }
+    if (!mine()) return undefined
+    const b = answer.data as { code?: unknown; msg?: unknown; data?: T } | undefined
+    if (isOk(b)) return b
+    this.page.ui.toast(String(b?.msg ?? ''), { icon: 'none' })
+    return undefined
   }
 }
