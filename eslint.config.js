@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import declaredSlots from './scripts/lint/declared-slots.mjs'
 
 // One layer order: platform -> core -> api -> services -> runtime -> components -> pages,
 // with the start-up files at src/ (main, boot, screens, globals, the page table) above all.
@@ -34,6 +35,8 @@ export default [
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    plugins: { local: { rules: { 'declared-slots': declaredSlots } } },
+    rules: { 'local/declared-slots': 'error' },
   },
   {
     rules: {
