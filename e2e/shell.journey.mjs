@@ -46,4 +46,34 @@ export default async function (t) {
   await t.expectText(deep.locator(TITLE), '首页')
   await t.expectText(deep.locator(SELECTED), '首页')
   await deep.close()
+
+  // The clear overlay of a load lets taps through while it fades: whatever lies under it
+  // at the moment it starts to leave is what a tap there reaches.
+  const fading = await t.context.newPage()
+  await fading.addInitScript(() => {
+    window.__fadingOverlay = []
+    new MutationObserver((records) => {
+      for (const r of records) {
+        const el = r.target
+        if (!(el instanceof HTMLElement) || !el.matches('.van-overlay.van-fade-leave-active')) continue
+        const box = el.getBoundingClientRect()
+        // a point of the page clear of the toast in the middle
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * 0.8)
+        window.__fadingOverlay.push(hit === el || el.contains(hit) ? 'blocked' : 'through')
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
+  })
+  await t.open('pages/enforce-check/check-in/add', fading)
+  await t.expectText(fading.locator(TITLE), '执法巡查录入')
+  const seen = await eventuallyFaded(t, fading)
+  t.assert.deepEqual([...new Set(seen)], ['through'], 'a fading overlay still took taps')
+  await fading.close()
+}
+
+async function eventuallyFaded(t, on) {
+  return t.eventually(async () => {
+    const seen = await on.evaluate(() => window.__fadingOverlay)
+    t.assert.ok(seen.length > 0, 'no overlay has faded yet')
+    return seen
+  }, { timeout: 8000 })
 }
