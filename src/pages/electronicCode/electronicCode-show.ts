@@ -17,6 +17,8 @@ export default class ElectronicCodeShow extends Page {
     reviewtime: '',
     punishment: '',
     limitation: '',
+    /** the class's offences have been answered */
+    answered: false,
   })
   readonly listData = shallowRef<Cnature[]>([])
 
@@ -33,6 +35,12 @@ export default class ElectronicCodeShow extends Page {
     const body = await this.usual(() => office.lawNatureList(this.ctx, this.data.id), false)
     if (!body || this.left) return
     this.listData.value = listOf(body.page?.list)
+    this.data.answered = true
+  }
+
+  /** a class without offences, once answered, shows the empty-list picture */
+  get empty() {
+    return this.data.answered && this.listData.value.length === 0
   }
 
   falv(id: Cnature['id']) {
