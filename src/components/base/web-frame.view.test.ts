@@ -9,6 +9,9 @@ describe('web frame', () => {
     const frame = w.find('iframe')
     expect(frame.attributes('src')).toBe('http://127.0.0.1:8787/drone/overview.html')
     expect(frame.attributes('sandbox')!.split(/\s+/).sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts'])
+    // full screen through the permissions list alone: the old attribute beside it makes Chromium warn
+    expect(frame.attributes('allow')!.split(/;\s*/)).toContain('fullscreen')
+    expect(frame.attributes()).not.toHaveProperty('allowfullscreen')
   })
 
   it('never frames a page of the app itself', async () => {
