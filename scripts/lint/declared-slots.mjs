@@ -12,7 +12,7 @@ const DIRECTIVE = 7
 
 const cache = new Map()
 
-/** The slot names a .vue file declares; `open` when a name is bound at run time or typed in script. */
+/** The slot names a .vue file declares; `open` when a name is bound at run time or typed beyond a literal. */
 export function declaredSlots(file) {
   let source
   try {
@@ -23,7 +23,14 @@ export function declaredSlots(file) {
   const hit = cache.get(file)
   if (hit && hit.source === source) return hit.slots
   const { descriptor } = parse(source, { filename: file })
-  const slots = { names: new Set(), open: /\bdefineSlots\b/.test(descriptor.scriptSetup?.content ?? '') }
+  const slots = { names: new Set(), open: false }
+  const script = descriptor.scriptSetup?.content ?? ''
+  if (/\bdefineSlots\b/.test(script)) {
+    // slots typed in script: the members of a literal type, else anything goes
+    const typed = /\bdefineSlots<\{([\s\S]*?)\}>\(\)/.exec(script)
+    if (typed) for (const m of typed[1].matchAll(/(?:^|[;,{\n])\s*(['"]?)([\w-]+)\1\??\s*[(:]/g)) slots.names.add(m[2])
+    else slots.open = true
+  }
   const walk = (node) => {
     if (node.type === ELEMENT && node.tag === 'slot') {
       let name = 'default'
