@@ -6,11 +6,18 @@ import type { ContentItem } from '@/api/comprehensive'
 
 // The announcements: one answer is the whole list, no paging, no search.
 export default class PublicInfoList extends Page {
-  data = reactive({ list: [] as ContentItem[] })
+  data = reactive({ list: [] as ContentItem[], answered: false })
 
   override async onLoad() {
     const body = await this.usual(() => comprehensive.cmsList(this.ctx, 'announcement'), '加载中')
-    if (body) this.data.list = listOf(body.body?.announcement)
+    if (!body) return
+    this.data.list = listOf(body.body?.announcement)
+    this.data.answered = true
+  }
+
+  /** no announcements, once answered: the empty-list picture */
+  get empty() {
+    return this.data.answered && this.data.list.length === 0
   }
 
   open(item: ContentItem) {
