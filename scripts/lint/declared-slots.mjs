@@ -3,9 +3,10 @@
 // loses rows from a page while every check stays green.
 import fs from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { parse } from 'vue/compiler-sfc'
 
-const SRC = path.resolve(import.meta.dirname, '../../src')
+const SRC = fileURLToPath(new URL('../../src', import.meta.url))
 const ELEMENT = 1
 const ATTRIBUTE = 6
 const DIRECTIVE = 7
