@@ -18,12 +18,11 @@ export function quietFailure(page: Host, e: unknown) {
 }
 
 /**
- * A statistics read: the body of a code-0 answer while it is still the page's latest
- * request under `key`. A refused answer is dropped unseen, a failure handled quietly,
- * and a superseded answer (or one arriving after the page was left) changes nothing.
+ * The quiet form of the usual handling: the body of a code-0 answer, else undefined. A
+ * refusal is dropped unseen, a failure handled by `quietFailure`; given `current`, an
+ * answer (or failure) arriving when it says no changes nothing.
  */
-export async function quietAnswer<T>(page: Host, key: string, call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
-  const current = page.latest(key)
+export async function quietCall<T>(page: Host, call: () => Promise<Answer<T>>, current: () => boolean = () => true): Promise<Ok<T> | undefined> {
   let answer: Answer<T>
   try {
     answer = await call()
@@ -33,4 +32,12 @@ export async function quietAnswer<T>(page: Host, key: string, call: () => Promis
   }
   if (!current() || !isOk(answer.data)) return undefined
   return answer.data
+}
+
+/**
+ * A statistics read: `quietCall` while it is still the page's latest request under `key`;
+ * a superseded answer (or one arriving after the page was left) changes nothing.
+ */
+export function quietAnswer<T>(page: Host, key: string, call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+  return quietCall(page, call, page.latest(key))
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { isShow, removeToken } from './session'
+import type { Fault } from '@sim/core'
+import { isShow, removeToken, signInCheck, type CheckHandling } from './session'
 
 describe('isShow and jurisdiction', () => {
   it.each<[string, unknown, string, boolean, number]>([
@@ -34,5 +35,38 @@ describe('removeToken', () => {
     expect(t.platform.storage.get('appCode')).toBe('S-new')
     expect(removeToken(t.ctx, 'S-new')).toBe(true)
     expect(t.platform.storage.get('appCode')).toBeUndefined()
+  })
+})
+
+describe('signInCheck', () => {
+  const INFO = '/api-permission/gzz/manager/info'
+  const refused: Fault = { kind: 'code', code: 500, msg: '查询失败' }
+  it.each<[string, CheckHandling['prompts'], Fault, string[], boolean]>([
+    ['usual, refused: the server\'s text, session removed', 'usual', refused, ['查询失败'], false],
+    ['usual, no answer: the failure text, session kept', 'usual', { kind: 'transport' }, ['错误：网络连接失败,请求失败'], true],
+    ['inline, refused: the code and text, session removed', 'inline', refused, ['错误：500,查询失败'], false],
+    ['quiet, refused: nothing shown, session removed', 'quiet', refused, [], false],
+    ['quiet, no answer: nothing shown, session kept', 'quiet', { kind: 'transport' }, [], true],
+  ])('%s', async (_n, prompts, fault, toasts, kept) => {
+    const t = await startApp({ session: true })
+    const page = await t.open('/pages/guide/guide')
+    t.platform.toasts.length = 0
+    t.sim.fault(INFO, fault)
+    expect(await signInCheck(page, { prompts })).toBeUndefined()
+    expect(t.platform.toasts.map((x) => x.text)).toEqual(toasts)
+    expect(t.platform.storage.get('appCode') !== undefined).toBe(kept)
+  })
+
+  it('answers the signed-in user on code 0 and hands a refusal to the page\'s own removal', async () => {
+    const t = await startApp({ session: true })
+    const page = await t.open('/pages/guide/guide')
+    const body = await signInCheck(page)
+    expect(body?.data?.[0]?.name).toBe(t.sim.store.userByPhone('13800000001')!.name)
+    const code = String(t.platform.storage.get('appCode'))
+    t.sim.fault(INFO, refused)
+    const carried: string[] = []
+    await signInCheck(page, { prompts: 'quiet', clears: (c) => carried.push(c) })
+    expect(carried).toEqual([code])
+    expect(t.platform.storage.get('appCode')).toBe(code)
   })
 })

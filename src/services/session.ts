@@ -3,6 +3,8 @@ import type { Host, Ctx } from '@/core/context'
 import type { StorageService } from '@/platform/types'
 import * as permission from '@/api/permission'
 import { isOk, H } from '@/core/gateway'
+import { quietFailure } from '@/core/quietFailure'
+import type { DataOf, Ok } from '@/core/envelope'
 import { LOGIN_PAGE, inlineAnswerText, inlineFailText } from '@/core/requestPrompt'
 
 /** yes when the stored permission list holds the code (an element, or a substring of a text) */
@@ -63,30 +65,40 @@ export function checkedCode(ctx: Pick<Ctx, 'gateway'>): string {
 }
 
 export interface CheckHandling {
-  /** 'usual': successPrompt / failPrompt; 'inline': the page-local texts */
-  prompts: 'usual' | 'inline'
-  /** a refused check removes the stored session (default); false only reports it */
-  clears?: boolean
+  /**
+   * 'usual': successPrompt / failPrompt; 'inline': the page-local texts; 'quiet': a
+   * refusal shows nothing and a failure only the lost-session toast (`quietFailure`)
+   */
+  prompts: 'usual' | 'inline' | 'quiet'
+  /**
+   * what a refused check does with the session: removed by `removeToken` (default), kept
+   * (false), or the page's own removal, given the code the check carried
+   */
+  clears?: boolean | ((carried: string) => void)
 }
 
 /**
- * The sign-in check as the hubs run it: a refused check is reported and the session
- * removed; a failed one is only reported.
+ * The sign-in check: resolves to the signed-in user's answer on code 0. A refused check is
+ * reported and the session removed; a failed one is only reported.
  */
-export async function hubSignInCheck(page: Host, handling: CheckHandling = { prompts: 'usual' }) {
+export async function signInCheck(page: Host, handling: CheckHandling = { prompts: 'usual' }): Promise<Ok<DataOf<permission.Profile[]>> | undefined> {
+  // a refusal for this code must not end a session signed in while the check was out
   const carried = checkedCode(page.ctx)
   let answer
   try {
     answer = await permission.info(page.ctx)
   } catch (e) {
-    if (handling.prompts === 'inline') {
+    if (handling.prompts === 'quiet') quietFailure(page, e)
+    else if (handling.prompts === 'inline') {
       page.ui.hideLoading()
       page.ui.toast(inlineFailText(e), { icon: 'none' })
     } else page.requestPrompt.failPrompt(e)
-    return
+    return undefined
   }
-  if (isOk(answer.data)) return
+  if (isOk(answer.data)) return answer.data
   if (handling.prompts === 'inline') page.ui.toast(inlineAnswerText(answer), { icon: 'none' })
-  else page.requestPrompt.successPrompt(answer)
-  if (handling.clears !== false) removeToken(page.ctx, carried)
+  else if (handling.prompts === 'usual') page.requestPrompt.successPrompt(answer)
+  if (typeof handling.clears === 'function') handling.clears(carried)
+  else if (handling.clears !== false) removeToken(page.ctx, carried)
+  return undefined
 }

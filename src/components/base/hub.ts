@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
-import { isShow, sessionGuard, hubSignInCheck, type CheckHandling } from '@/services/session'
+import { isShow, sessionGuard, signInCheck, type CheckHandling } from '@/services/session'
 import { HOME_TAB } from '@/services/signIn'
 
 export interface HubTile {
@@ -47,7 +47,7 @@ export abstract class HubPage extends Page {
   override onShow() {
     this.storage.get('verify')
     // the check goes out first, even without a stored session; its answer comes after the guard
-    if (this.runsCheck) void hubSignInCheck(this, this.checkHandling)
+    if (this.runsCheck) void signInCheck(this, this.checkHandling)
     if (this.runsGuard) sessionGuard(this)
   }
 

@@ -45,18 +45,8 @@ export function registrationBelow(page: Page): RegistrationHost | undefined {
  * the answer (the form was closed meanwhile).
  */
 export async function loadDict(page: Page, type: string, alive: () => boolean = () => !page.left): Promise<base.DictEntry[] | undefined> {
-  let answer
-  try {
-    answer = await base.dictListByType(page.ctx, type)
-  } catch (e) {
-    if (alive()) page.requestPrompt.failPrompt(e)
-    return undefined
-  }
-  if (!alive()) return undefined
-  const body = answer.data as { code?: unknown; data?: unknown } | undefined
-  if (body && (body.code === 0 || body.code === '0')) return listOf<base.DictEntry>(body.data)
-  page.requestPrompt.successPrompt(answer)
-  return undefined
+  const body = await page.usual(() => base.dictListByType(page.ctx, type), false, { current: alive })
+  return body && listOf<base.DictEntry>(body.data)
 }
 
 /** the type name of an approval-file card: the entry at its position, '' when there is none */

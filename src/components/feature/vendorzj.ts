@@ -5,10 +5,9 @@
 // record is the one copy of what the form holds; `state` adds what only the screen shows.
 import { reactive } from 'vue'
 import { holdsInput, type Page } from '@/runtime/page'
-import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
 import type { DictEntry } from '@/api/base'
-import { listOf } from '@/core/envelope'
+import { listOf, type Answer, type Ok } from '@/core/envelope'
 import type { AddImg } from '../base/add-img'
 import { APPROVAL_PICKER, GOODS_PICKER, HandedUpForm, loadDict, shownText } from './vendor-registration'
 import { VendorPhotos } from './vendor-photos'
@@ -122,18 +121,8 @@ export class VendorForm extends HandedUpForm {
   }
 
   /** the usual prompts without an overlay; undefined on a refusal, a failure or a closed form */
-  private async quiet(call: () => Promise<HttpAnswer>): Promise<{ data?: unknown } | undefined> {
-    let answer
-    try {
-      answer = await call()
-    } catch (e) {
-      if (this.live) this.page.requestPrompt.failPrompt(e)
-      return undefined
-    }
-    if (!this.live) return undefined
-    if (isOk(answer.data)) return answer.data as { data?: unknown }
-    this.page.requestPrompt.successPrompt(answer)
-    return undefined
+  private quiet<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    return this.page.usual(call, false, { current: () => this.live })
   }
 
   // ---- management unit, approval files, goods, vehicle ----

@@ -3,7 +3,7 @@ import { HubPage, type HubTile } from '@/components/base/hub'
 import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
-import { isShow, sessionGuard, hubSignInCheck } from '@/services/session'
+import { isShow, sessionGuard, signInCheck } from '@/services/session'
 import { countOf, listOf } from '@/core/envelope'
 
 export type Which = 'decorate' | 'complaint'
@@ -115,7 +115,7 @@ export default class CommunityHome extends HubPage {
   override onShow() {
     this.data.verify = this.storage.get('verify')
     // the check goes out first; its answer lands after the guard has looked at storage
-    void hubSignInCheck(this)
+    void signInCheck(this)
     if (!sessionGuard(this)) return
     const d = this.data
     d.roleType = this.globalData.type ?? ''

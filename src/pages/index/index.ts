@@ -2,14 +2,12 @@ import { reactive, markRaw } from 'vue'
 import { Page } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/core/config'
-import { isOk } from '@/core/gateway'
-import { isShow, sessionGuard, removeToken, checkedCode } from '@/services/session'
-import { quietFailure } from '@/core/quietFailure'
+import { isShow, sessionGuard, signInCheck } from '@/services/session'
+import { quietCall } from '@/core/quietFailure'
 import { listOf, recordOf, type Answer, type Ok } from '@/core/envelope'
 import { PageCharts, chartSize, shownValue, wholeNumber } from '@/components/base/charts'
 import type { ChartPoint, ChartSeries } from '@/platform/types'
 import * as comprehensive from '@/api/comprehensive'
-import * as permission from '@/api/permission'
 import * as enforceoffice from '@/api/enforceoffice'
 import { districtMap, type StreetFeature } from '@/api/district'
 
@@ -266,28 +264,12 @@ export default class HomePage extends Page {
   // ---- sign-in check, home variant: a refusal removes the session silently ----
 
   async getUserInfo() {
-    // a refusal for this code must not end a session signed in while the check was out
-    const carried = checkedCode(this.ctx)
-    let answer
-    try {
-      answer = await permission.info(this.ctx)
-    } catch (e) {
-      quietFailure(this, e)
-      return
-    }
-    if (!isOk(answer.data)) removeToken(this.ctx, carried)
+    await signInCheck(this, { prompts: 'quiet' })
   }
 
   /** the home tab's own handling: the body on code 0; a failure only reports a lost session */
-  private async quiet<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
-    let answer: Answer<T>
-    try {
-      answer = await call()
-    } catch (e) {
-      quietFailure(this, e)
-      return undefined
-    }
-    return isOk(answer.data) ? answer.data : undefined
+  private quiet<T>(call: () => Promise<Answer<T>>): Promise<Ok<T> | undefined> {
+    return quietCall(this, call)
   }
 
   // ---- case dashboard ----

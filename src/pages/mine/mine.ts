@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
-import { isOk } from '@/core/gateway'
 import { LOGIN_PAGE } from '@/core/requestPrompt'
-import { checkedCode, storedCode, forgetUser } from '@/services/session'
+import { signInCheck, storedCode, forgetUser } from '@/services/session'
 
 export const TERMS_ID = '748654858010624'
 const DEFAULT_AVATAR = 'static/avatar.svg'
@@ -47,25 +46,13 @@ export default class Mine extends Page {
   }
 
   async getUserInfo() {
-    const carried = checkedCode(this.ctx)
-    let answer
-    try {
-      answer = await permission.info(this.ctx)
-    } catch (e) {
-      this.requestPrompt.failPrompt(e)
-      return
-    }
-    const body = answer.data
-    if (isOk(body)) {
-      const user = body.data?.[0] ?? {}
-      this.data.thumbnail = user.headImg ? String(user.headImg) : DEFAULT_AVATAR
-      this.data.name = user.name == null ? '' : String(user.name)
-      this.data.verifyText = verifyText(user.verify)
-      this.storage.set('verify', user.verify)
-      return
-    }
-    this.requestPrompt.successPrompt(answer)
-    this.removeToken(carried)
+    const body = await signInCheck(this, { prompts: 'usual', clears: (carried) => this.removeToken(carried) })
+    if (!body) return
+    const user = body.data?.[0] ?? {}
+    this.data.thumbnail = user.headImg ? String(user.headImg) : DEFAULT_AVATAR
+    this.data.name = user.name == null ? '' : String(user.name)
+    this.data.verifyText = verifyText(user.verify)
+    this.storage.set('verify', user.verify)
   }
 
   /**
