@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { formateDate, isSameDay, pointInsideCircle, DateFormat, DateFormat1 } from './util'
+import { formateDate, isSameDay, pointInsideCircle, DateFormat, DateFormat1, dayOf, dayText } from './util'
 import { redact, trace, setTraceSink } from './trace'
 import { envFlag } from './config'
 
@@ -84,5 +84,19 @@ describe('DateFormat1', () => {
     ['2026-03-05 08:00:00', '2026-03-06'],
   ])('the day after %s is %s', (today, tomorrow) => {
     expect(DateFormat1(today, 'yyyy-MM-dd')).toBe(tomorrow)
+  })
+})
+
+describe('dayOf and dayText', () => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a full day', '2024-03-05', '2024-03-05'],
+    ['single-digit parts and a time', '2024-3-5 10:00:00', '2024-03-05'],
+    ['the last day of a leap February', '2024-02-29', '2024-02-29'],
+    ['a month only', '2024-03', undefined],
+    ['a placeholder', '请选择', undefined],
+    ['nothing', undefined, undefined],
+  ])('%s', (_n, text, want) => {
+    const d = dayOf(text)
+    expect(d && dayText(d)).toBe(want)
   })
 })

@@ -1,5 +1,6 @@
 // `util`: the small date and geometry helpers every page reaches as `this.util`.
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
+/** two digits at least: 7 → "07" */
+export const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 
 // "yyyy-MM-dd[ HH:mm:ss]" is read as local time (with "-" some engines read it as UTC or
 // not at all); an ISO text with "T" is read as it stands, never rewritten into "2026/12/01T…"
@@ -9,26 +10,20 @@ function toDate(date: Date | number | string): Date {
   return new Date(date)
 }
 
+const PATTERNS: Record<string, string> = { 'h:min:s': 'HH:mm:ss', 'Y-M-D': 'yyyy-MM-dd', 'Y-M': 'yyyy-MM' }
+
+/** `formateDate`: the four patterns of `DateFormat`, any other as 'Y-M-D h:min:s' */
 export function formateDate(date: Date | number | string, pattern: 'h:min:s' | 'Y-M-D' | 'Y-M' | 'Y-M-D h:min:s' | string): string {
-  const d = toDate(date)
-  const Y = d.getFullYear()
-  const M = pad(d.getMonth() + 1)
-  const D = pad(d.getDate())
-  const h = pad(d.getHours())
-  const min = pad(d.getMinutes())
-  const s = pad(d.getSeconds())
-  switch (pattern) {
-    case 'h:min:s':
-      return `${h}:${min}:${s}`
-    case 'Y-M-D':
-      return `${Y}-${M}-${D}`
-    case 'Y-M':
-      return `${Y}-${M}`
-    case 'Y-M-D h:min:s':
-      return `${Y}-${M}-${D} ${h}:${min}:${s}`
-    default:
-      return `${Y}-${M}-${D} ${h}:${min}:${s}`
-  }
+  return DateFormat(date, PATTERNS[pattern] ?? 'yyyy-MM-dd HH:mm:ss')
+}
+
+/** "yyyy-MM-dd" of a local date */
+export const dayText = (d: Date) => DateFormat(d, 'yyyy-MM-dd')
+
+/** the local date a "yyyy-M-d…" text starts with; undefined when it starts otherwise */
+export function dayOf(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '')
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : undefined
 }
 
 /** is a date-time text ("yyyy-MM-dd HH:mm:ss") on the same day as `now` */

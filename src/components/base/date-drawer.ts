@@ -3,18 +3,14 @@
 // says what "确定" asks for; a bound left empty is no bound.
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
+import { dayText, pad } from '@/core/util'
+import { parseFullDate } from './month-calendar'
 
 export type Bound = 'start' | 'end'
 
 export const UNPICKED = '请选择'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const dateOf = (text: string) => {
-  const [y, m, d] = text.split('-').map(Number)
-  return new Date(y, m - 1, d)
-}
 
 export interface DateDrawerConfig {
   /** each picker bounded by the other date, so the start never lies after the end */
@@ -98,7 +94,7 @@ export class DateDrawer {
     if (!this.cfg.ordered) return {}
     const other = which === 'start' ? this.state.endDate : this.state.startDate
     if (!DAY.test(other)) return {}
-    return which === 'start' ? { max: dateOf(other) } : { min: dateOf(other) }
+    return which === 'start' ? { max: parseFullDate(other) } : { min: parseFullDate(other) }
   }
 
   /** the picker's year, month and day become the row's "yyyy-MM-dd" */

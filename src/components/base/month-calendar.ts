@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
+import { dayText, pad } from '@/core/util'
 
 // A month calendar that shows the server's day marks, switches months and returns to
 // today, and the date functions the month figures page steps with.
 
-const pad = (n: number) => (n < 10 ? '0' + n : String(n))
-
 /** "yyyy-MM-dd" */
-export function fullDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+export const fullDate = dayText
 
 export function parseFullDate(text: string): Date {
   const [y, m, d] = text.slice(0, 10).split('-').map(Number)
