@@ -103,8 +103,9 @@ export interface StreetNode {
   id: Id
   name: string
   children?: CommunityNode[]
-  /** the fold flag some pages keep on the node */
+  /** sent on some deployments: what the lists read as a street's first fold state */
   hasParent?: boolean
+  open?: boolean
   [k: string]: unknown
 }
 /** the root of a user's jurisdiction; its first child holds the streets */

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { flattenTree, toggleBranch, type TreeRow } from './tree'
+import { computed, reactive, toRaw } from 'vue'
+import { Folds, flattenTree, toggleBranch, type TreeRow } from './tree'
 
 // case-nature classes as the server sends them: label and children under keys of their own
 const stall = { id: 111, cnatureclassname: '流动摊贩', url: '/a' }
@@ -63,5 +64,38 @@ describe('tree rows', () => {
     expect(rows[2].showChild).toBe(false)
     toggleBranch(rows, rows[0])
     expect(drawn(rows)).toEqual(['甲', '乙'])
+  })
+})
+
+describe('Folds', () => {
+  type Street = { id: number; name: string; hasParent?: boolean }
+  it.each<[string, (s: Street) => boolean, boolean, boolean]>([
+    ['every branch open', () => true, true, true],
+    ['every branch folded', () => false, false, false],
+    ['open unless the server folded it', (s) => !s.hasParent, true, false],
+    ['open only where the server opened it', (s) => s.hasParent === true, false, true],
+  ])('%s: a toggle flips one node only, a second toggle returns it, the view follows', (_n, startsOpen, openA, openB) => {
+    const folds = new Folds<Street>(startsOpen)
+    const data = reactive({ streets: [{ id: 1, name: 'a' }, { id: 2, name: 'b', hasParent: true }] as Street[] })
+    const [a, b] = data.streets
+    const shown = computed(() => folds.isOpen(a))
+    expect([folds.isOpen(a), folds.isOpen(b)]).toEqual([openA, openB])
+    folds.toggle(a)
+    expect(shown.value).toBe(!openA)
+    // the reactive node and the node itself are one node
+    expect(folds.isOpen(toRaw(a))).toBe(!openA)
+    expect(folds.isOpen(b)).toBe(openB)
+    folds.toggle(toRaw(a))
+    expect(shown.value).toBe(openA)
+    expect(toRaw(b)).toEqual({ id: 2, name: 'b', hasParent: true })
+  })
+
+  it('a reloaded tree starts afresh, and nothing is written onto the nodes', () => {
+    const folds = new Folds<Street>(() => true)
+    const first: Street = { id: 1, name: 'a' }
+    folds.toggle(first)
+    expect(folds.isOpen(first)).toBe(false)
+    expect(folds.isOpen({ id: 1, name: 'a' })).toBe(true)
+    expect(Object.keys(first)).toEqual(['id', 'name'])
   })
 })

@@ -1,3 +1,5 @@
+import { reactive, toRaw } from 'vue'
+
 // The tree control's model: a tree of server records as one flat list of rows in display
 // order, opened and closed by id. `tree-node.vue` draws it; a list that draws its own rows
 // uses it alone.
@@ -7,6 +9,10 @@
 //
 // Rows are matched by id value: closing a branch hides every row that has its id among
 // its ancestors, opening it shows every row whose parent has its id.
+//
+// A list that draws its branches by hand keeps their folds apart from the server's nodes:
+//   readonly folds = new Folds<Street>(() => true)   // every branch starts open
+//   folds.isOpen(street); folds.toggle(street)
 
 export type TreeId = string | number
 
@@ -83,5 +89,26 @@ export function toggleBranch(rows: TreeRow<unknown>[], row: TreeRow<unknown>) {
       r.show = false
       if (!r.lastRank) r.showChild = false
     }
+  }
+}
+
+/**
+ * Which branches of a hand-drawn tree are open, kept beside the nodes: a node starts as
+ * `startsOpen` says (it may read what the server sent), a toggle flips it. Nodes are told
+ * apart by identity, so a reloaded tree starts afresh.
+ */
+export class Folds<N extends object = object> {
+  private readonly flipped = reactive(new WeakSet<object>())
+
+  constructor(private readonly startsOpen: (node: N) => boolean) {}
+
+  isOpen(node: N): boolean {
+    return this.flipped.has(toRaw(node)) !== this.startsOpen(node)
+  }
+
+  toggle(node: N) {
+    const raw = toRaw(node)
+    if (this.flipped.has(raw)) this.flipped.delete(raw)
+    else this.flipped.add(raw)
   }
 }

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
+import { Folds } from '@/components/base/tree'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
@@ -43,6 +44,7 @@ export default class ComplaintList extends ListPage<Complaint> {
     picking: '' as '' | 'start' | 'end',
   })
 
+  private readonly folds = new Folds<StreetNode>((s) => !s.hasParent)
   private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<Complaint> {
@@ -196,13 +198,12 @@ export default class ComplaintList extends ListPage<Complaint> {
     d.personnelId = on ? d.personnelData[i]?.userId ?? '' : ''
   }
 
-  /** a street's header opens or closes its group */
+  /** a street's header opens or closes its group; it starts open unless the server sent `hasParent` */
   triggerCollapse(street: StreetNode) {
-    street.hasParent = !street.hasParent
+    this.folds.toggle(street)
   }
-  /** a group is open while its street's flag is false or absent */
   isOpen(street: StreetNode) {
-    return !street.hasParent
+    return this.folds.isOpen(street)
   }
   chooseArea(community: CommunityNode) {
     this.data.selAreaId = community.id

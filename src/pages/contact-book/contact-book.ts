@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk } from '@/core/gateway'
 import { listOf } from '@/core/envelope'
+import { Folds } from '@/components/base/tree'
 import * as permission from '@/api/permission'
 import type { DepartmentNode, StaffEntry } from '@/api/permission'
 
@@ -17,8 +18,6 @@ export default class ContactBook extends Page {
     userList: [] as StaffEntry[],
     /** staff by second-level department id */
     staff: {} as Record<string, StaffEntry[]>,
-    /** open panels by department id */
-    open: {} as Record<string, boolean>,
   })
 
   override async onLoad() {
@@ -26,8 +25,11 @@ export default class ContactBook extends Page {
     if (body) this.data.list = listOf(body.data?.children)
   }
 
+  /** panels start closed */
+  private readonly folds = new Folds<DepartmentNode>(() => false)
+
   isOpen(d: DepartmentNode) {
-    return !!this.data.open[key(d)]
+    return this.folds.isOpen(d)
   }
 
   children(d: DepartmentNode): DepartmentNode[] {
@@ -40,13 +42,13 @@ export default class ContactBook extends Page {
 
   /** a first-level panel: opens or closes, asks for nothing */
   tapDept(d: DepartmentNode) {
-    this.data.open[key(d)] = !this.isOpen(d)
+    this.folds.toggle(d)
   }
 
   /** a second-level panel: opens or closes, and asks for its staff either way */
   async tapTeam(team: DepartmentNode) {
     const id = key(team)
-    this.data.open[id] = !this.isOpen(team)
+    this.folds.toggle(team)
     this.data.deptCode = team.id
     this.ui.showLoading('加载中')
     let answer

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
+import { Folds } from '@/components/base/tree'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
@@ -12,8 +13,6 @@ export const PAGE_SIZE = 10
 export const DETAIL_PAGE = '/pages/decorate-detail/decorate-detail'
 
 type Id = string | number
-/** a street with the fold flag this page keeps on it: true = its communities folded away */
-type Street = StreetNode & { open?: boolean }
 
 /** The reviewers' list of renovation applications, ten at a time, with a filter drawer. */
 export default class DecorateList extends ListPage<DecorateRow> {
@@ -32,9 +31,10 @@ export default class DecorateList extends ListPage<DecorateRow> {
     /** the drawer offers the area tree (true) or the name fragment (false) */
     flag: true,
     typeData: [] as DecorateType[],
-    areaData: [] as Street[],
+    areaData: [] as StreetNode[],
   })
 
+  private readonly folds = new Folds<StreetNode>((s) => !s.open)
   private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<DecorateRow> {
@@ -136,12 +136,12 @@ export default class DecorateList extends ListPage<DecorateRow> {
     d.typeId = on ? (d.typeData[i]?.id ?? '') : ''
   }
 
-  toggleStreet(street: Street) {
-    street.open = !street.open
+  /** a street's heading folds its communities; it starts open unless the server sent `open` */
+  toggleStreet(street: StreetNode) {
+    this.folds.toggle(street)
   }
-  /** a street's communities are listed while its flag is false or absent */
-  isOpen(street: Street) {
-    return !street.open
+  isOpen(street: StreetNode) {
+    return this.folds.isOpen(street)
   }
   chooseArea(community: CommunityNode) {
     this.data.selAreaId = community.id

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import { H } from '@/core/gateway'
+import { Folds } from '@/components/base/tree'
 import * as comprehensive from '@/api/comprehensive'
 import { isShow } from '@/services/session'
 import { loadAreaTree, communitiesOf, awaitsReview, type CommunityNode, type StreetNode } from '@/services/areaTree'
@@ -20,6 +21,7 @@ export const CAN_ADD = 'application:dovrel:insertarea'
  * the binding page at every load.
  */
 export default class ManageList extends Page {
+  private readonly folds = new Folds<StreetNode>((s) => s.hasParent === true)
   data = reactive({
     listData: [] as StreetNode[],
     /** the empty picture; false until a first answer */
@@ -78,13 +80,13 @@ export default class ManageList extends Page {
     this.chosen.clear()
   }
 
-  /** a street's heading shows or hides its communities */
+  /** a street's heading shows or hides its communities; it starts folded unless the server sent `hasParent` true */
   triggerCollapse(street: StreetNode) {
-    street.hasParent = !isOpen(street)
+    this.folds.toggle(street)
   }
 
   isOpen(street: StreetNode) {
-    return isOpen(street)
+    return this.folds.isOpen(street)
   }
 
   rowsOf(street: StreetNode) {
@@ -137,6 +139,3 @@ export default class ManageList extends Page {
     return this.once(() => this.nav.open(NEW_PAGE), 'open')
   }
 }
-
-/** a street shows its communities only while its flag is true */
-const isOpen = (street: StreetNode) => street.hasParent === true
