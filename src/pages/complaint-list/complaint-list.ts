@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
-import { Folds } from '@/components/base/tree'
+import { FilterDrawer } from '@/components/feature/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
@@ -44,7 +44,15 @@ export default class ComplaintList extends ListPage<Complaint> {
     picking: '' as '' | 'start' | 'end',
   })
 
-  private readonly folds = new Folds<StreetNode>((s) => !s.hasParent)
+  readonly filter = new FilterDrawer(this, this.data, {
+    blank: { startDate: START_DATE, endDate: END_DATE, allocatedId: '', dealWithId: '', personnelId: '', selAreaId: '' },
+    chips: {
+      allocated: { at: 'allocatedAt', id: 'allocatedId', idOf: (i) => this.data.allocatedData[i]?.state },
+      dealWith: { at: 'dealWithAt', id: 'dealWithId', idOf: (i) => this.data.dealWithData[i]?.state },
+      personnel: { at: 'personnelAt', id: 'personnelId', idOf: (i) => this.data.personnelData[i]?.userId },
+    },
+    startsOpen: (s) => !s.hasParent,
+  })
   private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<Complaint> {
@@ -78,8 +86,7 @@ export default class ComplaintList extends ListPage<Complaint> {
 
   /** any filter chosen in the drawer */
   get filtered(): boolean {
-    const d = this.data
-    return d.startDate !== START_DATE || d.endDate !== END_DATE || d.allocatedId !== '' || d.dealWithId !== '' || d.personnelId !== '' || d.selAreaId !== ''
+    return this.filter.filtered
   }
 
   /** the filter bar stays reachable under filters, even over an empty list */
@@ -180,50 +187,32 @@ export default class ComplaintList extends ListPage<Complaint> {
 
   /** a tap on a chip: select it, or clear the row when it was selected */
   changeAllocatedg(i: number) {
-    const d = this.data
-    const on = d.allocatedAt !== i
-    d.allocatedAt = on ? i : -1
-    d.allocatedId = on ? d.allocatedData[i]?.state ?? '' : ''
+    this.filter.chip('allocated', i)
   }
   changeDealWith(i: number) {
-    const d = this.data
-    const on = d.dealWithAt !== i
-    d.dealWithAt = on ? i : -1
-    d.dealWithId = on ? d.dealWithData[i]?.state ?? '' : ''
+    this.filter.chip('dealWith', i)
   }
   changePersonnel(i: number) {
-    const d = this.data
-    const on = d.personnelAt !== i
-    d.personnelAt = on ? i : -1
-    d.personnelId = on ? d.personnelData[i]?.userId ?? '' : ''
+    this.filter.chip('personnel', i)
   }
 
   /** a street's header opens or closes its group; it starts open unless the server sent `hasParent` */
   triggerCollapse(street: StreetNode) {
-    this.folds.toggle(street)
+    this.filter.toggleStreet(street)
   }
   isOpen(street: StreetNode) {
-    return this.folds.isOpen(street)
+    return this.filter.isOpen(street)
   }
   chooseArea(community: CommunityNode) {
-    this.data.selAreaId = community.id
-    this.data.selAreaName = community.name
+    this.filter.chooseArea(community)
   }
 
   drawerReset() {
-    const d = this.data
-    d.startDate = START_DATE
-    d.endDate = END_DATE
-    d.allocatedAt = d.dealWithAt = d.personnelAt = -1
-    d.allocatedId = d.dealWithId = d.personnelId = ''
-    d.selAreaId = ''
-    d.selAreaName = ''
+    this.filter.reset()
   }
 
   /** "筛选": the first page under the drawer's filters; the drawer closes on code 0 */
   drawerSubmit() {
-    return this.once(async () => {
-      if (await this.list.firstPage({ why: 'filter' })) this.data.drawer = false
-    }, 'filter')
+    return this.filter.submit()
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
-import { Folds } from '@/components/base/tree'
+import { FilterDrawer } from '@/components/feature/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
@@ -34,7 +34,11 @@ export default class DecorateList extends ListPage<DecorateRow> {
     areaData: [] as StreetNode[],
   })
 
-  private readonly folds = new Folds<StreetNode>((s) => !s.open)
+  readonly filter = new FilterDrawer(this, this.data, {
+    blank: { startDate: START_DATE, endDate: END_DATE, typeId: '', selAreaId: '', areaName: '' },
+    chips: { type: { at: 'typeAt', id: 'typeId', idOf: (i) => this.data.typeData[i]?.id } },
+    startsOpen: (s) => !s.open,
+  })
   private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
   protected listOptions(): ListOptions<DecorateRow> {
@@ -76,8 +80,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
 
   /** any filter chosen in the drawer */
   get filtered(): boolean {
-    const d = this.data
-    return d.startDate !== START_DATE || d.endDate !== END_DATE || d.typeId !== '' || d.selAreaId !== '' || d.areaName !== ''
+    return this.filter.filtered
   }
 
   /** the filter bar; it stays under filters, so a filter that emptied the list can be undone */
@@ -130,42 +133,29 @@ export default class DecorateList extends ListPage<DecorateRow> {
 
   /** a type chip: choose it, or clear the choice when it was chosen */
   chooseType(i: number) {
-    const d = this.data
-    const on = d.typeAt !== i
-    d.typeAt = on ? i : -1
-    d.typeId = on ? (d.typeData[i]?.id ?? '') : ''
+    this.filter.chip('type', i)
   }
 
   /** a street's heading folds its communities; it starts open unless the server sent `open` */
   toggleStreet(street: StreetNode) {
-    this.folds.toggle(street)
+    this.filter.toggleStreet(street)
   }
   isOpen(street: StreetNode) {
-    return this.folds.isOpen(street)
+    return this.filter.isOpen(street)
   }
   chooseArea(community: CommunityNode) {
-    this.data.selAreaId = community.id
-    this.data.selAreaName = community.name
+    this.filter.chooseArea(community)
   }
   typeName(text: string) {
     this.data.areaName = text
   }
 
   drawerReset() {
-    const d = this.data
-    d.startDate = START_DATE
-    d.endDate = END_DATE
-    d.typeAt = -1
-    d.typeId = ''
-    d.selAreaId = ''
-    d.selAreaName = ''
-    d.areaName = ''
+    this.filter.reset()
   }
 
   /** "筛选": the first page under the drawer's filters; the drawer closes on code 0 */
   drawerSubmit() {
-    return this.once(async () => {
-      if (await this.list.firstPage({ why: 'filter' })) this.closeDrawer()
-    }, 'filter')
+    return this.filter.submit()
   }
 }
