@@ -1,6 +1,6 @@
 import { ok, refuse, type RouteCtx, type RouteModule, type SimUser, type Store } from '../core'
 import { filtered, is, since, until } from '../paging'
-import { seedComplaints, contextsOf, FILTER_WORDS, HANDLERS, type Binding, type Community, type ComplaintRow } from '../seed/complaints'
+import { seedComplaints, newComplaint, contextsOf, FILTER_WORDS, HANDLERS, type Binding, type Community, type ComplaintRow } from '../seed/complaints'
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 const nowText = () => {
@@ -65,39 +65,21 @@ function areaTree(store: Store, user: SimUser) {
 
 const wordsIn = (s: string) => FILTER_WORDS.filter((w) => s.includes(w))
 
-/** a resident's complaint as the trials raise them */
-function residentComplaint(store: Store, title?: string) {
+/** a resident's complaint as the trials raise them, put first */
+function residentComplaint(store: Store, own: Partial<ComplaintRow> = {}) {
   const communities = store.table<Community>('communities')
   const area = communities.find((x) => x.parentId === 201) ?? communities[0]
-  const row: ComplaintRow = {
+  const row = newComplaint({
     id: String(store.nextId() + 70000),
-    title: title || '小区消防通道被占用',
+    title: '小区消防通道被占用',
     content: '消防通道上长期停放私家车，物业劝离无效。',
     areaId: area.id,
     areaName: area.name,
-    respondentType: '2',
-    respondentCitizen: '',
-    respondentCompany: '',
     showRealName: 1,
-    timeLimit: 0,
     createTime: nowText(),
     complaintTypeId: '102',
-    state: 0,
-    assigned: 0,
-    handlerId: null,
-    handlerName: null,
-    handlerType: null,
-    authentic: null,
-    feedback: null,
-    imageList: '',
-    compliantImageList: '',
-    appraiseGrade: null,
-    appraiseContent: null,
-    isIllegal: 0,
-    illegal_words: '',
-    qhword: [],
-    createUserId: '',
-  }
+    ...own,
+  })
   complaintsOf(store).unshift(row)
   return row
 }
@@ -193,8 +175,8 @@ export const complaints: RouteModule = {
       if (!area) return refuse(500, '小区不存在')
       const content = text(b.content)
       const words = wordsIn(title + content)
-      const row: ComplaintRow = {
-        ...residentComplaint(c.store, title),
+      residentComplaint(c.store, {
+        title,
         content,
         areaId: area.id,
         areaName: area.name,
@@ -207,9 +189,7 @@ export const complaints: RouteModule = {
         illegal_words: words.join('、'),
         qhword: contextsOf(title + '。' + content, words),
         createUserId: u.id,
-      }
-      // residentComplaint put a placeholder first; this is the stored one
-      complaintsOf(c.store)[0] = row
+      })
       if (!words.length) c.broadcast(UPDATE)
       return ok()
     })
@@ -245,7 +225,8 @@ export const complaints: RouteModule = {
 
     // trials and journeys: a resident's complaint arrives
     r.post('/__sim/complaint', (c) => {
-      const row = residentComplaint(c.store, text(c.body?.title))
+      const title = text(c.body?.title)
+      const row = residentComplaint(c.store, title ? { title } : {})
       return ok({ id: row.id, delivered: c.broadcast(UPDATE) })
     })
   },

@@ -49,6 +49,36 @@ export interface ComplaintRow {
   createUserId: string
 }
 
+/**
+ * A complaint as it is raised: not yet assigned, answered or judged by the word filter.
+ * The seed and the entry route give what differs.
+ */
+export function newComplaint(own: Pick<ComplaintRow, 'id' | 'title' | 'content' | 'areaId' | 'areaName' | 'createTime' | 'complaintTypeId'> & Partial<ComplaintRow>): ComplaintRow {
+  return {
+    respondentType: '2',
+    respondentCitizen: '',
+    respondentCompany: '',
+    showRealName: 0,
+    timeLimit: 0,
+    state: 0,
+    assigned: 0,
+    handlerId: null,
+    handlerName: null,
+    handlerType: null,
+    authentic: null,
+    feedback: null,
+    imageList: '',
+    compliantImageList: '',
+    appraiseGrade: null,
+    appraiseContent: null,
+    isIllegal: 0,
+    illegal_words: '',
+    qhword: [],
+    createUserId: '',
+    ...own,
+  }
+}
+
 /** words the simulator's filter holds a complaint back for */
 export const FILTER_WORDS = ['曝光', '投诉到底', '媒体', '上访', '举报信']
 
@@ -138,35 +168,33 @@ export function seedComplaints(store: Store) {
     // states round the list: new, in hand, answered, closed
     const state = [0, 3, 1, 2, 3, 0][i % 6]
     const handler = state === 0 ? undefined : HANDLERS[i % 4 === 1 ? 0 : i % 4 === 3 ? 3 : i % 3]
-    rows.push({
-      id: String(60000 + i),
-      title: i < TOPICS.length ? title : title + '（再次反映）',
-      content,
-      areaId: area.id,
-      areaName: area.name,
-      respondentType: ['2', '0', '3', '2', '4', '2'][i % 6],
-      respondentCitizen: i % 6 === 1 ? '3幢502业主' : '',
-      respondentCompany: '',
-      showRealName: i % 5 === 0 ? 1 : 0,
-      timeLimit: [1, 0, 2, 1, 3, 0][i % 6],
-      createTime: seedTime(i * 433 + 20),
-      complaintTypeId: typeId,
-      state,
-      assigned: handler ? 1 : 0,
-      handlerId: handler?.userId ?? null,
-      handlerName: handler?.userName ?? null,
-      handlerType: handler?.handlerType ?? null,
-      authentic: state === 1 || state === 2 ? '1' : state === 3 && i % 4 === 1 ? '0' : null,
-      feedback: state === 1 || state === 2 ? FEEDBACKS[i % 3] : null,
-      imageList: state === 1 || state === 2 ? [answer(i)].join(',') : state === 3 && i % 4 === 1 ? [answer(i), answer(i + 100)].join(',') : '',
-      compliantImageList: i % 3 === 2 ? '' : [photo(i), ...(i % 2 ? [photo(i + 100)] : [])].join(','),
-      appraiseGrade: state === 2 ? APPRAISALS[i % 3][0] : null,
-      appraiseContent: state === 2 ? APPRAISALS[i % 3][1] : null,
-      isIllegal: 0,
-      illegal_words: '',
-      qhword: [],
-      createUserId: '1003',
-    })
+    rows.push(
+      newComplaint({
+        id: String(60000 + i),
+        title: i < TOPICS.length ? title : title + '（再次反映）',
+        content,
+        areaId: area.id,
+        areaName: area.name,
+        respondentType: ['2', '0', '3', '2', '4', '2'][i % 6],
+        respondentCitizen: i % 6 === 1 ? '3幢502业主' : '',
+        showRealName: i % 5 === 0 ? 1 : 0,
+        timeLimit: [1, 0, 2, 1, 3, 0][i % 6],
+        createTime: seedTime(i * 433 + 20),
+        complaintTypeId: typeId,
+        state,
+        assigned: handler ? 1 : 0,
+        handlerId: handler?.userId ?? null,
+        handlerName: handler?.userName ?? null,
+        handlerType: handler?.handlerType ?? null,
+        authentic: state === 1 || state === 2 ? '1' : state === 3 && i % 4 === 1 ? '0' : null,
+        feedback: state === 1 || state === 2 ? FEEDBACKS[i % 3] : null,
+        imageList: state === 1 || state === 2 ? [answer(i)].join(',') : state === 3 && i % 4 === 1 ? [answer(i), answer(i + 100)].join(',') : '',
+        compliantImageList: i % 3 === 2 ? '' : [photo(i), ...(i % 2 ? [photo(i + 100)] : [])].join(','),
+        appraiseGrade: state === 2 ? APPRAISALS[i % 3][0] : null,
+        appraiseContent: state === 2 ? APPRAISALS[i % 3][1] : null,
+        createUserId: '1003',
+      }),
+    )
   }
   // held back by the word filter until reviewed
   const HELD: Array<[string, string]> = [
@@ -178,34 +206,21 @@ export function seedComplaints(store: Store) {
     const [title, content] = HELD[i % HELD.length]
     const area = mine[(i * 3) % mine.length]
     const words = FILTER_WORDS.filter((w) => content.includes(w))
-    rows.push({
-      ...rows[0],
-      id: String(61000 + i),
-      title: i < HELD.length ? title : `${title}（${i + 1}）`,
-      content,
-      areaId: area.id,
-      areaName: area.name,
-      respondentType: '2',
-      respondentCitizen: '',
-      showRealName: 0,
-      timeLimit: 0,
-      createTime: seedTime(i * 97 + 5),
-      complaintTypeId: '201',
-      state: 0,
-      assigned: 0,
-      handlerId: null,
-      handlerName: null,
-      handlerType: null,
-      authentic: null,
-      feedback: null,
-      imageList: '',
-      compliantImageList: '',
-      appraiseGrade: null,
-      appraiseContent: null,
-      isIllegal: 1,
-      illegal_words: words.join('、'),
-      qhword: contextsOf(content, words),
-    })
+    rows.push(
+      newComplaint({
+        id: String(61000 + i),
+        title: i < HELD.length ? title : `${title}（${i + 1}）`,
+        content,
+        areaId: area.id,
+        areaName: area.name,
+        createTime: seedTime(i * 97 + 5),
+        complaintTypeId: '201',
+        isIllegal: 1,
+        illegal_words: words.join('、'),
+        qhword: contextsOf(content, words),
+        createUserId: rows[0].createUserId,
+      }),
+    )
   }
   store.setTable('complaints', rows)
 }
