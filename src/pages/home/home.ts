@@ -4,7 +4,7 @@ import { MessagePoll } from '@/runtime/messagePoll'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
 import { isShow, sessionGuard, signInCheck } from '@/services/session'
-import { countOf, listOf } from '@/core/envelope'
+import { countOf, listOf, type Answer, type BodyOf } from '@/core/envelope'
 
 export type Which = 'decorate' | 'complaint'
 
@@ -29,6 +29,79 @@ export const NOTICE_DETAIL = '/pages/publicInfo-detail/publicInfo-detail'
 
 /** the rows and total of a list answer */
 type Loaded<R> = { rows: R[]; total: number }
+type PageBody<R> = { content?: R[]; totalElements?: unknown }
+const loaded = <R>(b: PageBody<R> | undefined): Loaded<R> => ({ rows: listOf<R>(b?.content), total: countOf(b?.totalElements) })
+
+/** the members of the page's data one list keeps: rows, total, "查看更多" shown, empty */
+const MEMBERS = {
+  decorate: { rows: 'decorateData', total: 'decorateNumber', more: 'decorateShow', empty: 'decorateEmpty' },
+  complaint: { rows: 'complaintData', total: 'complaintNumber', more: 'complaintShow', empty: 'complaintEmpty' },
+} as const
+
+interface HomeListConfig<R> {
+  which: Which
+  /** page 1 of the show; the body holds the page */
+  first(): Promise<Answer<PageBody<R>>>
+  /** page 1 of the message poll's reload, and the body's page */
+  poll(): Promise<Answer<unknown>>
+  polled(body: unknown): PageBody<R> | undefined
+  /** "查看更多": every row, by the older call */
+  more(): Promise<Answer<BodyOf<PageBody<R>>>>
+  /** "查看更多" stays while the rows fall short of the total (else it goes at once) */
+  moreUntilAll: boolean
+}
+
+/** One of the home's two lists: its first page, the poll's reloads and "查看更多". */
+class HomeList<R> {
+  constructor(
+    private readonly page: CommunityHome,
+    private readonly cfg: HomeListConfig<R>,
+  ) {}
+
+  private get d(): Record<string, unknown> {
+    return this.page.data as unknown as Record<string, unknown>
+  }
+  private get m() {
+    return MEMBERS[this.cfg.which]
+  }
+
+  take(page: Loaded<R>) {
+    const d = this.d
+    d[this.m.rows] = page.rows
+    d[this.m.total] = page.total
+    d[this.m.more] = page.rows.length !== page.total
+    d[this.m.empty] = page.rows.length === 0
+  }
+
+  async first() {
+    const current = this.page.latest(this.cfg.which)
+    const b = await this.page.usual(() => this.cfg.first(), false)
+    if (!b || !current()) return
+    this.take(loaded(b))
+  }
+
+  /** a refusal or failure shows only when not `quiet` */
+  async poll(quiet: boolean): Promise<boolean> {
+    const current = this.page.latest(this.cfg.which)
+    const b = await this.page.usual(() => this.cfg.poll(), false, { current, silent: quiet })
+    if (!b) return false
+    this.take(loaded(this.cfg.polled(b)))
+    this.page.getlistHeight(this.cfg.which)
+    return true
+  }
+
+  more() {
+    return this.page.once(async () => {
+      const current = this.page.latest(this.cfg.which)
+      const b = await this.page.usual(() => this.cfg.more())
+      if (!b || !current()) return
+      const rows = listOf<R>(b.body?.content)
+      this.d[this.m.rows] = rows
+      if (!this.cfg.moreUntilAll || rows.length === countOf(b.body?.totalElements)) this.d[this.m.more] = false
+      this.page.getlistHeight(this.cfg.which)
+    }, this.cfg.which + 'More')
+  }
+}
 
 /**
  * The community programme's own home: announcements, service tiles by member type, review
@@ -59,10 +132,27 @@ export default class CommunityHome extends HubPage {
   /** the view's measure of the first row of a list on screen, px; undefined without one */
   private measureRow: (which: Which) => number | undefined = () => undefined
 
+  private readonly decorates = new HomeList<DecorateRow>(this, {
+    which: 'decorate',
+    first: () => comprehensive.decorateIndex(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }),
+    poll: () => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }),
+    polled: (b) => (b as BodyOf<PageBody<DecorateRow>>).body,
+    more: () => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }),
+    moreUntilAll: true,
+  })
+  private readonly complaints = new HomeList<Complaint>(this, {
+    which: 'complaint',
+    first: () => comprehensive.complaintIndex(this.ctx, { state: 0, assigned: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }),
+    poll: () => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }),
+    polled: (b) => b as PageBody<Complaint>,
+    more: () => comprehensive.complaintIndexOlder(this.ctx, { state: 0, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }),
+    moreUntilAll: false,
+  })
+
   private readonly poll = new MessagePoll(this, {
     types: ['updateComplaint', 'updateDecorate'],
     every: 1000,
-    reload: (type, quiet) => (type === 'updateDecorate' ? this.decoratePoll(quiet) : this.complaintPoll(quiet)),
+    reload: (type, quiet) => (type === 'updateDecorate' ? this.decorates.poll(quiet) : this.complaints.poll(quiet)),
   })
   private measureTimer: number | undefined
 
@@ -122,8 +212,8 @@ export default class CommunityHome extends HubPage {
     const named = this.layout()
     this.clearTimer(this.measureTimer)
     if (named) this.measureTimer = this.setTimeout(() => this.getlistHeight(named()), MEASURE_AFTER)
-    void this.decorateFirst()
-    void this.complaintFirst()
+    void this.decorates.first()
+    void this.complaints.first()
     void this.loadAnnouncements()
     this.poll.start()
   }
@@ -154,21 +244,7 @@ export default class CommunityHome extends HubPage {
     }
   }
 
-  // ---- first loads: together, no overlay ----
-
-  private async decorateFirst() {
-    const current = this.latest('decorate')
-    const b = await this.usual(() => comprehensive.decorateIndex(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
-    if (!b || !current()) return
-    this.takeDecorate({ rows: listOf(b.content), total: countOf(b.totalElements) })
-  }
-
-  private async complaintFirst() {
-    const current = this.latest('complaint')
-    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, assigned: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false)
-    if (!b || !current()) return
-    this.takeComplaint({ rows: listOf(b.content), total: countOf(b.totalElements) })
-  }
+  // ---- the two lists: first loads together without an overlay, the poll's reloads, "查看更多" ----
 
   private async loadAnnouncements() {
     const b = await this.usual(() => comprehensive.cmsList(this.ctx), false)
@@ -176,66 +252,12 @@ export default class CommunityHome extends HubPage {
     this.data.announcementData = listOf(b.body?.announcement)
   }
 
-  private takeDecorate(page: Loaded<DecorateRow>) {
-    const d = this.data
-    d.decorateData = page.rows
-    d.decorateNumber = page.total
-    d.decorateShow = page.rows.length !== page.total
-    d.decorateEmpty = page.rows.length === 0
-  }
-
-  private takeComplaint(page: Loaded<Complaint>) {
-    const d = this.data
-    d.complaintData = page.rows
-    d.complaintNumber = page.total
-    d.complaintShow = page.rows.length !== page.total
-    d.complaintEmpty = page.rows.length === 0
-  }
-
-  // ---- the message poll's reloads ----
-
-  private async complaintPoll(quiet: boolean): Promise<boolean> {
-    const current = this.latest('complaint')
-    // a refusal or failure shows only when not `quiet`
-    const b = await this.usual(() => comprehensive.complaintIndex(this.ctx, { state: 0, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
-    if (!b) return false
-    this.takeComplaint({ rows: listOf(b.content), total: countOf(b.totalElements) })
-    this.getlistHeight('complaint')
-    return true
-  }
-
-  private async decoratePoll(quiet: boolean): Promise<boolean> {
-    const current = this.latest('decorate')
-    const b = await this.usual(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 10, sort: 'create_time', order: 'desc' }), false, { current, silent: quiet })
-    if (!b) return false
-    this.takeDecorate({ rows: listOf(b.body?.content), total: countOf(b.body?.totalElements) })
-    this.getlistHeight('decorate')
-    return true
-  }
-
-  // ---- "查看更多" ----
-
   decorateMore() {
-    return this.once(async () => {
-      const current = this.latest('decorate')
-      const b = await this.usual(() => comprehensive.decorateIndexOlder(this.ctx, { seq: 1, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }))
-      if (!b || !current()) return
-      const d = this.data
-      d.decorateData = listOf(b.body?.content)
-      if (d.decorateData.length === countOf(b.body?.totalElements)) d.decorateShow = false
-      this.getlistHeight('decorate')
-    }, 'decorateMore')
+    return this.decorates.more()
   }
 
   complaintMore() {
-    return this.once(async () => {
-      const current = this.latest('complaint')
-      const b = await this.usual(() => comprehensive.complaintIndexOlder(this.ctx, { state: 0, offset: 0, limit: 9999, sort: 'createTime', order: 'desc' }))
-      if (!b || !current()) return
-      this.data.complaintData = listOf(b.body?.content)
-      this.data.complaintShow = false
-      this.getlistHeight('complaint')
-    }, 'complaintMore')
+    return this.complaints.more()
   }
 
   // ---- tabs, pager and the list height ----
