@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { createSim } from '../index'
-import { AGREEMENT_TABLE } from '../seed/zones'
+import { AGREEMENT_TABLE, NOTICE_TABLE, ZONE_TABLE } from '../seed/zones'
 
 const PATHS = ['/api-enforcecheck/checkresult/environmentzoning/agreementImage', '/api-comprehensive/api/propertEnvironment/agreementImage']
 
@@ -76,5 +76,22 @@ describe('zone programme routes', () => {
     const png = sim.store.files.get(body.imageId)!.bytes
     expect([...png.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG')
     expect(Buffer.from(png).readUInt32BE(16)).toBe(600)
+  })
+})
+
+describe('rectification notice records', () => {
+  const SAVE = '/api-enforcecheck/checkresult/ezrectification/save'
+  it('a notice issued by the route has the members of the seeded ones, awaiting rectification and unverified', async () => {
+    const sim = createSim()
+    const code = sim.signIn('13800000001')
+    const notices = sim.store.table<Record<string, unknown>>(NOTICE_TABLE)
+    const zone = sim.store.table<Record<string, unknown>>(ZONE_TABLE)[0]
+    const body = { ezRectificationDO: { ezId: zone.id, noticeTime: '2026-12-01 09:00:00', illegalClassification: '1', illegalName: '店外经营', rectificationDesc: '收回货架', timeLimit: '2026-12-08 00:00:00' }, picList: ['F1', 'F2'] }
+    const out = await sim.handle({ method: 'POST', url: SAVE, headers: { 'content-type': 'application/json', appCode: code, Authorization: code }, body: JSON.stringify(body) })
+    if (typeof out === 'symbol') throw new Error('no answer')
+    expect(JSON.parse(String(out.body)).code).toBe(0)
+    const [issued, ...seeded] = notices
+    for (const n of seeded) expect(Object.keys(n).sort()).toEqual(Object.keys(issued).sort())
+    expect(issued).toMatchObject({ ezId: zone.id, shopName: zone.shopName, status: '0', verify: '', rectificationTime: '', verifyContent: '', afterhandle: [], recRecord: [], verifyRecord: [], prehandle: [{ fileId: 'F1' }, { fileId: 'F2' }] })
   })
 })

@@ -12,6 +12,7 @@ import {
   PMC_TABLE,
   AGREEMENT_NO_TABLE,
   BOUNDARIES,
+  newZoneNotice,
 } from '../seed/zones'
 import { serverNow } from './attendance'
 import { composeAgreementPng } from '../agreement'
@@ -113,25 +114,20 @@ export const zones: RouteModule = {
       if (!zone) return refuse(500, '店铺不存在')
       if (!n.illegalClassification) return refuse(500, '请选择问题类型')
       if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(String(n.timeLimit ?? ''))) return refuse(500, '整改期限格式错误')
-      c.store.table(NOTICE_TABLE).unshift({
-        id: c.store.nextId(),
-        ezId: zone.id,
-        shopName: zone.shopName,
-        noticeTime: String(n.noticeTime ?? ''),
-        illegalClassification: n.illegalClassification,
-        illegalName: String(n.illegalName ?? ''),
-        rectificationDesc: String(n.rectificationDesc ?? ''),
-        timeLimit: n.timeLimit,
-        status: '0',
-        verify: '',
-        notifierName: u.name,
-        rectificationTime: '',
-        verifyContent: '',
-        prehandle: ids(c.body.picList).map((fileId) => ({ fileId })),
-        afterhandle: [],
-        recRecord: [],
-        verifyRecord: [],
-      })
+      c.store.table(NOTICE_TABLE).unshift(
+        newZoneNotice({
+          id: c.store.nextId(),
+          ezId: zone.id as number | string,
+          shopName: zone.shopName,
+          noticeTime: String(n.noticeTime ?? ''),
+          illegalClassification: n.illegalClassification,
+          illegalName: String(n.illegalName ?? ''),
+          rectificationDesc: String(n.rectificationDesc ?? ''),
+          timeLimit: n.timeLimit,
+          notifierName: u.name,
+          prehandle: ids(c.body.picList).map((fileId) => ({ fileId })),
+        }),
+      )
       return ok()
     })
 

@@ -21,6 +21,32 @@ export const AGREEMENT_NO_TABLE = 'propertyAgreementNo'
 
 export const BOUNDARIES = ['east', 'west', 'south', 'north', 'up', 'down'] as const
 
+/** what a rectification notice holds when it is issued; the seed and the issuing route give the rest */
+export interface ZoneNotice {
+  id: number | string
+  ezId: number | string
+  shopName: unknown
+  noticeTime: string
+  illegalClassification: unknown
+  illegalName: string
+  rectificationDesc: string
+  timeLimit: unknown
+  notifierName: string
+  prehandle: Array<{ fileId: string }>
+  status: string
+  verify: string
+  rectificationTime: string
+  verifyContent: string
+  afterhandle: Array<{ fileId: string }>
+  recRecord: Array<{ createTime: string }>
+  verifyRecord: Array<{ createTime: string; verifyResult: number }>
+}
+
+/** a notice as issued: awaiting rectification, nothing verified yet */
+export function newZoneNotice(own: Omit<ZoneNotice, 'status' | 'verify' | 'rectificationTime' | 'verifyContent' | 'afterhandle' | 'recRecord' | 'verifyRecord'> & Partial<ZoneNotice>): ZoneNotice {
+  return { status: '0', verify: '', rectificationTime: '', verifyContent: '', afterhandle: [], recRecord: [], verifyRecord: [], ...own }
+}
+
 const committee = (town: string) => town.replace('街道', '') + '街道综合行政执法委员会'
 
 interface SeedZone {
@@ -143,7 +169,7 @@ export function seedZones(store: Store) {
       const zone = ZONES.find((z) => z.id === ezId)!
       const rectified = status === '1'
       const rectTime = rectified ? timeLimit.slice(0, 10) + ' 16:30:00' : ''
-      return {
+      return newZoneNotice({
         id,
         ezId,
         shopName: zone.shopName,
@@ -161,7 +187,7 @@ export function seedZones(store: Store) {
         afterhandle: rectified ? [{ fileId: seedPngPhoto(store, `RA${id}`, n + 1) }] : [],
         recRecord: rectified ? [{ createTime: rectTime }] : [],
         verifyRecord: verify === '0' || verify === '1' ? [{ createTime: timeLimit.slice(0, 10) + ' 10:00:00', verifyResult: Number(verify) }] : [],
-      }
+      })
     }),
   )
 
