@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [-- --cpu N] [-- --only home,sweep,list]
+// npm run bench [-- --runs N] [-- --cpu N] [-- --only home,sweep,list] [-- --first N|all] [-- --pages a,b]
 // What a user waits for, in the system Chromium on a throttled CPU, app beside the bare
 // Vue + Vant floor (scripts/bench-floor/): the home tab's first content and the long
 // tasks after it, the bytes until the home is complete, every built page opened, and a
@@ -17,6 +17,9 @@ const { values: opts } = parseArgs({
     cpu: { type: 'string', default: '4' },
     only: { type: 'string', default: 'home,sweep,list' },
     rows: { type: 'string', default: '1000' },
+    // first opens: the heavy pages and this many of the others (or all, or 0 for none)
+    first: { type: 'string', default: '30' },
+    pages: { type: 'string', default: '' },
   },
 })
 const RUNS = Math.max(2, Number(opts.runs) || 9)
@@ -48,7 +51,7 @@ const SWEEP_QUERY = {
   'pages/divisionCase/caseInfo': { caseInfo: JSON.stringify({ caseNo: '2026122000001', caseSourceName: '投诉举报', mainContent: '沿街店铺占道经营', registerTime: '2026-12-20 09:30:00' }) },
 }
 
-async function buildFloor(outDir) {
+async function buildFloor(outDir, simUrl) {
   const [{ build }, { default: vue }, { default: Components }, { VantResolver }] = await Promise.all([
     import('vite'),
     import('@vitejs/plugin-vue'),
@@ -60,6 +63,7 @@ async function buildFloor(outDir) {
     root: path.join(ROOT, 'scripts/bench-floor'),
     base: './',
     logLevel: 'warn',
+    define: { __SIM__: JSON.stringify(simUrl) },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
     build: { outDir, emptyOutDir: true, target: 'es2020' },
   })
@@ -140,7 +144,13 @@ function probe({ kind, sim }) {
             counters.every((c) => /^\d+件$/.test(c.textContent.trim()))
           )
         }
-      : () => shown(document.querySelector('.van-tabbar')) && document.querySelectorAll('.van-grid-item img, .van-grid-item .van-icon').length > 0
+      : () => {
+          const drawn = shown(document.querySelector('.van-tabbar')) && document.querySelectorAll('.van-grid-item img, .van-grid-item .van-icon').length > 0
+          if (kind === 'floor-static') return drawn
+          const banner = document.querySelector('.banner')
+          const counters = [...document.querySelectorAll('.counter')]
+          return drawn && loaded(banner) && shown(banner) && counters.length === 3 && counters.every((c) => /^\d+件$/.test(c.textContent.trim()))
+        }
   // whole: every menu page, the news, and every chart on the screen drawn
   const complete =
     kind === 'app'
@@ -161,7 +171,9 @@ function probe({ kind, sim }) {
 }
 
 // Opens a page and watches its frame: time to its title, and to the last change of what
-// it shows before it stays still (no change, nothing in flight) for `quietMs`.
+// it shows before it stays still (no change, nothing in flight, no overlay over it) for
+// `quietMs`. A page that shows an error toast or a record with no values is a failed
+// sample (`failed` says which), not a time.
 function openAndWatch({ url, frame, title, quietMs, capMs }) {
   return new Promise((resolve) => {
     const b = window.__bench
@@ -178,13 +190,32 @@ function openAndWatch({ url, frame, title, quietMs, capMs }) {
     mo.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
     const onLoad = (e) => inFrame(e.target) && (changedAt = performance.now())
     document.addEventListener('load', onLoad, true)
+    const visible = (el) => {
+      const r = el.getBoundingClientRect()
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden'
+    }
+    // overlays are drawn outside the page's frame: the loading toast and masks
+    const overlaid = () => [...document.querySelectorAll('.van-toast--loading, .van-overlay')].some(visible)
+    let toast = ''
+    const toastShown = () => {
+      for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading)')) if (visible(el) && el.textContent.trim()) return el.textContent.trim()
+      return ''
+    }
+    // a detail page whose every row is empty was handed no record it could find
+    const emptyRecord = () => {
+      const rows = [...document.querySelectorAll(`${frame} .detail-rows .row .value, ${frame} .detail-rows .long-box`)]
+      return rows.length > 0 && rows.every((r) => !r.textContent.trim() || r.closest('.placeholder'))
+    }
     const finish = (error) => {
       mo.disconnect()
       document.removeEventListener('load', onLoad, true)
-      resolve({ titleMs: titleAt ? titleAt - t0 : null, contentMs: titleAt ? Math.max(changedAt, titleAt) - t0 : null, error })
+      const failed = toast ? `toast "${toast}"` : !error && emptyRecord() ? 'empty record' : undefined
+      resolve({ titleMs: titleAt ? titleAt - t0 : null, contentMs: titleAt && !failed ? Math.max(changedAt, titleAt) - t0 : null, error, failed })
     }
     const tick = () => {
       const now = performance.now()
+      if (overlaid()) changedAt = now
+      toast ||= toastShown()
       if (!titleAt) {
         const el = document.querySelector(frame)
         const t = el && getComputedStyle(el).display !== 'none' ? el.querySelector(title) : null
@@ -238,7 +269,7 @@ function gzOf(dir, url) {
 }
 
 async function coldStart(browser, target, sim) {
-  const session = target.kind === 'app' ? await simSession(sim.url) : null
+  const session = target.kind === 'floor-static' ? null : await simSession(sim.url)
   const context = await browser.newContext(CONTEXT)
   const page = await context.newPage()
   if (session) {
@@ -298,6 +329,22 @@ async function coldStart(browser, target, sim) {
   }
 }
 
+const urlOf = (p) => {
+  const q = SWEEP_QUERY[p.path]
+  return '/' + p.path + (q ? '?' + new URLSearchParams(q) : '')
+}
+
+/** opens one page from the home tab and goes back to it */
+async function openFromHome(page, errors, p) {
+  // a toast of the page before must not count against this one
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.getBoundingClientRect().height > 0), null, { timeout: 6000 }).catch(() => {})
+  const before = errors.length
+  const r = await page.evaluate(openAndWatch, { url: urlOf(p), frame: `section.frame[data-page="${p.path}"]`, title: '.title-bar .title', quietMs: 500, capMs: 8000 })
+  return { path: p.path, title: p.title, ...r, pageErrors: errors.length - before }
+}
+
+const progress = (text) => process.stdout.isTTY && process.stdout.write(`bench: ${text}\r`)
+
 async function sweep(browser, targets, sim, pages) {
   const out = { app: [], floor: [] }
   if (targets.app) {
@@ -308,15 +355,11 @@ async function sweep(browser, targets, sim, pages) {
       await page.waitForFunction(() => window.__bench?.completeAt > 0 && typeof window.__orlimarOpen === 'function', null, { timeout: 20000 })
       await page.waitForTimeout(1500)
       for (const [i, p] of pages.entries()) {
-        const q = SWEEP_QUERY[p.path]
-        const url = '/' + p.path + (q ? '?' + new URLSearchParams(q) : '')
-        const before = errors.length
-        const r = await page.evaluate(openAndWatch, { url, frame: `section.frame[data-page="${p.path}"]`, title: '.title-bar .title', quietMs: 500, capMs: 8000 })
-        out.app.push({ path: p.path, title: p.title, ...r, pageErrors: errors.length - before })
+        out.app.push(await openFromHome(page, errors, p))
         await page.evaluate(() => window.__orlimarHome())
         await page.waitForFunction(() => window.__bench.inflight === 0, null, { timeout: 10000 })
         await page.waitForTimeout(250)
-        if (process.stdout.isTTY) process.stdout.write(`bench: page ${i + 1}/${pages.length}\r`)
+        progress(`page ${i + 1}/${pages.length}`)
       }
     } finally {
       await context.close()
@@ -324,7 +367,7 @@ async function sweep(browser, targets, sim, pages) {
     if (process.stdout.isTTY) process.stdout.write('\n')
   }
   if (targets.floor) {
-    const { context, page } = await newPage(browser, targets.floor.url, { kind: 'floor' })
+    const { context, page } = await newPage(browser, targets['floor-static'].url, { kind: 'floor-static' })
     try {
       await page.waitForFunction(() => window.__bench?.readyAt > 0, null, { timeout: 20000 })
       await page.waitForTimeout(1000)
@@ -340,6 +383,53 @@ async function sweep(browser, targets, sim, pages) {
     }
   }
   return out
+}
+
+// Each page once in a fresh start of the app: the home shown and settled, then the page
+// opened, its code not loaded before.
+async function firstOpens(browser, target, sim, pages) {
+  const out = []
+  for (const [i, p] of pages.entries()) {
+    await postJson(`${sim.url}/__sim/reset`)
+    const session = await simSession(sim.url)
+    const { context, page, errors } = await newPage(browser, target.url, { kind: 'app', sim: sim.url, session })
+    try {
+      await page.waitForFunction(() => window.__bench?.completeAt > 0 && typeof window.__orlimarOpen === 'function', null, { timeout: 20000 })
+      await page.waitForFunction(
+        () => {
+          const b = window.__bench
+          return b.inflight === 0 && performance.now() - Math.max(b.netAt, b.completeAt) > 1000
+        },
+        null,
+        { timeout: 20000, polling: 100 },
+      )
+      out.push(await openFromHome(page, errors, p))
+    } catch (e) {
+      out.push({ path: p.path, title: p.title, titleMs: null, contentMs: null, error: String(e.message ?? e).split('\n')[0] })
+    } finally {
+      await context.close()
+    }
+    progress(`first open ${i + 1}/${pages.length}`)
+  }
+  if (process.stdout.isTTY) process.stdout.write('\n')
+  return out
+}
+
+/** pages whose screen draws charts or maps or is a long form: where a first open costs most */
+function isHeavy(p) {
+  const src = ['ts', 'vue'].map((x) => path.join(ROOT, 'src', `${p.path}.${x}`)).filter((f) => fs.existsSync(f))
+  return src.some((f) => /charts|chart-card|stats-page|stats-frame|position-map|patrol-form|zone-form|vendor-registration|signature/.test(fs.readFileSync(f, 'utf8')))
+}
+
+/** the heavy pages and `n` of the others, a different slice on each day (or all) */
+function firstOpenSample(pages, n) {
+  if (n === 'all') return pages
+  const heavy = pages.filter(isHeavy)
+  const rest = pages.filter((p) => !isHeavy(p))
+  const k = Math.min(rest.length, Number(n) || 0)
+  const day = Math.floor(Date.now() / 86400000)
+  const from = (day * k) % Math.max(1, rest.length)
+  return [...heavy, ...Array.from({ length: k }, (_, i) => rest[(from + i) % rest.length])]
 }
 
 async function longList(browser, targets, sim) {
@@ -405,7 +495,7 @@ async function longList(browser, targets, sim) {
     }
   }
   if (targets.floor) {
-    const { context, page, cdp } = await newPage(browser, targets.floor.url + '#list', { kind: 'floor' })
+    const { context, page, cdp } = await newPage(browser, targets.floor.url + '#list', { kind: 'floor-static' })
     try {
       await page.waitForFunction(() => document.querySelectorAll('.list .row').length >= 20, null, { timeout: 20000 })
       await page.waitForTimeout(1000)
@@ -448,7 +538,7 @@ try {
   fs.mkdirSync(OUT, { recursive: true })
   const simPort = await freePort()
   console.log('bench: building app and floor…')
-  await Promise.all([buildApp(APP_DIR, simPort), buildFloor(FLOOR_DIR)])
+  await Promise.all([buildApp(APP_DIR, simPort), buildFloor(FLOOR_DIR, `http://127.0.0.1:${simPort}`)])
   sim = await startSim(simPort)
   const targets = {}
   for (const [kind, dir] of [
@@ -459,17 +549,21 @@ try {
     servers.push(s)
     targets[kind] = { kind, dir, url: s.url }
   }
+  // the floor's home as it stood before it asked the simulator anything
+  targets['floor-static'] = { ...targets.floor, kind: 'floor-static', url: targets.floor.url + '#static' }
   browser = await launchBrowser()
   const result = { rev: gitRev(), cpuRate: CPU_RATE, runs: RUNS, at: new Date().toISOString() }
   console.log(`bench: ${CPU_RATE}× CPU, 375×812 phone, ${path.basename(process.env.CHROMIUM_PATH ?? 'chromium')}`)
 
   if (PARTS.has('home')) {
-    const runs = { app: [], floor: [] }
-    // one unmeasured round, then rounds that alternate who goes first
+    const KINDS = ['app', 'floor', 'floor-static']
+    const runs = { app: [], floor: [], 'floor-static': [] }
+    // one unmeasured round, then rounds that rotate who goes first
     for (let round = -1; round < RUNS; round++) {
-      const order = round % 2 ? ['app', 'floor'] : ['floor', 'app']
+      const first = (round + KINDS.length) % KINDS.length
+      const order = [...KINDS.slice(first), ...KINDS.slice(0, first)]
       for (const k of order) {
-        if (k === 'app') await postJson(`${sim.url}/__sim/reset`)
+        if (k !== 'floor-static') await postJson(`${sim.url}/__sim/reset`)
         const r = await coldStart(browser, targets[k], sim)
         if (round >= 0) runs[k].push(r)
       }
@@ -487,39 +581,48 @@ try {
       readyMs: { app: median(ready('app')), floor: median(ready('floor')) },
       ratio,
       ratioIqr: [lo, hi],
+      staticFloorReadyMs: median(ready('floor-static')),
       longMs: { app: median(runs.app.map((r) => r.longMs)), floor: median(runs.floor.map((r) => r.longMs)) },
     }
     console.log(`\nhome ready: first content from the simulator drawn (median of ${RUNS}, interleaved)`)
-    for (const k of ['app', 'floor']) console.log(`  ${pad(k, 6)}${pad(ms(median(ready(k))), 9)}(${range(ready(k))} ms)`)
+    for (const k of KINDS) console.log(`  ${pad(k === 'floor-static' ? 'static' : k, 7)}${pad(ms(median(ready(k))), 9)}(${range(ready(k))} ms)${k === 'floor-static' ? ' the floor drawing no answers' : ''}`)
     const gap = Math.abs(1 - ratio)
     const verdict = hi < 1 ? 'app ahead of the floor' : lo > 1 ? 'app behind the floor' : 'app and floor within the spread'
     console.log(`  ratio app/floor ${ratio.toFixed(2)}  (pairs' middle half ${lo.toFixed(2)}–${hi.toFixed(2)}, spread ${(hi - lo).toFixed(2)}, gap ${gap.toFixed(2)}: ${verdict})`)
     console.log(`long tasks in the ${LONG_TASK_WINDOW_MS / 1000} s after ready (total; blocking part beyond 50 ms each)`)
     for (const k of ['app', 'floor']) {
       const l = runs[k].map((r) => r.longMs)
-      console.log(`  ${pad(k, 6)}${pad(ms(median(l)), 9)}(${range(l)} ms; blocking ${ms(median(runs[k].map((r) => r.blockingMs)))})`)
+      console.log(`  ${pad(k, 7)}${pad(ms(median(l)), 9)}(${range(l)} ms; blocking ${ms(median(runs[k].map((r) => r.blockingMs)))})`)
     }
     console.log('until the home is complete (every menu page, the news, the charts on screen; nothing in flight)')
     for (const k of ['app', 'floor']) {
       const c = runs[k].map((r) => r.completeMs)
       const r0 = runs[k][0]
-      console.log(`  ${pad(k, 6)}${pad(ms(median(c)), 9)}JS+CSS ${kb(r0.gzCode)} gzipped, pictures and data ${kb(r0.otherBytes)}, ${r0.files} files`)
+      console.log(`  ${pad(k, 7)}${pad(ms(median(c)), 9)}JS+CSS ${kb(r0.gzCode)} gzipped, pictures and data ${kb(r0.otherBytes)}, ${r0.files} files`)
     }
   }
 
   if (PARTS.has('sweep')) {
-    const pages = await builtPages()
+    // --pages narrows the sweep to the pages whose path holds one of the words
+    const words = opts.pages.split(',').filter(Boolean)
+    const pages = (await builtPages()).filter((p) => !words.length || words.some((w) => p.path.includes(w)))
     console.log(`\npage open: ${pages.length} built pages from the home tab, the simulator answering at once`)
     const s = await sweep(browser, targets, sim, pages)
-    const good = s.app.filter((r) => r.contentMs !== null)
-    const titles = good.map((r) => r.titleMs)
-    const contents = good.map((r) => r.contentMs)
-    result.sweep = s
-    console.log(`  app    title ${ms(median(titles))} median, content ${ms(median(contents))} median (worst ${ms(Math.max(...contents))})`)
-    if (s.floor.length) console.log(`  floor  title ${ms(median(s.floor.map((r) => r.titleMs)))}, content ${ms(median(s.floor.map((r) => r.contentMs)))} (median of ${s.floor.length})`)
-    console.log('  worst 5 by content:')
-    for (const r of [...good].sort((a, b) => b.contentMs - a.contentMs).slice(0, 5)) console.log(`    ${pad(ms(r.contentMs), 9)}title ${pad(ms(r.titleMs), 8)} ${r.path}`)
-    for (const r of s.app.filter((r) => r.error || r.pageErrors)) console.log(`  note: ${r.path}: ${r.error ?? ''}${r.pageErrors ? ` ${r.pageErrors} page error(s)` : ''}`)
+    const sample = opts.first === '0' ? [] : firstOpenSample(pages, opts.first)
+    const first = sample.length ? await firstOpens(browser, targets.app, sim, sample) : []
+    result.sweep = { ...s, first }
+    const report = (label, rows) => {
+      const good = rows.filter((r) => r.contentMs !== null)
+      if (!good.length) return console.log(`  ${label}: no page opened`)
+      const contents = good.map((r) => r.contentMs)
+      console.log(`  ${label}: title ${ms(median(good.map((r) => r.titleMs)))} median (worst ${ms(Math.max(...good.map((r) => r.titleMs)))}), content ${ms(median(contents))} median, of ${good.length} pages`)
+      console.log('    worst 5 by content:')
+      for (const r of [...good].sort((a, b) => b.contentMs - a.contentMs).slice(0, 5)) console.log(`      ${pad(ms(r.contentMs), 9)}title ${pad(ms(r.titleMs), 8)} ${r.path}`)
+      for (const r of rows.filter((r) => r.contentMs === null || r.error || r.pageErrors)) console.log(`    failed: ${r.path}: ${[r.failed, r.error, r.pageErrors ? `${r.pageErrors} page error(s)` : ''].filter(Boolean).join('; ')}`)
+    }
+    report('warm (every page in one start)', s.app)
+    if (sample.length) report(`first open (a fresh start for each of ${sample.length} pages: ${opts.first === 'all' ? 'all' : `${sample.filter(isHeavy).length} with charts, maps or long forms and ${sample.filter((p) => !isHeavy(p)).length} of the rest`})`, first)
+    if (s.floor.length) console.log(`  floor: title ${ms(median(s.floor.map((r) => r.titleMs)))}, content ${ms(median(s.floor.map((r) => r.contentMs)))} (median of ${s.floor.length})`)
   }
 
   if (PARTS.has('list')) {

@@ -9,6 +9,8 @@ import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
+import { buildMenu } from '@/pages/index/index'
+import { pageModules, prefetch } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
 const booted = boot(platform, { afterPaint: paint.add, whenIdle: paint.idle })
@@ -33,6 +35,15 @@ window.addEventListener('popstate', () => {
   pressBackKey(platform)
 })
 
+/** the other pages' table, the chart kinds, the map and the pages the home leads to */
+function likelyNext(): string[] {
+  const charts = ['charts', 'charts-axes', 'charts-pie', 'charts-map', 'map'].map((m) => `platform/web/${m}.ts`)
+  const menu = buildMenu(config)
+    .flat()
+    .flatMap((e) => (e.url.startsWith('/') ? pageModules(e.url) : []))
+  return ['screen-table.ts', ...charts, ...menu, ...pageModules('pages/tongji/tongji')]
+}
+
 async function run() {
   const deepLink = parseUrl(location.hash.replace(/^#\/?/, ''))
   try {
@@ -41,6 +52,8 @@ async function run() {
     // the entry page is mounted: what waited for it goes after the coming paint
     paint.release()
   }
+  // once the start is idle, what the likely next pages need, fetched and not run
+  paint.idle(() => prefetch(likelyNext(), (fn) => paint.idle(fn, { late: true })), { late: true })
   const entry = findPage(deepLink.path)
   if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
   // for the bench and journeys

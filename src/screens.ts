@@ -1,34 +1,87 @@
-import type { Component } from 'vue'
 import type { ScreenClass } from '@/runtime/page'
 import type { LoadedScreen } from '@/runtime/router'
+import { ENTRY_PAGE } from '@/pages'
+// The entry page rides in the start module: every start shows it first, and a separate
+// load would cost the first screen a second round of fetching and compiling.
+import EntryScreen from '@/pages/index/index'
+import EntryView from '@/pages/index/index.vue'
 
-// Every page is one screen file and one view file under src/pages, found by path.
-const screens = import.meta.glob<{ default: ScreenClass }>(['./pages/**/*.ts', '!./pages/**/*.test.ts'])
-const views = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-// The entry page (ENTRY_PAGE in pages.ts) rides in the start module: every start shows it
-// first, and a separate load would cost the first screen a second round of fetching and
-// compiling. The paths are literal because globs must be.
-const eagerScreens = import.meta.glob<{ default: ScreenClass }>('./pages/index/index.ts', { eager: true })
-const eagerViews = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
+const entry: LoadedScreen = { Screen: EntryScreen as ScreenClass, View: EntryView }
+
+let table: Promise<typeof import('./screen-table')> | null = null
+/** the other pages' table: loaded once; a failed load is tried again at the next open */
+export function screenTable() {
+  if (!table) {
+    table = import('./screen-table')
+    table.catch(() => (table = null))
+  }
+  return table
+}
 
 /** the page's screen and view are in the start module */
 export function isEager(path: string): boolean {
-  return `./${path}.ts` in eagerScreens && `./${path}.vue` in eagerViews
+  return path === ENTRY_PAGE
 }
-// the entry page rides in the start module: the first screen needs no second load
-const entryScreen = import.meta.glob<{ default: ScreenClass }>('./pages/index/index.ts', { eager: true })
-const entryView = import.meta.glob<{ default: Component }>('./pages/index/index.vue', { eager: true })
 
-export function hasScreen(path: string): boolean {
+export async function hasScreen(path: string): Promise<boolean> {
+  if (isEager(path)) return true
+  const { screens, views } = await screenTable()
   return `./${path}.ts` in screens && `./${path}.vue` in views
 }
 
 export async function loadScreen(path: string): Promise<LoadedScreen> {
+  if (isEager(path)) return entry
   // the page table and the screens are checked against each other by the tests
-  if (!hasScreen(path)) throw new Error('no screen for ' + path)
-  const eager = entryScreen[`./${path}.ts`] && entryView[`./${path}.vue`]
-  if (eager) return { Screen: entryScreen[`./${path}.ts`].default, View: entryView[`./${path}.vue`].default }
-  if (isEager(path)) return { Screen: eagerScreens[`./${path}.ts`].default, View: eagerViews[`./${path}.vue`].default }
-  const [s, v] = await Promise.all([screens[`./${path}.ts`](), views[`./${path}.vue`]()])
-  return { Screen: s.default, View: v.default }
+  const { screens, views } = await screenTable()
+  const s = screens[`./${path}.ts`]
+  const v = views[`./${path}.vue`]
+  if (!s || !v) throw new Error('no screen for ' + path)
+  const [m, w] = await Promise.all([s(), v()])
+  return { Screen: m.default, View: w.default }
 }
+
+/** the build's list of the files each lazy module needs (written by scripts/page-files.mjs) */
+export interface PageFileList {
+  files: string[]
+  modules: Record<string, number[]>
+}
+
+/** the files `modules` (paths under src, e.g. `pages/a/b.ts`) need, each once; unknown modules need none */
+export function filesFor(list: PageFileList, modules: string[]): string[] {
+  const out = new Set<string>()
+  for (const m of modules) for (const i of list.modules[m] ?? []) if (list.files[i]) out.add(list.files[i])
+  return [...out]
+}
+
+/** the modules of a page: its screen and its view */
+export const pageModules = (path: string) => [`${path.replace(/^\//, '')}.ts`, `${path.replace(/^\//, '')}.vue`]
+
+/**
+ * Fetches, without running, what `modules` need, so that their first use finds it in the
+ * cache: a few files in each turn `later` gives, since every link costs this thread a
+ * little. Nothing happens without the list (the dev server writes none).
+ */
+export async function prefetch(modules: string[], later: (fn: () => void) => void): Promise<void> {
+  let list: PageFileList
+  try {
+    const res = await fetch(new URL('assets/page-files.json', document.baseURI))
+    if (!res.ok) return
+    list = (await res.json()) as PageFileList
+  } catch {
+    return
+  }
+  const files = filesFor(list, modules).map((f) => new URL(f, document.baseURI).href)
+  const turn = () => {
+    for (const href of files.splice(0, PREFETCH_BATCH)) {
+      if (document.querySelector(`link[href="${href}"]`)) continue
+      // a plain fetch into the cache: a module preload would compile on this thread
+      const link = document.createElement('link')
+      link.rel = 'prefetch'
+      link.href = href
+      document.head.appendChild(link)
+    }
+    if (files.length) later(turn)
+  }
+  later(turn)
+}
+const PREFETCH_BATCH = 12

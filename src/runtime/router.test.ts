@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PAGE_TABLE, findPage, ENTRY_PAGE } from '@/pages'
-import { hasScreen, isEager, loadScreen } from '@/screens'
+import { hasScreen, isEager, loadScreen, screenTable } from '@/screens'
 import { parseUrl, resolvePath } from './router'
 import { Page } from './page'
 
@@ -14,12 +14,18 @@ describe('page table', () => {
     expect(findPage('pages/environmental/log-in/add')?.navButton).toEqual({ text: '扫描', fontSize: 16 })
   })
 
-  it('has a screen and a view for every page of the table', () => {
-    for (const { path } of PAGE_TABLE) expect(hasScreen(path), path).toBe(true)
+  it('has a screen and a view for every page of the table, and none for a path outside it', async () => {
+    for (const { path } of PAGE_TABLE) expect(await hasScreen(path), path).toBe(true)
+    expect(await hasScreen('pages/index/nowhere')).toBe(false)
+    await expect(loadScreen('pages/index/nowhere')).rejects.toThrow('no screen for pages/index/nowhere')
   })
 
   it('carries the entry page, and only it, in the start module, loading the same screen and view', async () => {
     expect(PAGE_TABLE.filter((p) => isEager(p.path)).map((p) => p.path)).toEqual([ENTRY_PAGE])
+    // the lazy table leaves the entry page out: it would be a second copy of it
+    const { screens, views } = await screenTable()
+    expect(Object.keys(screens).filter((k) => k.includes('pages/index/index'))).toEqual([])
+    expect(Object.keys(views).filter((k) => k.includes('pages/index/index'))).toEqual([])
     const eager = await loadScreen(ENTRY_PAGE)
     const [s, v] = await Promise.all([import('../pages/index/index'), import('../pages/index/index.vue')])
     expect(eager.Screen).toBe(s.default)
