@@ -9,7 +9,7 @@ import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
-import { buildMenu } from '@/pages/index/index'
+import { buildMenu } from '@/components/feature/home-menu'
 import { pageModules, prefetch } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })

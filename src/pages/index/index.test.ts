@@ -5,7 +5,8 @@ import type { Fault } from '@sim/index'
 import { RequestFailure } from '@/core/gateway'
 import type { ChartData } from '@/platform/types'
 import type HomePage from './index'
-import { NO_RIGHT, CASE_SOURCES } from './index'
+import { NO_RIGHT } from '@/components/feature/home-menu'
+import { CASE_SOURCES } from '@/components/feature/case-dashboard'
 
 const HOME = 'pages/index/index'
 const CMS = '/api-comprehensive/app/cms/list'
@@ -304,7 +305,7 @@ describe('sign-in check and session guard', () => {
     t.platform.ui.showLoading('加载中')
     const spy = vi.spyOn(t.ctx.gateway, 'request').mockRejectedValue(new RequestFailure(401, 'unauthorised'))
     await page.getUserInfo()
-    await page.getStatistics()
+    await page.dashboard.getStatistics()
     spy.mockRestore()
     expect(t.platform.layer).toEqual({ kind: 'toast', text: '用户信息已失效，请重新登录！', icon: 'none' })
     expect(t.platform.toasts.map((x) => x.text)).toEqual(['用户信息已失效，请重新登录！', '用户信息已失效，请重新登录！'])
@@ -328,12 +329,12 @@ describe('case dashboard', () => {
 
   it('shows the three state counts', async () => {
     const { page } = await home({ faults: [[STATE, answer({ code: 0, sum: 86, handle: 12, finish: '74' })]] })
-    expect([page.data.sum, page.data.handle, page.data.finish]).toEqual(['86', '12', '74'])
+    expect([page.dashboard.data.sum, page.dashboard.data.handle, page.dashboard.data.finish]).toEqual(['86', '12', '74'])
   })
 
   it('keeps the counters empty on a refusal', async () => {
     const { t, page } = await home({ faults: [[STATE, { kind: 'code', code: 500 }]] })
-    expect([page.data.sum, page.data.handle, page.data.finish]).toEqual(['', '', ''])
+    expect([page.dashboard.data.sum, page.dashboard.data.handle, page.dashboard.data.finish]).toEqual(['', '', ''])
     expect(t.platform.toasts).toEqual([])
   })
 
@@ -350,7 +351,7 @@ describe('case dashboard', () => {
         [STREET, answer({ code: 0, list: [{ street_id: 330199001, cnt: 14 }, { street_id: '330199002', cnt: 0 }, { street_id: '999', cnt: 5 }] })],
       ],
     })
-    const map = t.platform.drawn.get(page.mapId)!
+    const map = t.platform.drawn.get(page.dashboard.mapId)!
     expect(map.data.kind).toBe('map')
     const data = map.data as Extract<ChartData, { kind: 'map' }>
     expect(data.nameProperty).toBe('QH_NAME')
@@ -360,9 +361,9 @@ describe('case dashboard', () => {
       { name: '青檀街道', value: null },
     ])
     expect(['澄湖街道', '望川街道', '青檀街道'].map((n) => data.tooltip!(n))).toEqual(['澄湖街道：14件', '望川街道：0件', '青檀街道'])
-    expect(map.opts).toMatchObject({ width: page.data.cWidth, height: page.data.cHeight, legend: false, borderColor: '#666666', borderWidth: 1, fillOpacity: 0.6, mapScale: 0.92 })
-    expect(page.data.cWidth).toBe(Math.floor(375 * 0.92))
-    expect(page.data.cHeight).toBe(250)
+    expect(map.opts).toMatchObject({ width: page.dashboard.data.cWidth, height: page.dashboard.data.cHeight, legend: false, borderColor: '#666666', borderWidth: 1, fillOpacity: 0.6, mapScale: 0.92 })
+    expect(page.dashboard.data.cWidth).toBe(Math.floor(375 * 0.92))
+    expect(page.dashboard.data.cHeight).toBe(250)
   })
 
   it('asks for the street counts only after the map data arrived', async () => {
@@ -374,7 +375,7 @@ describe('case dashboard', () => {
   it('a failed map request leaves the map empty and does not ask for the counts', async () => {
     const { t, page } = await home({ faults: [[MAP, { kind: 'transport' }]] })
     expect(t.platform.requestsTo(STREET)).toHaveLength(0)
-    expect(t.platform.drawn.has(page.mapId)).toBe(false)
+    expect(t.platform.drawn.has(page.dashboard.mapId)).toBe(false)
     expect(t.platform.toasts).toEqual([])
   })
 
@@ -384,7 +385,7 @@ describe('case dashboard', () => {
     ['counts without a list', [STREET, answer({ code: 0 })] as [string, Fault], 6],
   ])('%s is treated as empty', async (_n, fault, regions) => {
     const { t, page } = await home({ faults: [fault] })
-    const data = drawn(t, page.mapId) as Extract<ChartData, { kind: 'map' }>
+    const data = drawn(t, page.dashboard.mapId) as Extract<ChartData, { kind: 'map' }>
     expect(data.series).toHaveLength(regions)
     expect(data.series.every((s) => s.value === null)).toBe(true)
     expect(t.router.errors).toEqual([])
@@ -393,10 +394,10 @@ describe('case dashboard', () => {
   it('puts the source counts under the fixed names in answer order; fewer counts leave the last names bare', async () => {
     const list = [1, 2, 3, 4, 5].map((cnt, i) => ({ casesource: String(9 - i), cnt }))
     const { t, page } = await home({ faults: [[SOURCE, answer({ code: 0, list })]] })
-    const d = t.platform.drawn.get(page.sourceId)!
+    const d = t.platform.drawn.get(page.dashboard.sourceId)!
     expect(d.data).toEqual({ kind: 'column', categories: CASE_SOURCES, series: [{ name: '案件数', data: [1, 2, 3, 4, 5] }] })
     expect(CASE_SOURCES).toEqual(['上级督办', '下级上报', '移送', '卫片巡查', '媒体反映', '执法巡查', '投诉举报'])
-    expect(d.opts).toMatchObject({ visibleColumns: 8, animation: false, dataLabels: true, legend: true, verticalGrid: false, columnWidth: (0.4 * page.data.cWidth) / 7 })
+    expect(d.opts).toMatchObject({ visibleColumns: 8, animation: false, dataLabels: true, legend: true, verticalGrid: false, columnWidth: (0.4 * page.dashboard.data.cWidth) / 7 })
     expect(d.opts!.yAxis!.format!(3)).toBe('3')
     expect(d.opts!.tooltip!({ category: '移送', series: '案件数', value: { value: 3 } })).toBe('移送 案件数:3')
   })
@@ -411,7 +412,7 @@ describe('case dashboard', () => {
       { mouth: '2026-12', cnt: 5 + k },
     ])
     const { t, page } = await home({ faults: [[TIME, answer({ code: 0, list, types })]] })
-    const d = t.platform.drawn.get(page.monthlyId)!
+    const d = t.platform.drawn.get(page.dashboard.monthlyId)!
     expect(d.data).toEqual({ kind: 'line', categories: ['2026-11', '2026-12'], series: names.map((name, k) => ({ name, data: [3 + k, 5 + k] })) })
     expect(d.opts).toMatchObject({ smooth: false, markers: true, dataLabels: false, legend: true, verticalGrid: true, animation: true })
     expect(d.opts!.tooltip!({ category: '2026-12', series: names[0], value: 5 })).toBe(`2026-12 ${names[0]}:5`)
@@ -419,21 +420,21 @@ describe('case dashboard', () => {
 
   it('draws the seeded dashboard against the simulator', async () => {
     const { t, page } = await home()
-    expect(Number(page.data.sum)).toBe(Number(page.data.handle) + Number(page.data.finish))
-    const map = drawn(t, page.mapId) as Extract<ChartData, { kind: 'map' }>
+    expect(Number(page.dashboard.data.sum)).toBe(Number(page.dashboard.data.handle) + Number(page.dashboard.data.finish))
+    const map = drawn(t, page.dashboard.mapId) as Extract<ChartData, { kind: 'map' }>
     expect(map.series).toHaveLength(6)
     expect(map.series.filter((s) => s.value === null)).toHaveLength(1)
-    expect(drawn(t, page.sourceId).series[0].data).toHaveLength(7)
-    expect(drawn(t, page.monthlyId).series.map((s: { name: string }) => s.name)).toEqual(['总数', '处理中', '已办结'])
+    expect(drawn(t, page.dashboard.sourceId).series[0].data).toHaveLength(7)
+    expect(drawn(t, page.dashboard.monthlyId).series.map((s: { name: string }) => s.name)).toEqual(['总数', '处理中', '已办结'])
     expect(t.router.errors).toEqual([])
   })
 
   it('loads the dashboard once: a return to the tab draws nothing anew', async () => {
     const { t, page } = await home()
-    const draws = t.platform.drawn.get(page.sourceId)!.draws
+    const draws = t.platform.drawn.get(page.dashboard.sourceId)!.draws
     await t.open('/pages/guide/guide')
     await t.back()
-    expect(t.platform.drawn.get(page.sourceId)!.draws).toBe(draws)
+    expect(t.platform.drawn.get(page.dashboard.sourceId)!.draws).toBe(draws)
     expect(t.platform.requestsTo(SOURCE)).toHaveLength(1)
   })
 })

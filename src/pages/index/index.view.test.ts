@@ -6,7 +6,7 @@ import { startApp } from '@/testing/harness'
 import Watermark from '@/components/base/watermark.vue'
 import HomeView from './index.vue'
 import type HomePage from './index'
-import { DEFAULT_SLIDES } from './index'
+import { DEFAULT_SLIDES } from '@/components/feature/home-banner'
 import { start } from '@/boot'
 
 async function mounted() {
@@ -40,7 +40,7 @@ describe('home view bindings', () => {
   it('binds the menu taps, the chart boxes and the news rows', async () => {
     const { t, page, w } = await mounted()
     await w.vm.$nextTick()
-    expect(w.find(`#${page.mapId}`).attributes('style')).toContain(`width: ${page.data.cWidth}px`)
+    expect(w.find(`#${page.dashboard.mapId}`).attributes('style')).toContain(`width: ${page.dashboard.data.cWidth}px`)
     expect(w.findAll('.news-item').length).toBe(page.data.newList!.length)
     await w.findAll('.menu-entry').find((b) => b.text() === '文件提醒')!.trigger('click')
     await vi.waitFor(() => expect(t.top().route).toBe('pages/file-remind/index'), { timeout: 10000 })
