@@ -37,7 +37,25 @@ const CONTEXT = { ...MOBILE, geolocation: { latitude: 30.2765, longitude: 120.15
 
 // Pages that show a record need its id: seeded records, as their lists would hand over.
 const SWEEP_QUERY = {
-  'pages/publicInfo-detail/publicInfo-detail': { id: '701' },
+  'pages/publicInfo-detail/publicInfo-detail': { id: '748654858013001' },
+  'pages/term-service/term-service': { id: '748654858010624' },
+  'pages/environmental/log-in/show': { id: '5101' },
+  'pages/environmental/log-in/rectified': { id: '6101' },
+  'pages/environmental/log-in/stallInfo': { id: '7101' },
+  'pages/propertyInspection/show': { id: '7101' },
+  'pages/propertyInspection/rectificationNotice': { id: '8210' },
+  'pages/propertyInspection/rectified': { id: '8210' },
+  'pages/propertyInspection/revise': { id: '8210' },
+  'pages/ads/show': { id: '880101' },
+  'pages/ads/rectification_audit': { id: '880101' },
+  'pages/ads/re_rect': { id: '880101' },
+  'pages/community-list/community-list': { streetId: '201' },
+  'pages/community-detail/community-detail': { id: '3001' },
+  'pages/complaint-detail/complaint-detail': { id: '60000' },
+  'pages/examine/examine-info': { id: '60000' },
+  'pages/decorate-detail/decorate-detail': { id: '50100' },
+  'pages/decorate-content/decorate-content': { id: '50100' },
+  'pages/live-streaming/live-streaming': { url: 'rtmp://127.0.0.1:1935/live/patrol-1001?sign=a1b2&expire=1798732800' },
   'pages/guide/guide-detail': { id: '748654858020001' },
   'pages/home-detail/video': { id: '603' },
   'pages/home-detail/link-detail': { id: '602' },
@@ -49,6 +67,14 @@ const SWEEP_QUERY = {
   'pages/city-construction/secondList/secondList': { proId: 'P20260100', proName: '项目详情' },
   // the queues hand over the whole record as its JSON text
   'pages/divisionCase/caseInfo': { caseInfo: JSON.stringify({ caseNo: '2026122000001', caseSourceName: '投诉举报', mainContent: '沿街店铺占道经营', registerTime: '2026-12-20 09:30:00' }) },
+}
+
+// Pages handed their record through storage by the page before: what that page stores.
+const SWEEP_STORAGE = {
+  'pages/enforcement/case/form-tree': { sfid: '5300078' },
+  'pages/city-construction/secondList/rectification_complete': {
+    projectInfo: { checkId: 'C6101', pId: 'P20260103', pName: '之江未来社区学校新建工程', pAddress: '拱墅区之江路与秋涛路交叉口', kind: '城管领域', description: '施工现场裸土未覆盖，出入口道路污染', noticeTime: '2026-12-17 00:30:00', limitTime: '2026-12-26 23:59:59', checkStatus: '0', handleStatus: '3' },
+  },
 }
 
 async function buildFloor(outDir, simUrl) {
@@ -338,6 +364,8 @@ const urlOf = (p) => {
 async function openFromHome(page, errors, p) {
   // a toast of the page before must not count against this one
   await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.getBoundingClientRect().height > 0), null, { timeout: 6000 }).catch(() => {})
+  const stored = SWEEP_STORAGE[p.path]
+  if (stored) await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(k, JSON.stringify(v))), Object.entries(stored))
   const before = errors.length
   const r = await page.evaluate(openAndWatch, { url: urlOf(p), frame: `section.frame[data-page="${p.path}"]`, title: '.title-bar .title', quietMs: 500, capMs: 8000 })
   return { path: p.path, title: p.title, ...r, pageErrors: errors.length - before }
