@@ -7,7 +7,7 @@ import declaredSlots from './scripts/lint/declared-slots.mjs'
 // with the start-up files at src/ (main, boot, screens, globals, the page table) above all.
 // A module may import its own layer and those below it; a wrong-way import fails the lint.
 const LAYERS = ['platform', 'core', 'api', 'services', 'runtime', 'components', 'pages']
-const ROOT_FILES = ['main', 'boot', 'screens', 'screen-table', 'globals', 'pages', 'testing']
+const ROOT_FILES = ['main', 'early', 'boot', 'screens', 'screen-table', 'globals', 'pages', 'testing']
 
 function layerRules(layer) {
   const above = LAYERS.slice(LAYERS.indexOf(layer) + 1)

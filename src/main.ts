@@ -1,3 +1,5 @@
+// first: the home's answers are asked for before the rest of the start module runs
+import { takeEarly } from '@/early'
 import { createApp, h } from 'vue'
 import './styles.css'
 import { createWebPlatform, pressBackKey, sheet } from '@/platform/web'
@@ -13,6 +15,8 @@ import { buildMenu } from '@/components/feature/home-menu'
 import { pageModules, prefetch } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
+const ask = platform.http.request
+platform.http.request = (req) => takeEarly(req) ?? ask(req)
 const booted = boot(platform, { afterPaint: paint.add, whenIdle: paint.idle })
 const { router } = booted
 

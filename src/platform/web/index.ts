@@ -1,42 +1,16 @@
 // The browser and Android-shell platform. Native-only calls are guarded by native();
 // in a plain browser they degrade quietly.
 import { reactive, ref } from 'vue'
-import type { Platform, HttpAnswer, HttpRequest, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
+import type { Platform, HttpAnswer, UploadRequest, ModalOptions, PickImagesOptions, PickedFile, SocketConnection, LocationFix } from '../types'
 import { TransportFailure } from '../types'
 import { pickImagesInBrowser, pickFileInBrowser } from './files'
 import { systemPlatform, isNative } from './native'
 import { paint } from './paint'
 import { lazyModule } from './lazy'
 import { chartQueue, nearScreen } from './chartQueue'
+import { request, parse, storage } from './io'
 
 const native = () => isNative(window as never)
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
-async function request(req: HttpRequest): Promise<HttpAnswer> {
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), req.timeout)
-  try {
-    const res = await fetch(req.url, {
-      method: req.method,
-      headers: req.headers,
-      body: req.method === 'GET' ? undefined : (req.body as BodyInit | undefined),
-      signal: ctrl.signal,
-    })
-    const text = await res.text()
-    return { status: res.status, text, data: parse(text) }
-  } catch (e) {
-    throw new TransportFailure(ctrl.signal.aborted ? 'timeout' : 'network', e instanceof Error ? e.message : String(e))
-  } finally {
-    clearTimeout(timer)
-  }
-}
 
 function upload(req: UploadRequest): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
@@ -169,26 +143,7 @@ export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
   const platform: Platform & { __back: () => void } = {
     __back: backKey,
     kind: 'web',
-    storage: {
-      get<T>(key: string) {
-        const v = localStorage.getItem(key)
-        if (v === null) return undefined
-        try {
-          return JSON.parse(v) as T
-        } catch {
-          return v as unknown as T
-        }
-      },
-      set(key, value) {
-        localStorage.setItem(key, JSON.stringify(value))
-      },
-      remove(key) {
-        localStorage.removeItem(key)
-      },
-      keys() {
-        return Object.keys(localStorage)
-      },
-    },
+    storage,
     http: { request, upload },
     ui: {
       toast(text, opts) {
