@@ -113,6 +113,8 @@ async function builtPages() {
 function probe({ kind, sim }) {
   if (window !== window.top) return
   const b = (window.__bench = { longTasks: [], inflight: 0, netAt: 0, readyAt: 0, completeAt: 0 })
+  // every file of the start, the home and what comes after them
+  performance.setResourceTimingBufferSize(2000)
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) b.longTasks.push([e.startTime, e.duration])
@@ -337,19 +339,26 @@ async function coldStart(browser, target, sim) {
       longMs += overlap
       blockingMs += Math.max(0, Math.min(overlap, dur - 50))
     }
-    // every answer that came before the home was whole (nothing was asked for after it)
-    let gz = 0
-    let other = 0
-    let files = 0
-    for (const r of done) {
-      if (!r.url || r.url.startsWith('data:')) continue
-      files++
-      const text = /javascript|css/.test(r.mime ?? '') || r.type === 'Script' || r.type === 'Stylesheet'
-      const g = text && r.url.startsWith(target.url) ? gzOf(target.dir, r.url) : null
-      if (g !== null) gz += g
-      else other += r.bytes
+    // what had arrived by ready and by complete (files fetched later for the next pages aside)
+    const arrived = new Map()
+    for (const [url, end] of await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]))) arrived.set(url, Math.min(end, arrived.get(url) ?? end))
+    const until = (at) => {
+      const out = { gz: 0, other: 0, files: 0 }
+      for (const r of done) {
+        if (!r.url || r.url.startsWith('data:')) continue
+        // the document itself has no resource entry: it comes first
+        if ((arrived.get(r.url) ?? 0) > at) continue
+        out.files++
+        const text = /javascript|css/.test(r.mime ?? '') || r.type === 'Script' || r.type === 'Stylesheet'
+        const g = text && r.url.startsWith(target.url) ? gzOf(target.dir, r.url) : null
+        if (g !== null) out.gz += g
+        else out.other += r.bytes
+      }
+      return out
     }
-    return { readyMs: b.readyAt, longMs, blockingMs, completeMs: b.completeAt, gzCode: gz, otherBytes: other, files }
+    const atReady = until(b.readyAt)
+    const atComplete = until(b.completeAt)
+    return { readyMs: b.readyAt, longMs, blockingMs, completeMs: b.completeAt, gzCode: atComplete.gz, otherBytes: atComplete.other, files: atComplete.files, gzReady: atReady.gz, filesReady: atReady.files }
   } finally {
     await context.close()
   }
@@ -626,7 +635,7 @@ try {
     for (const k of ['app', 'floor']) {
       const c = runs[k].map((r) => r.completeMs)
       const r0 = runs[k][0]
-      console.log(`  ${pad(k, 7)}${pad(ms(median(c)), 9)}JS+CSS ${kb(r0.gzCode)} gzipped, pictures and data ${kb(r0.otherBytes)}, ${r0.files} files`)
+      console.log(`  ${pad(k, 7)}${pad(ms(median(c)), 9)}JS+CSS ${kb(r0.gzCode)} gzipped, pictures and data ${kb(r0.otherBytes)}, ${r0.files} files (until ready: JS+CSS ${kb(r0.gzReady)}, ${r0.filesReady} files)`)
     }
   }
 

@@ -12,7 +12,7 @@ import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 import { buildMenu } from '@/components/feature/home-menu'
-import { pageModules, prefetch } from '@/screens'
+import { pageModules, prefetch, screenTable } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
 const ask = platform.http.request
@@ -39,13 +39,13 @@ window.addEventListener('popstate', () => {
   pressBackKey(platform)
 })
 
-/** the other pages' table, the chart kinds, the map and the pages the home leads to */
+/** the chart kinds, the map, the pages the home leads to and the patrol entry behind its first */
 function likelyNext(): string[] {
   const charts = ['charts', 'charts-axes', 'charts-pie', 'charts-map', 'map'].map((m) => `platform/web/${m}.ts`)
   const menu = buildMenu(config)
     .flat()
     .flatMap((e) => (e.url.startsWith('/') ? pageModules(e.url) : []))
-  return ['screen-table.ts', ...charts, ...menu, ...pageModules('pages/tongji/tongji')]
+  return [...charts, ...menu, ...pageModules('pages/tongji/tongji'), ...pageModules('pages/enforce-check/check-in/add')]
 }
 
 async function run() {
@@ -56,7 +56,9 @@ async function run() {
     // the entry page is mounted: what waited for it goes after the coming paint
     paint.release()
   }
-  // once the start is idle, what the likely next pages need, fetched and not run
+  // once the start is idle: the other pages' table (small, and every other page waits for
+  // it), then what the likely next pages need, fetched and not run
+  paint.idle(() => screenTable(), { late: true })
   paint.idle(() => prefetch(likelyNext(), (fn) => paint.idle(fn, { late: true })), { late: true })
   const entry = findPage(deepLink.path)
   if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
