@@ -54,12 +54,15 @@ export default class PatrolAdd extends PatrolFormPage implements CaseLinkHost {
     const now = this.clock.now()
     this.data.timeLimit = DateFormat(now, 'yyyy-MM-dd')
     this.data.form.checkTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')
-    this.loadPickers()
-    void this.getIllegalTree()
-    void this.getLegalinstrument()
-    void this.getRoles()
-    void this.getDepartments()
-    this.loadCategories()
+    // the title and the form's frame draw first; the look-ups and the position follow the paint
+    this.afterPaint(() => {
+      this.loadPickers()
+      void this.getIllegalTree()
+      void this.getLegalinstrument()
+      void this.getRoles()
+      void this.getDepartments()
+      this.loadCategories()
+    })
   }
 
   // ---- photos and co-workers ----
