@@ -42,7 +42,8 @@ export function filesOf(bundle, srcDir) {
       for (const i of k.imports) walk(byName.get(i))
     }
     walk(c)
-    modules[rel.split(path.sep).join('/')] = [...own].map(at)
+    // a chunk that held only styles is gone from the build by now: its styles moved to its importers
+    modules[rel.split(path.sep).join('/')] = [...own].filter((f) => f in bundle).map(at)
   }
   return { files, modules }
 }
@@ -52,6 +53,8 @@ export function pageFiles(srcDir) {
   return {
     name: 'page-files',
     apply: 'build',
+    // after Vite's own passes, which drop the chunks that held only styles
+    enforce: 'post',
     generateBundle(_opts, bundle) {
       this.emitFile({ type: 'asset', fileName: PAGE_FILES, source: JSON.stringify(filesOf(bundle, srcDir)) })
     },

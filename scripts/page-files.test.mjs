@@ -15,6 +15,8 @@ const bundle = {
   'assets/charts-map.js': chunk('assets/charts-map.js', { isDynamicEntry: true, facadeModuleId: '/app/src/platform/web/charts-map.ts' }),
   'assets/outside.js': chunk('assets/outside.js', { isDynamicEntry: true, facadeModuleId: '/app/node_modules/x/index.js' }),
   'assets/a.css': { type: 'asset', fileName: 'assets/a.css' },
+  'assets/shared.css': { type: 'asset', fileName: 'assets/shared.css' },
+  'assets/styled.js': chunk('assets/styled.js', { isDynamicEntry: true, facadeModuleId: '/app/src/pages/c/c.ts', imports: ['assets/gone.js'] }),
 }
 
 describe('the files each lazy module needs', () => {
@@ -28,11 +30,13 @@ describe('the files each lazy module needs', () => {
     // what a module loads lazily in turn is not its own
     ['platform/web/charts.ts', ['assets/charts.js']],
     ['platform/web/charts-map.ts', ['assets/charts-map.js']],
+    // an import of a chunk the build dropped (it held only styles) is no file to fetch
+    ['pages/c/c.ts', ['assets/styled.js']],
   ])('%s', (m, want) => expect(of(m)).toEqual(want))
 
   it('lists each file once, and nothing outside the sources or of the start', () => {
     expect(new Set(files).size).toBe(files.length)
-    expect(Object.keys(modules).sort()).toEqual(['pages/a/a.ts', 'pages/a/a.vue', 'platform/web/charts-map.ts', 'platform/web/charts.ts'])
+    expect(Object.keys(modules).sort()).toEqual(['pages/a/a.ts', 'pages/a/a.vue', 'pages/c/c.ts', 'platform/web/charts-map.ts', 'platform/web/charts.ts'])
     expect(files).not.toContain('assets/vue.js')
     expect(files).not.toContain('assets/index.js')
   })
