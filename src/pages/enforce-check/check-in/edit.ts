@@ -65,11 +65,14 @@ export default class PatrolEdit extends PatrolFormPage {
   override onLoad(query: Record<string, string>) {
     this.data.form.id = query.id ?? ''
     if (!this.data.form.id) this.data.form.checkTime = DateFormat(this.clock.now(), 'yyyy-MM-dd HH:mm:ss')
-    this.loadPickers()
-    void this.getLegalinstrument()
-    void this.loadRecord()
-    void this.getDepartments()
-    this.loadCategories()
+    // the title and the form's frame draw first; the record, the look-ups and the position follow the paint
+    this.afterPaint(() => {
+      this.loadPickers()
+      void this.getLegalinstrument()
+      void this.loadRecord()
+      void this.getDepartments()
+      this.loadCategories()
+    })
   }
 
   /** the record, only once the reviewer roles are kept */
