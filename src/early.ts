@@ -9,7 +9,8 @@ import { Gateway } from '@/core/gateway'
 import { listOf, recordOf } from '@/core/envelope'
 import * as comprehensive from '@/api/comprehensive'
 import * as enforceoffice from '@/api/enforceoffice'
-import { request, storage } from '@/platform/web/io'
+import { request } from '@/platform/web/http'
+import { webStorage as storage } from '@/platform/web/storage'
 
 export type Take = (req: HttpRequest) => Promise<HttpAnswer> | undefined
 

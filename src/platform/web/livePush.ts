@@ -1,7 +1,7 @@
 // The camera streamed live from the browser: the preview in a <video> inside the page's
 // element, and the stream by WebRTC ingestion (WHIP: the offer POSTed as application/sdp,
 // the answer in the reply, the session's address in Location, ended by DELETE).
-// web/index.ts loads it at the first start.
+// livePusher.ts loads it at the first start.
 import type { LiveStream } from '../types'
 import { elementById } from './element'
 

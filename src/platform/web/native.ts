@@ -20,3 +20,6 @@ export function systemPlatform(win: Win): SystemPlatform {
 }
 
 export const isNative = (win: Win) => systemPlatform(win) !== 'web'
+
+/** whether this page runs in the Android (or iOS) shell */
+export const native = () => isNative(window as never)

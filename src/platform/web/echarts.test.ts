@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { use, init } from 'echarts/core'
 import { SVGRenderer } from 'echarts/renderers'
 import { MapChart } from 'echarts/charts'
-import { optionOf } from './charts'
+import { optionOf } from './echarts'
 import type { ChartData, ChartOptions } from '../types'
 
 const opt = (data: ChartData, o: ChartOptions = {}) => optionOf(data, o) as any

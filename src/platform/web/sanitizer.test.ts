@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { makeSanitizer } from './html'
+import { makeSanitizer } from './sanitizer'
 
 const sanitize = makeSanitizer(window)
 
