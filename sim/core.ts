@@ -1,5 +1,6 @@
 // The gateway simulator's core: request parsing, routing, sessions, fault switches.
 // Feature routes live in sim/routes/<feature>.ts, their seed data in sim/seed/.
+import type { PushHub } from './push'
 
 export interface SimRequest {
   method: string
@@ -351,4 +352,13 @@ function json(status: number, body: unknown): SimResponse {
 function reply(r: Reply): SimResponse {
   if (typeof r.body === 'string' || r.body instanceof Uint8Array) return { status: r.status, headers: { 'content-type': 'text/plain; charset=utf-8', ...r.headers }, body: r.body }
   return { status: r.status, headers: { 'content-type': 'application/json; charset=utf-8', ...r.headers }, body: JSON.stringify(r.body) }
+}
+
+/** the simulator as a whole: the gateway with its push host, as its control calls, the server and the tests drive it */
+export interface GatewaySim extends Sim {
+  readonly push: PushHub
+  /** back to the seed data; faults cleared, sessions ended */
+  reset(): void
+  /** a live session for a seeded user (tests and journeys) */
+  signIn(phone: string): string
 }

@@ -1,4 +1,4 @@
-import { Sim, type RouteModule } from './core'
+import { Sim, type GatewaySim, type RouteModule } from './core'
 import { PushHub } from './push'
 import { seedPeople } from './seed/people'
 import { files } from './routes/files'
@@ -29,7 +29,7 @@ import { construction } from './routes/construction'
 import { property } from './routes/property'
 import { decorate } from './routes/decorate'
 
-export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault } from './core'
+export { Sim, TRANSPORT, type SimRequest, type SimResponse, type Fault, type GatewaySim } from './core'
 export { DEMO_PHONE, DEMO_PASSWORD } from './seed/people'
 
 // Feature route modules: each registers its endpoints and seeds its tables.
@@ -69,7 +69,7 @@ const MODULES: RouteModule[] = [
   property,
 ]
 
-export class GatewaySim extends Sim {
+class Simulator extends Sim implements GatewaySim {
   readonly push = new PushHub()
 
   constructor() {
@@ -105,6 +105,6 @@ export class GatewaySim extends Sim {
   }
 }
 
-export function createSim() {
-  return new GatewaySim()
+export function createSim(): GatewaySim {
+  return new Simulator()
 }

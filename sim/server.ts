@@ -1,7 +1,7 @@
 import http from 'node:http'
 import { WebSocketServer } from 'ws'
 import { TRANSPORT } from './core'
-import type { GatewaySim } from './index'
+import type { GatewaySim } from './core'
 
 const ALLOWED_HEADERS = 'appCode, Authorization, code, charset, Accept, Content-Type'
 

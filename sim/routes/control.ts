@@ -1,5 +1,5 @@
 import { ok, refuse, type Fault } from '../core'
-import type { GatewaySim } from '../index'
+import type { GatewaySim } from '../core'
 import { setAppRelease } from './signin'
 import { growReviewQueue } from '../seed/patrolLists'
 

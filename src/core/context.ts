@@ -1,10 +1,18 @@
 // What every layer above the platform agrees on: the app-wide state, the navigator, the
 // context a screen reaches the world through, and the face a screen shows to services.
-// A leaf: it names types only, so nothing here pulls a layer above it in.
-import type { Platform, UiService, StorageService, ClockService } from '@/platform/types'
+// It names types only, of the platform, the settings and the gateway client: importing it
+// runs no code.
+import type { Platform, UiService, StorageService, ClockService, HttpAnswer } from '@/platform/types'
 import type { Config } from './config'
 import type { Gateway } from './gateway'
-import type { RequestPrompt } from './requestPrompt'
+
+/** The usual prompts of a request (made by `createRequestPrompt` in requestPrompt.ts). */
+export interface RequestPrompt {
+  /** an answer whose code is not 0 */
+  successPrompt(answer: HttpAnswer): void
+  /** a request that got no answer */
+  failPrompt(failure: unknown): void
+}
 
 /** The app-wide state, built from the settings and storage when the app object is created. */
 export interface GlobalData {

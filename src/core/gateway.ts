@@ -3,7 +3,6 @@
 //   export const info = (ctx: Gw, id: string) => ctx.gateway.request({ method: 'GET', path: '/api-x/info/' + encodeURIComponent(id), headers: H.JSON_SESSION })
 import type { Platform, HttpAnswer, PickedFile } from '@/platform/types'
 import { TransportFailure } from '@/platform/types'
-import type { GlobalData } from './context'
 import type { Config } from './config'
 import { trace } from './trace'
 import type { Answer, Ok } from './envelope'
@@ -125,10 +124,17 @@ function withQuery(url: string, data?: object) {
   return url + (url.includes('?') ? '&' : '?') + q
 }
 
+/** what the client reads of the session at each call (the app's `globalData`) */
+export interface SessionReader {
+  readonly baseUrl: string
+  readonly cdnUrl: string
+  readonly appCode: string | undefined
+}
+
 export class Gateway {
   constructor(
     private readonly platform: Platform,
-    private readonly globalData: GlobalData,
+    private readonly globalData: SessionReader,
     private readonly config: Config,
   ) {}
 

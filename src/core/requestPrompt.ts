@@ -3,18 +3,13 @@
 // as `page.requestPrompt`; the inline texts serve pages that never navigate on a failure.
 import type { HttpAnswer } from '@/platform/types'
 import { RequestFailure, toFailure } from './gateway'
-import type { Ctx } from './context'
+import type { Ctx, RequestPrompt } from './context'
 
 export const LOGIN_PAGE = '/pages/login/login-account'
 /** the pages a lost session is answered with */
 export const SIGN_IN_PAGES: ReadonlySet<string> = new Set(['pages/login/login-account', 'pages/login/login-phone'])
 
-export interface RequestPrompt {
-  /** an answer whose code is not 0 */
-  successPrompt(answer: HttpAnswer): void
-  /** a request that got no answer */
-  failPrompt(failure: unknown): void
-}
+export type { RequestPrompt }
 
 const NO_ICON = { icon: 'none' } as const
 
