@@ -6,7 +6,7 @@ import net from 'node:net'
 import path from 'node:path'
 import assert from 'node:assert/strict'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { serveDir } from '../scripts/serve.mjs'
+import { serveDir } from '../scripts/lib/serve.mjs'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const DEMO_PHONE = '13800000001'

@@ -6,7 +6,7 @@
 import path from 'node:path'
 import fs from 'node:fs'
 import { ROOT, run, appEnv } from './harness.mjs'
-import { serveDir } from '../scripts/serve.mjs'
+import { serveDir } from '../scripts/lib/serve.mjs'
 import { stroke } from './fixtures/touch.mjs'
 
 export const timeout = 90000

@@ -8,7 +8,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { parseArgs } from 'node:util'
-import { serveDir } from './serve.mjs'
+import { serveDir } from './lib/serve.mjs'
 import { ROOT, MOBILE, buildApp, freePort, startSim, launchBrowser, gitRev, simSession, postJson } from '../e2e/harness.mjs'
 
 const { values: opts } = parseArgs({
