@@ -21,7 +21,7 @@ import { listOf, type PagingDialect, type PagingKeys } from './envelope'
  * is a background reload without overlay or prompts, and `why` reaches `fetch` and `onPage`
  * (an endpoint whose later pages or background reloads take another call).
  *
- * List pages use it through `ListPage` (components/list-page.ts).
+ * List pages use it through `ListPage` (components/base/list-page.ts).
  */
 
 // declared once with the answer shapes the endpoints use (core/envelope)

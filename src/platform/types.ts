@@ -1,8 +1,6 @@
 // Every service a screen may reach. `web/` implements them for the browser and the
 // Android shell, `memory/` for tests. Screens never touch the DOM, `window` or `fetch`.
 
-export type Json = unknown
-
 // ---- storage ----
 export interface StorageService {
   /** undefined when the key holds nothing */

@@ -110,7 +110,7 @@ export function stringifyQuery(query: Record<string, string>): string {
 function toTexts(q: NavQuery | undefined): Record<string, string> {
   const out: Record<string, string> = {}
   if (!q) return out
-  for (const [k, v] of Object.entries(q)) out[k] = v == null ? String(v) : String(v)
+  for (const [k, v] of Object.entries(q)) out[k] = String(v)
   return out
 }
 

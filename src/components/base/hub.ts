@@ -1,3 +1,9 @@
+// A programme's menu page: the tiles this user's permission codes allow, the sign-in check
+// and the session guard on every show, and back to the home tab (or where `leave` says).
+// `hub.vue` draws it.
+//   export default class Menu extends HubPage {
+//     readonly allTiles: HubTile[] = [{ text: '查询', icon: 'static/menu/query.svg', code: 'xxcx', url: '/pages/x/query' }]
+//   }
 import { shallowRef } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'

@@ -3,7 +3,8 @@ import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Icon, Checkbox } from 'vant'
 import MixTree from './mix-tree.vue'
-import { renderTreeList, mixTreeSettings, treeParams, type MixTreeRow } from './mix-tree'
+import { mixTreeSettings, treeParams, type MixTreeRow } from './mix-tree'
+import { mixTreeRows } from '@/testing/tree'
 
 const classes = [
   {
@@ -28,7 +29,7 @@ const clicks = (w: ReturnType<typeof draw>) => (w.emitted('treeItemClick') ?? []
 
 describe('tree list rows', () => {
   it('flattens depth first with ancestor ids, depth, the node itself and leaf marks under the default keys', () => {
-    const rows = renderTreeList(classes)
+    const rows = mixTreeRows(classes)
     expect(rows.map((r) => [r.id, r.name, r.parentId, r.rank, r.show, r.showChild, r.lastRank])).toEqual([
       ['A', '市容', [], 0, true, false, undefined],
       ['A1', '占道经营', ['A'], 1, false, false, true],
@@ -44,14 +45,14 @@ describe('tree list rows', () => {
     ['an empty list', [], 0],
     ['no list at all', undefined, 0],
   ])('%s gives no rows', (_, list, n) => {
-    expect(renderTreeList(list as never)).toHaveLength(n)
+    expect(mixTreeRows(list as never)).toHaveLength(n)
   })
 
   it('takes the page\'s settings over the defaults', () => {
     const s = mixTreeSettings({ name: 'name', lastIcon: '/leaf.png' })
     expect(s).toEqual({ ...treeParams, name: 'name', lastIcon: '/leaf.png' })
     expect(treeParams.lastIcon).toBe('')
-    expect(renderTreeList([{ id: 1, name: '案源登记表', child: [] }], { name: 'name' })[0]).toMatchObject({ name: '案源登记表', lastRank: true })
+    expect(mixTreeRows([{ id: 1, name: '案源登记表', child: [] }], { name: 'name' })[0]).toMatchObject({ name: '案源登记表', lastRank: true })
   })
 })
 

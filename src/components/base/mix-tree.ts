@@ -3,7 +3,7 @@
 // tapped leaf is reported to the page with its row, the node itself under `item`.
 //
 //   <MixTree :list="page.data.list" :params="page.params" @tree-item-click="page.treeItemClick($event)" />
-import { flattenTree, type TreeRow } from './tree'
+import type { TreeRow } from './tree'
 
 export interface TreeParams {
   /** picture of a closed branch */
@@ -39,9 +39,3 @@ export function mixTreeSettings(params: Partial<TreeParams> = {}): TreeParams {
 }
 
 export type MixTreeRow<N = object> = TreeRow<N>
-
-/** the rows of a tree under the settings, depth first, every node followed by its descendants */
-export function renderTreeList<N extends object>(list: readonly N[] | undefined, params: Partial<TreeParams> = {}): MixTreeRow<N>[] {
-  const s = mixTreeSettings(params)
-  return flattenTree(list, { id: s.id, label: s.name, children: s.child })
-}

@@ -1,3 +1,10 @@
+// The review list: the records awaiting the signed-in user's review, each approved in the
+// confirmation dialog. `review-list.vue` draws it as cards.
+//   export default class Logs extends ReviewListPage<Log> {
+//     protected readonly showPath = '../log-in/show'
+//     protected listOptions() { return { dialect: 'pageNumber', size: 10, envelope: { rows: 'data' }, fetch: (p) => api.list(this.ctx, p) } }
+//     protected approve(id: string | number) { return api.update(this.ctx, { status: 1, id }) }
+//   }
 import { reactive } from 'vue'
 import { ListPage } from '@/components/base/list-page'
 import { ApprovalDialog } from '@/components/base/approval-dialog'

@@ -1,3 +1,7 @@
+// The attendance pages' bottom bar (打卡, 申请, 统计): the page's own item is highlighted,
+// the others open their page. `attendance-bar.vue` draws it.
+//   export default class SignApply extends withAttendanceBar(Page) { readonly bar = new AttendanceBar(this, 'shenqing') }
+//   <AttendanceBarView :model="page.bar" />
 import type { Page } from '@/runtime/page'
 
 export type AttendanceTab = 'daka' | 'shenqing' | 'tongji'

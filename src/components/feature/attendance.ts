@@ -21,7 +21,6 @@ export const RULE_PAGE = '/pages/enforce-check/rule/rule'
 export const PLACES_PAGE = '/pages/enforce-check/rule/signList'
 export const RECORDS_PAGE = '/pages/enforce-check/statistics/statistics_month'
 export const FIGURES_PAGE = '/pages/enforce-check/statistics/gather_month'
-export const APPLY_PAGE = '/pages/enforce-check/sign_apply/signApply'
 
 /** `forDayOfWeek` 1 … 7 */
 export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']

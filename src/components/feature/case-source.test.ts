@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { resolveDetail, type DetailBlock } from '../base/detail-rows'
-import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel, handleTypeLabel, satisfyLabel, statusLabel, statusRow, yesNo } from './case-source'
+import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel, satisfyLabel, statusLabel, statusRow, yesNo } from './case-source'
 
 describe('case-source code tables', () => {
   it.each([
@@ -40,12 +40,6 @@ describe('case-source code tables', () => {
     expect(satisfyLabel(v)).toBe(form)
     expect(detailSatisfyLabel(v)).toBe(detail)
   })
-
-  it.each([
-    [1, '办结'],
-    [2, '转立案'],
-    [3, '移交'],
-  ])('handleType %i is "%s"', (v, label) => expect(handleTypeLabel(v)).toBe(label))
 
   it.each([
     [1, '是'],

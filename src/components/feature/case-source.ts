@@ -56,9 +56,6 @@ export function detailSatisfyLabel(isSatisfy: unknown): string {
 
 /** disposal kinds: the picker row + 1 is the code */
 export const HANDLE_TYPES = ['办结', '转立案', '移交'] as const
-export function handleTypeLabel(handleType: unknown): string {
-  return HANDLE_TYPES[Number(handleType) - 1] ?? ''
-}
 
 /** `isDuty` and `isApply`: "是" for 1, "否" otherwise */
 export function yesNo(v: unknown): string {

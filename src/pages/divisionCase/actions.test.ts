@@ -168,6 +168,20 @@ async function disposal() {
 }
 
 describe('disposal', () => {
+  it.each([
+    [0, 1, '办结'],
+    [1, 2, '转立案'],
+    [2, 3, '移交'],
+  ])('the disposal kind in picker row %i goes out as handleType %i, shown as "%s"', async (row, code, label) => {
+    const { t, page } = await disposal()
+    page.handleTypeChange(row)
+    expect(page.handleTypes[page.handleTypeRow]).toBe(label)
+    t.platform.answerModals(true)
+    await page.save()
+    await t.settle()
+    expect(t.platform.lastRequest(HANDLE).body.caseInfo.handleType).toBe(code)
+  })
+
   it('sends the form with today when the switch is on and nothing was picked; "提交" alone carries approveStatus 0', async () => {
     const { t, page, row } = await disposal()
     page.handleTypeChange(2)

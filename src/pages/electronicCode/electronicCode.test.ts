@@ -3,7 +3,7 @@ import { startApp } from '@/testing/harness'
 import type ElectronicCodeIndex from './electronicCode-index'
 import type ElectronicCodeShow from './electronicCode-show'
 import type { CnatureClass } from '@/api/enforceoffice'
-import { renderTreeList } from '@/components/base/mix-tree'
+import { mixTreeRows } from '@/testing/tree'
 
 const TREE = '/pages/electronicCode/electronicCode-index'
 const SHOW = '/pages/electronicCode/electronicCode-show'
@@ -33,7 +33,7 @@ describe('law code: class tree', () => {
     const t = await startApp({ session: true })
     const page = await t.open<ElectronicCodeIndex>(TREE)
     await t.advance(500)
-    const rows = renderTreeList<CnatureClass>(page.data.list, page.params)
+    const rows = mixTreeRows<CnatureClass>(page.data.list, page.params)
     const other = rows.find((r) => r.name === '其他')!
     expect(other.lastRank).toBe(true)
     await page.treeItemClick(other)

@@ -5,7 +5,7 @@ import { Button } from 'vant'
 import { startApp, type TestApp } from '@/testing/harness'
 import type FormTree from './form-tree'
 import type { FormTreeNode } from '@/api/enforceoffice'
-import { renderTreeList } from '@/components/base/mix-tree'
+import { mixTreeRows } from '@/testing/tree'
 import { FORM_PAGES, formPage } from '@/components/feature/enforce-case'
 import CaseStep from '@/components/feature/case-step.vue'
 import { CASE_FILE_TABLE } from '@sim/seed/enforce'
@@ -14,7 +14,7 @@ const TREE = '/pages/enforcement/case/form-tree'
 const API = '/api-enforceoffice/form/laweformshowfiletree/tree'
 
 const firstCase = (t: TestApp) => String(t.sim.store.table<{ id: string }>(CASE_FILE_TABLE)[0].id)
-const leaves = (page: FormTree) => renderTreeList<FormTreeNode>(page.data.list, page.params).filter((r) => r.lastRank)
+const leaves = (page: FormTree) => mixTreeRows<FormTreeNode>(page.data.list, page.params).filter((r) => r.lastRank)
 
 describe('form tree', () => {
   it('asks the tree of the stored case once, stores it, and uses the cache on the next opening', async () => {
