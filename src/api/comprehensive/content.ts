@@ -9,6 +9,8 @@ import type { BodyOf, DataRows, Envelope, PagingKeys } from '@/core/envelope'
 /** the first article of a content column, `body` = [item] (empty when there is none); the registration page asks for "layInstruction" */
 export const cmsOne = (ctx: Gw, columnKey: string) => ctx.gateway.request<BodyOf<ContentItem[]>>({ path: '/api-comprehensive/app/api/cms/one', headers: H.APP_JSON, data: { columnKey } })
 
+// ---- content pages and feedback ----
+
 /** one article of the content service */
 export interface ContentItem {
   id: string | number

@@ -36,6 +36,7 @@ export const removeCheckResult = (ctx: Gw, id: string | number) =>
 
 /** the old, unpaged list: its rows sit in `page.list` */
 export const checkResultList = (ctx: Gw) => ctx.gateway.request<PageList<PatrolRow>>({ path: '/api-enforcecheck/checkresult/list', headers: H.JSON_SESSION, data: {} })
+
 // ---- patrol record: entry, editing, detail ----
 
 // The patrol record `checkResult`. Value types are the server's: an untouched radio is a

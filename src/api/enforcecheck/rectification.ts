@@ -15,9 +15,13 @@ export interface EzRectificationDO {
   rectificationDesc: string
   noticeTime: string
 }
+
 /** issue one merchant rectification notice */
 export const saveEzRectification = (ctx: Gw, ezRectificationDO: EzRectificationDO, picList: string[]) =>
   ctx.gateway.request<Envelope>({ path: '/api-enforcecheck/checkresult/ezrectification/save', headers: H.JSON_SESSION, data: { ezRectificationDO, picList } })
+
+// ---- list, one notice, verification ----
+
 /** a notice as the lists and the detail read it */
 export interface EzRectification {
   id: string | number

@@ -16,6 +16,7 @@ export interface ZoneEntry {
 /** the merchant zones registered under one credit code: `page.list` [{id, shopName, mobile}] */
 export const zonesByLicense = (ctx: Gw, licenseCode: string) =>
   ctx.gateway.request<PageList<ZoneEntry>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/list', headers: H.FORM_SESSION, data: { licenseCode } })
+
 /** the composed agreement: `imageId` its file id */
 export type AgreementAnswer = Envelope<{ imageId: string | number }>
 
@@ -25,6 +26,7 @@ export type AgreementAnswer = Envelope<{ imageId: string | number }>
  */
 export const merchantAgreementImage = (ctx: Gw, file: PickedFile, fields: Record<string, string>) =>
   ctx.gateway.upload<AgreementAnswer>({ path: '/api-enforcecheck/checkresult/environmentzoning/agreementImage', file, name: 'file', formData: fields, headers: H.MULTIPART_SESSION })
+
 // ---- merchant zone statistics (the statistics page and the dashboard) ----
 
 export interface ZoneCategoryCount {
@@ -49,6 +51,9 @@ export const zoningByCategory = (ctx: Gw, dates: { startTime?: string; endTime?:
 /** Quenmar registrations of the leading streets: `result` [{name, count}] */
 export const zoningByStreet = (ctx: Gw, dates: { startDate?: string; endDate?: string } = {}, headers: HeaderSet = H.STATS_JSON) =>
   ctx.gateway.request<ZoneCounts<ZoneStreetCount>>({ method: 'GET', path: '/api-enforcecheck/checkresult/environmentzoning/statisticsStreet1', headers, data: dates })
+
+// ---- record, save, list, one zone ----
+
 /** the members every responsibility zone record carries (merchant and property alike) */
 export interface ZoneFields {
   licenseCode: string
