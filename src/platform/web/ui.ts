@@ -6,7 +6,6 @@ import type { ModalOptions, UiService } from '../types'
 import { lazyModule } from './lazy'
 
 /** The action sheet is drawn by the shell view from this state. */
-/** the action sheet the shell draws */
 export interface SheetState {
   show: boolean
   items: string[]
