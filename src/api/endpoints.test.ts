@@ -4,7 +4,8 @@ import type { RecordedRequest } from '@/platform/memory'
 
 // Every endpoint function of every server family, called with stand-in arguments: what
 // goes on the wire is what the gateway makes of its declaration.
-const families = import.meta.glob<Record<string, unknown>>(['./*.ts', '!./*.test.ts'], { eager: true })
+// (a family split by programme is read file by file, not through its index)
+const families = import.meta.glob<Record<string, unknown>>(['./*.ts', './*/*.ts', '!./**/*.test.ts', '!./*/index.ts'], { eager: true })
 
 /** an argument that reads as '1' wherever a call takes a text of it, its members as `member` */
 const standIn = (member: () => unknown): object =>
