@@ -5,6 +5,7 @@
 import type { Platform, UiService, StorageService, ClockService, HttpAnswer } from '@/platform/types'
 import type { Config } from './config'
 import type { Gateway } from './gateway'
+import type { QueryArgs } from './route'
 
 /** The usual prompts of a request (made by `createRequestPrompt` in requestPrompt.ts). */
 export interface RequestPrompt {
@@ -65,11 +66,14 @@ export interface Ctx {
 /** What the endpoint functions take. */
 export type Gw = Pick<Ctx, 'gateway'>
 
-/** Navigation as one screen does it: relative paths resolve against its directory. */
+/**
+ * Navigation as one screen does it: relative paths resolve against its directory. A route
+ * (core/route.ts) checks the query against the page's declared one.
+ */
 export interface HostNav {
-  open(url: string, query?: NavQuery): Promise<boolean>
-  redirect(url: string, query?: NavQuery): Promise<boolean>
-  relaunch(url: string, query?: NavQuery): Promise<boolean>
+  open<P extends string>(url: P, ...query: QueryArgs<P>): Promise<boolean>
+  redirect<P extends string>(url: P, ...query: QueryArgs<P>): Promise<boolean>
+  relaunch<P extends string>(url: P, ...query: QueryArgs<P>): Promise<boolean>
   switchTab(url: string): Promise<boolean>
   back(n?: number): Promise<boolean>
 }

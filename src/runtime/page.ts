@@ -5,7 +5,8 @@
 //   }
 import { reactive, ref, type Ref } from 'vue'
 import type { TimerId, UiService } from '@/platform/types'
-import type { Ctx, GlobalData, Host, HostNav, NavQuery, Navigator } from '@/core/context'
+import type { Ctx, GlobalData, Host, HostNav, Navigator } from '@/core/context'
+import type { QueryArgs } from '@/core/route'
 import { util, isSameDay, type Util } from '@/core/util'
 import { createRequestPrompt, type RequestPrompt } from '@/core/requestPrompt'
 import { isOk, RequestFailure } from '@/core/gateway'
@@ -65,13 +66,13 @@ export interface BackEvent {
 /** Navigation as seen from one page: relative paths resolve against its directory. */
 export class PageNav implements HostNav {
   constructor(private readonly router: Navigator, private readonly from: Page) {}
-  open(url: string, query?: NavQuery) {
+  open<P extends string>(url: P, ...[query]: QueryArgs<P>) {
     return this.router.open(url, query, this.from)
   }
-  redirect(url: string, query?: NavQuery) {
+  redirect<P extends string>(url: P, ...[query]: QueryArgs<P>) {
     return this.router.redirect(url, query, this.from)
   }
-  relaunch(url: string, query?: NavQuery) {
+  relaunch<P extends string>(url: P, ...[query]: QueryArgs<P>) {
     return this.router.relaunch(url, query, this.from)
   }
   switchTab(url: string) {
