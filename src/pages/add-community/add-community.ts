@@ -4,11 +4,12 @@ import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
 import { streetBack } from '../street-list/street-list'
 import { communityBack } from '../community-list/community-list'
+import { BIND_COMMUNITY, COMMUNITY_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 type Id = string | number
 
 export const STREET_PAGE = '/pages/street-list/street-list'
-export const COMMUNITY_PAGE = '/pages/community-list/community-list'
 
 /**
  * Binds the communities chosen in the pickers to the user's jurisdiction, then records
@@ -33,7 +34,7 @@ export default class AddCommunity extends Page {
     return this.data.streetType === '0'
   }
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof BIND_COMMUNITY>) {
     this.data.streetType = query.streetType ?? '0'
   }
 
@@ -54,7 +55,7 @@ export default class AddCommunity extends Page {
 
   communityList() {
     if (this.data.streetId === '') return this.ui.toast('请先选择街道', { icon: 'none' })
-    return this.once(() => this.nav.open(COMMUNITY_PAGE, { streetId: String(this.data.streetId) }), 'open')
+    return this.once(() => this.nav.open(COMMUNITY_PICKER, { streetId: String(this.data.streetId) }), 'open')
   }
 
   submit() {

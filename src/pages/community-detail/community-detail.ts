@@ -2,6 +2,8 @@ import { InputMark, Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
 import { CommunityRecordForm } from '@/components/feature/community-record'
+import { COMMUNITY_DETAIL } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** The record of a community of the user's jurisdiction, shown and edited. */
 export default class CommunityDetail extends Page {
@@ -15,7 +17,7 @@ export default class CommunityDetail extends Page {
     return this.asLoaded.changed && holdsInput(this.record.texts)
   }
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof COMMUNITY_DETAIL>) {
     this.id = query.id ?? ''
     this.record.forgetCompany()
     const current = this.latest('record')

@@ -4,6 +4,8 @@ import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaChoice } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
+import { COMMUNITY_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 type Id = string | number
 
@@ -15,7 +17,7 @@ export default class CommunityList extends Page {
   data = reactive({ rows: [] as AreaChoice[], checked: [] as Id[] })
   private readonly back = communityBack.on(this)
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof COMMUNITY_PICKER>) {
     const b = await this.usual(() => comprehensive.areaCommunity(this.ctx, query.streetId ?? ''))
     if (b) this.data.rows = listOf(b.body)
   }

@@ -4,13 +4,13 @@ import { isOk } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { ComplaintTypeNode } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
+import { COMPLAINT_CHILDREN } from '@/components/routes'
 
 export const FIELDS = [
   { type: '0', heading: '物业领域' },
   { type: '1', heading: '综合执法领域' },
   { type: '2', heading: '城管领域' },
 ] as const
-export const CHILDREN_PAGE = '/pages/complain-objectInfo/complain-objectInfo'
 
 /** The complaint type's first level, under its three fields; a row opens its second level. */
 export default class ComplainObject extends Page {
@@ -36,6 +36,6 @@ export default class ComplainObject extends Page {
   }
 
   listItem(row: ComplaintTypeNode) {
-    return this.once(() => this.nav.open(CHILDREN_PAGE, { id: String(row.id) }), 'open')
+    return this.once(() => this.nav.open(COMPLAINT_CHILDREN, { id: String(row.id) }), 'open')
   }
 }

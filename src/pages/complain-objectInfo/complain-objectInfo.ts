@@ -3,6 +3,8 @@ import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
 import type { ComplaintTypeNode } from '@/api/comprehensive'
+import { COMPLAINT_CHILDREN } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** the complaint type the entry keeps until its submission */
 export const complaintTypeBack = handBack<{ complaintTypeId: string; complaintTypeName: string }>('complaintTypeId', 'complaintTypeName')
@@ -12,7 +14,7 @@ export default class ComplainObjectInfo extends Page {
   data = reactive({ rows: [] as ComplaintTypeNode[] })
   private readonly back = complaintTypeBack.on(this)
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof COMPLAINT_CHILDREN>) {
     const b = await this.usual(() => comprehensive.complaintType(this.ctx, { parentId: query.id ?? '' }))
     if (b && Array.isArray(b.body)) this.data.rows = b.body
   }

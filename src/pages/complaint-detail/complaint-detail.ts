@@ -8,9 +8,9 @@ import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { photoIds, present, sameValue, truthName } from '@/services/complaint'
 import { truthBack } from '../real-list/real-list'
 import { handlerBack } from '../personnel-list/personnel-list'
+import { COMPLAINT_DETAIL, HANDLER_PICKER, TRUTH_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
-export const HANDLER_PAGE = '/pages/personnel-list/personnel-list'
-export const TRUTH_PAGE = '/pages/real-list/real-list'
 export const APPOINTEES = 'dovrel:newcomplaint:appointees'
 export const FEEDBACK_MAX = 200
 
@@ -66,7 +66,7 @@ export default class ComplaintDetail extends Page {
     return this.data.feedback.length + '/' + FEEDBACK_MAX
   }
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof COMPLAINT_DETAIL>) {
     this.data.roleType = this.globalData.type ?? ''
     this.id = query.id ?? ''
     // a truth value picked for another complaint is not this one's
@@ -116,13 +116,13 @@ export default class ComplaintDetail extends Page {
     if (sameValue(this.record.state, 1) || sameValue(this.record.state, 2)) return undefined
     return this.once(async () => {
       this.truth.put({ realId: this.data.realId, realName: this.data.realName, realFor: this.id })
-      await this.nav.open(HANDLER_PAGE, { id: this.id })
+      await this.nav.open(HANDLER_PICKER, { id: this.id })
     }, 'open')
   }
 
   /** "是否属实": opens the truth picker for this complaint */
   openTruth() {
-    return this.once(() => this.nav.open(TRUTH_PAGE, { id: this.id }), 'open')
+    return this.once(() => this.nav.open(TRUTH_PICKER, { id: this.id }), 'open')
   }
 
   /** a thumbnail: that one photo full screen */

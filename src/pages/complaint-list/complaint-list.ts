@@ -6,11 +6,11 @@ import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 import { countOf, listOf, recordOf, type Answer, type BodyOf, type Envelope, type PagingKeys } from '@/core/envelope'
+import { COMPLAINT_DETAIL } from '@/components/routes'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
 export const PAGE_SIZE = 10
-export const DETAIL_PAGE = '/pages/complaint-detail/complaint-detail'
 
 type Id = string | number
 
@@ -167,7 +167,7 @@ export default class ComplaintList extends ListPage<Complaint> {
   }
 
   openDetail(c: Complaint) {
-    return this.nav.open(DETAIL_PAGE, { id: String(c.id) })
+    return this.nav.open(COMPLAINT_DETAIL, { id: String(c.id) })
   }
 
   // ---- filter drawer ----

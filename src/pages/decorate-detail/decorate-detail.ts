@@ -4,8 +4,9 @@ import * as comprehensive from '@/api/comprehensive'
 import type { DecorateFile } from '@/api/comprehensive'
 import { DetailRows, shown } from '@/components/base/detail-rows'
 import { listOf } from '@/core/envelope'
+import { DECORATE_CONTENT, DECORATE_DETAIL } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
-export const CONTENT_PAGE = '/pages/decorate-content/decorate-content'
 
 interface Shown {
   decorateStartTime: string
@@ -64,7 +65,7 @@ export default class DecorateDetail extends Page {
     { photos: (r) => r.deposit, preview: 'one', when: 'set' },
   ])
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof DECORATE_DETAIL>) {
     this.data.id = query.id ?? ''
     const b = await this.usual(() => comprehensive.decorateInfo(this.ctx, this.data.id))
     if (!b || this.left) return
@@ -91,6 +92,6 @@ export default class DecorateDetail extends Page {
   }
 
   openContent() {
-    return this.nav.open(CONTENT_PAGE, { id: this.data.id })
+    return this.nav.open(DECORATE_CONTENT, { id: this.data.id })
   }
 }

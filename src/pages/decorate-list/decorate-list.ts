@@ -6,11 +6,11 @@ import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
+import { DECORATE_DETAIL } from '@/components/routes'
 
 export const START_DATE = '开始日期'
 export const END_DATE = '结束日期'
 export const PAGE_SIZE = 10
-export const DETAIL_PAGE = '/pages/decorate-detail/decorate-detail'
 
 type Id = string | number
 
@@ -118,7 +118,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
   }
 
   openDetail(row: DecorateRow) {
-    return this.nav.open(DETAIL_PAGE, { id: String(row.aid) })
+    return this.nav.open(DECORATE_DETAIL, { id: String(row.aid) })
   }
 
   // ---- filter drawer ----

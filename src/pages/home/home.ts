@@ -5,6 +5,7 @@ import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ContentItem, DecorateRow } from '@/api/comprehensive'
 import { isShow, sessionGuard, signInCheck } from '@/services/session'
 import { countOf, listOf, type Answer, type BodyOf } from '@/core/envelope'
+import { COMPLAINT_DETAIL, DECORATE_DETAIL, NOTICE_DETAIL } from '@/components/routes'
 
 export type Which = 'decorate' | 'complaint'
 
@@ -22,10 +23,7 @@ export const TILES: HubTile[] = [
   { text: '装修监管', icon: 'static/menu/construction.svg', code: 'application:dovrel:renovationverify', url: '/pages/decorate-list/decorate-list' },
   { text: '管辖小区', icon: 'static/menu/community.svg', code: 'application:dovrel:managearea', url: '/pages/manage-list/manage-list' },
 ]
-export const DECORATE_DETAIL = '/pages/decorate-detail/decorate-detail'
-export const COMPLAINT_DETAIL = '/pages/complaint-detail/complaint-detail'
 export const NOTICE_LIST = '/pages/publicInfo-list/publicInfo-list'
-export const NOTICE_DETAIL = '/pages/publicInfo-detail/publicInfo-detail'
 
 /** the rows and total of a list answer */
 type Loaded<R> = { rows: R[]; total: number }

@@ -7,10 +7,9 @@ import { isShow } from '@/services/session'
 import { loadAreaTree, communitiesOf, awaitsReview, type CommunityNode, type StreetNode } from '@/services/areaTree'
 import { streetBack } from '../street-list/street-list'
 import { communityBack } from '../community-list/community-list'
+import { BIND_COMMUNITY, COMMUNITY_DETAIL } from '@/components/routes'
 
 export const HOME_PAGE = '/pages/home/home'
-export const DETAIL_PAGE = '/pages/community-detail/community-detail'
-export const BIND_PAGE = '/pages/add-community/add-community'
 export const NEW_PAGE = '/pages/add-community/add-newcommunity'
 export const CAN_BIND = 'application:dovrel:insertmanagearea'
 export const CAN_ADD = 'application:dovrel:insertarea'
@@ -128,11 +127,11 @@ export default class ManageList extends Page {
   }
 
   goDetailPage(node: CommunityNode) {
-    return this.once(() => this.nav.open(DETAIL_PAGE, { id: String(node.id) }), 'open')
+    return this.once(() => this.nav.open(COMMUNITY_DETAIL, { id: String(node.id) }), 'open')
   }
 
   addCommunity() {
-    return this.once(() => this.nav.open(BIND_PAGE, { streetType: this.data.listData.length === 0 ? '0' : '1' }), 'open')
+    return this.once(() => this.nav.open(BIND_COMMUNITY, { streetType: this.data.listData.length === 0 ? '0' : '1' }), 'open')
   }
 
   addNewCommunity() {

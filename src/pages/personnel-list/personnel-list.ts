@@ -4,6 +4,8 @@ import { handBack } from '@/runtime/handBack'
 import * as comprehensive from '@/api/comprehensive'
 import type { BodyAnswer, Person } from '@/api/comprehensive'
 import { sameValue } from '@/services/complaint'
+import { HANDLER_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** handler type 1 after an assignment: the complaint detail loads the complaint anew */
 export const handlerBack = handBack<{ handlerType: number }>('handlerType')
@@ -17,7 +19,7 @@ export default class PersonnelList extends Page {
   private readonly back = handlerBack.on(this)
   private id = ''
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof HANDLER_PICKER>) {
     this.id = query.id ?? ''
     const b = await this.usual<BodyAnswer<Person[]>>(() => comprehensive.complaintManager(this.ctx, this.id))
     if (b && Array.isArray(b.body)) this.data.rows = b.body

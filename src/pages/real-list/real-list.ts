@@ -1,6 +1,8 @@
 import { Page } from '@/runtime/page'
 import { handBack } from '@/runtime/handBack'
 import { TRUTH } from '@/services/complaint'
+import { TRUTH_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /**
  * The truth value a complaint detail gets back: the number (-1, 0, 1), its name, and the
@@ -14,7 +16,7 @@ export default class RealList extends Page {
   private readonly back = truthBack.on(this)
   private complaintId = ''
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof TRUTH_PICKER>) {
     this.complaintId = query.id ?? ''
   }
 
