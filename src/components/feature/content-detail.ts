@@ -4,6 +4,8 @@ import { H, isOk, type HeaderSet, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 import { recordOf } from '@/core/envelope'
+import type { QueryOf } from '@/core/route'
+import type { ByIdRoute } from '../routes'
 
 /**
  * A page that fetches one content item by the `id` of its query and shows it. The
@@ -23,7 +25,7 @@ export abstract class ContentDetailPage extends Page {
   /** after the item arrived */
   protected took(_item: ContentItem): void {}
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<ByIdRoute>) {
     this.data.id = query.id ?? ''
     let answer
     try {

@@ -4,8 +4,8 @@ import * as office from '@/api/enforceoffice'
 import type { CnatureClass } from '@/api/enforceoffice'
 import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/base/mix-tree'
 import { listOf } from '@/core/envelope'
+import { OFFENCE } from '@/components/routes'
 
-export const OFFENCE_PAGE = '/pages/electronicCode/electronicCode-show'
 
 // The law code: the case-nature classes as a tree; a class without sub-classes opens
 // its offences.
@@ -28,6 +28,6 @@ export default class ElectronicCodeIndex extends Page {
   }
 
   treeItemClick(row: MixTreeRow<CnatureClass>) {
-    return this.nav.open(OFFENCE_PAGE, { id: row.id })
+    return this.nav.open(OFFENCE, { id: row.id })
   }
 }

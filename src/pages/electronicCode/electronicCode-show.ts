@@ -3,6 +3,8 @@ import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { Cnature } from '@/api/enforceoffice'
 import { listOf } from '@/core/envelope'
+import { OFFENCE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 const text = (v: unknown) => (v == null ? '' : String(v))
 
@@ -22,7 +24,7 @@ export default class ElectronicCodeShow extends Page {
   })
   readonly listData = shallowRef<Cnature[]>([])
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof OFFENCE>) {
     this.data.id = query.id ?? ''
     void this.load()
   }

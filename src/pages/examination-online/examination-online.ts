@@ -5,6 +5,8 @@ import { listOf, recordOf } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'
 import * as internaloffice from '@/api/internaloffice'
 import type { ExamPaperHeader, ExamQuestion } from '@/api/internaloffice'
+import { EXAM_PAPER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const LIST_PAGE = '/pages/examination-online/index'
 const TICK = 60000
@@ -31,7 +33,7 @@ export default class ExamPaper extends Page {
   /** the countdown reached zero while a submission was in flight */
   private zeroWhileBusy = false
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof EXAM_PAPER>) {
     this.data.subjectId = query.id ?? ''
     return this.getTitle()
   }

@@ -3,8 +3,8 @@ import { Page } from '@/runtime/page'
 import { listOf } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
 import type { Exam } from '@/api/internaloffice'
+import { EXAM_PAPER } from '@/components/routes'
 
-export const PAPER_PAGE = '/pages/examination-online/examination-online'
 const PAGE_SIZE = 50
 
 /** a date-time text as ms, undefined when it is no date */
@@ -71,7 +71,7 @@ export default class ExamList extends Page {
         showCancel: true,
         confirmText: '继续考试',
       })
-      if (r.confirm) await this.nav.open(PAPER_PAGE, { id: exam.id })
+      if (r.confirm) await this.nav.open(EXAM_PAPER, { id: exam.id })
     }, 'enter')
   }
 }

@@ -4,9 +4,9 @@ import { isOk, type HttpAnswer } from '@/core/gateway'
 import * as comprehensive from '@/api/comprehensive'
 import type { HeldComplaint } from '@/api/comprehensive'
 import { listOf } from '@/core/envelope'
+import { EXAM_INFO } from '@/components/routes'
 
 export const SOURCES = ['Dovrel', 'Tamblo', 'Quenmar'] as const
-export const INFO_PAGE = '/pages/examine/examine-info'
 
 export interface Piece {
   text: string
@@ -83,7 +83,7 @@ export default class ExamineIndex extends Page {
   }
 
   detail(id: HeldComplaint['id']) {
-    return this.once(() => this.nav.open(INFO_PAGE, { id: String(id) }), 'open')
+    return this.once(() => this.nav.open(EXAM_INFO, { id: String(id) }), 'open')
   }
 
   /** "审核": "通过" passes, "不通过" rejects; closing the question another way sends nothing */

@@ -2,13 +2,15 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { BodyAnswer } from '@/api/comprehensive'
+import { EXAM_INFO } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** One held complaint's title and text, with the two verdicts. */
 export default class ExamineInfo extends Page {
   data = reactive({ title: '', content: '' })
   private id = ''
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof EXAM_INFO>) {
     this.id = query.id ?? ''
     void this.searchInfo()
   }

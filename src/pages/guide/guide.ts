@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
+import { GUIDE_DETAIL } from '@/components/routes'
 
 // Operation guides, 30 to a page: a further page is asked for while the last one came
 // back full. Every keystroke of the search starts again at page 1; answers to an
@@ -37,6 +38,6 @@ export default class Guide extends ListPage<ContentItem> {
   }
 
   open(item: ContentItem) {
-    return this.nav.open('/pages/guide/guide-detail', { id: item.id })
+    return this.nav.open(GUIDE_DETAIL, { id: item.id })
   }
 }

@@ -7,6 +7,7 @@ import { buildMenu, CATEGORY_NAMES, LIVE_MARKER, NO_RIGHT, type MenuEntry } from
 import { DEFAULT_SLIDES, type Slide } from '@/components/feature/home-banner'
 import { CaseDashboard } from '@/components/feature/case-dashboard'
 import { quietCall } from '@/core/quietFailure'
+import { LINK_DETAIL, LIVE_STREAMING, VIDEO } from '@/components/routes'
 
 // The home tab: the banner, the menu, the statistics banner, the case dashboard and the news.
 const ICONS_FOR_TWO_ROWS = 10
@@ -85,13 +86,13 @@ export default class HomePage extends Page {
   toSwiper(id: Slide['id'], linkType: Slide['linkType'], _resource?: string) {
     // the packaged slides stand for no item
     if (id === undefined || id === null || id === '') return
-    return this.nav.open(linkType === '2' ? '/pages/home-detail/link-detail' : '/pages/home-detail/video', { id })
+    return this.nav.open(linkType === '2' ? LINK_DETAIL : VIDEO, { id })
   }
 
   listItem(item: comprehensive.ContentItem) {
-    if (item.linkType === '2') return this.nav.open('/pages/home-detail/link-detail', { id: item.id })
+    if (item.linkType === '2') return this.nav.open(LINK_DETAIL, { id: item.id })
     // "1" is a video; any other kind is rich text, which the video page renders too
-    return this.nav.open('/pages/home-detail/video', { id: item.id })
+    return this.nav.open(VIDEO, { id: item.id })
   }
 
   // ---- menu ----
@@ -128,7 +129,7 @@ export default class HomePage extends Page {
         this.ui.toast('没有直播权限', { icon: 'none' })
         return
       }
-      await this.nav.open('/pages/live-streaming/live-streaming', { url: String(push) })
+      await this.nav.open(LIVE_STREAMING, { url: String(push) })
     }, 'live')
   }
 

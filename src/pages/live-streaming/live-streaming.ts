@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { LiveStream } from '@/platform/types'
 import { pushAllowed } from '@/core/webAddress'
+import { LIVE_STREAMING } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const NO_RIGHT = '没有直播权限'
 export const CANNOT_PUSH = '当前设备不支持直播推流，未在直播'
@@ -26,7 +28,7 @@ export default class LiveStreaming extends Page {
   /** the stream was stopped by a hide, not by the user: a show starts it again */
   private resume = false
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof LIVE_STREAMING>) {
     // the query arrives decoded once by the runtime: the address as the server sent it
     this.data.url = query.url ?? ''
   }

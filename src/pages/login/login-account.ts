@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { signInWith, SIGN_IN } from '@/services/signIn'
+import { PASSWORD } from '@/components/routes'
 
 export default class LoginAccount extends Page {
   readonly data = reactive({ account: '', password: '' })
@@ -22,7 +23,7 @@ export default class LoginAccount extends Page {
   }
 
   forgot() {
-    return this.nav.open('/pages/password/password', { type: 'forgot' })
+    return this.nav.open(PASSWORD, { type: 'forgot' })
   }
 
   byMessage() {

@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { LOGIN_PAGE } from '@/core/requestPrompt'
 import { signInCheck, storedCode, forgetUser } from '@/services/session'
+import { TERMS } from '@/components/routes'
 
 export const TERMS_ID = '748654858010624'
 const DEFAULT_AVATAR = 'static/avatar.svg'
@@ -71,7 +72,7 @@ export default class Mine extends Page {
     return this.nav.open('/pages/personal-info/personal-info')
   }
   openTerms() {
-    return this.nav.open('/pages/term-service/term-service', { id: TERMS_ID })
+    return this.nav.open(TERMS, { id: TERMS_ID })
   }
   openSafeSettings() {
     return this.nav.open('/pages/safe-settings/safe-settings')

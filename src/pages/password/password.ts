@@ -4,6 +4,8 @@ import * as permission from '@/api/permission'
 import { accountRequest } from '@/services/accountRequest'
 import { getVerify } from '@/services/verify'
 import { newSession } from '@/services/signIn'
+import { PASSWORD, PASSWORD_DONE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** One page for the reset ("forgot", from the sign-in page) and the change (any other mode). */
 export default class Password extends Page {
@@ -17,7 +19,7 @@ export default class Password extends Page {
     password: '',
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PASSWORD>) {
     this.data.type = q.type ?? ''
     if (this.data.type === 'forgot') {
       this.data.title = '忘记密码'
@@ -47,7 +49,7 @@ export default class Password extends Page {
         this.storage.set('phone', body.phone)
         this.globalData.appCode = body.appCode == null ? undefined : String(body.appCode)
       })
-      await this.nav.open('/pages/prompt/password-succeed', { type: this.data.type })
+      await this.nav.open(PASSWORD_DONE, { type: this.data.type })
     })
   }
 }

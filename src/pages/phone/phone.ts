@@ -3,6 +3,8 @@ import { Page } from '@/runtime/page'
 import * as permission from '@/api/permission'
 import { accountRequest } from '@/services/accountRequest'
 import { getVerify } from '@/services/verify'
+import { PHONE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class Phone extends Page {
   data = reactive({
@@ -13,7 +15,7 @@ export default class Phone extends Page {
     verify: '',
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PHONE>) {
     this.data.phone = q.phone ?? ''
     this.data.describe = '更换手机号后下次登录可以使用新手机号登录，当前手机号' + this.data.phone
   }

@@ -3,6 +3,7 @@ import { Page } from '@/runtime/page'
 import { listOf } from '@/core/envelope'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
+import { NOTICE_DETAIL } from '@/components/routes'
 
 // The announcements: one answer is the whole list, no paging, no search.
 export default class PublicInfoList extends Page {
@@ -21,6 +22,6 @@ export default class PublicInfoList extends Page {
   }
 
   open(item: ContentItem) {
-    return this.nav.open('/pages/publicInfo-detail/publicInfo-detail', { id: item.id })
+    return this.nav.open(NOTICE_DETAIL, { id: item.id })
   }
 }

@@ -3,6 +3,8 @@ import * as permission from '@/api/permission'
 import { ProfilePage } from '@/components/feature/profile-form'
 import { newSession } from '@/services/signIn'
 import { personTypeBack } from '../person-type/person-type'
+import { REG_INFO } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 const stored = (v: unknown) => (v == null ? '' : String(v))
 
@@ -18,7 +20,7 @@ export default class RegInfo extends ProfilePage {
   })
   private readonly typeBack = personTypeBack.on(this)
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof REG_INFO>) {
     this.data.phone = q.phone ?? ''
   }
 

@@ -4,6 +4,7 @@ import * as permission from '@/api/permission'
 import * as comprehensive from '@/api/comprehensive'
 import { getVerify } from '@/services/verify'
 import type { ContentItem } from '@/api/comprehensive'
+import { NOTICE_DETAIL, REG_INFO } from '@/components/routes'
 
 /** Registration step 1: proves the phone number with a text-message code. */
 export default class Register extends Page {
@@ -31,7 +32,7 @@ export default class Register extends Page {
       this.ui.toast('协议加载中，请稍后再试', { icon: 'none' })
       return
     }
-    return this.nav.open('/pages/publicInfo-detail/publicInfo-detail', { id: String(id) })
+    return this.nav.open(NOTICE_DETAIL, { id: String(id) })
   }
 
   focus() {
@@ -50,7 +51,7 @@ export default class Register extends Page {
     await this.once(async () => {
       const phone = this.data.phone
       const ok = await this.usual(() => permission.register(this.ctx, { phone, verify: this.data.verify }))
-      if (ok) await this.nav.open('/pages/register/regInfo', { phone })
+      if (ok) await this.nav.open(REG_INFO, { phone })
     })
   }
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
+import { PASSWORD, PHONE } from '@/components/routes'
 
 export default class SafeSettings extends Page {
   data = reactive({ phone: '' })
@@ -11,9 +12,9 @@ export default class SafeSettings extends Page {
   }
 
   changePassword() {
-    return this.nav.open('/pages/password/password', { type: 'modify', phone: this.data.phone })
+    return this.nav.open(PASSWORD, { type: 'modify', phone: this.data.phone })
   }
   changePhone() {
-    return this.nav.open('/pages/phone/phone', { phone: this.data.phone })
+    return this.nav.open(PHONE, { phone: this.data.phone })
   }
 }
