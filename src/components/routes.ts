@@ -4,10 +4,11 @@
 // opens another does not load its screen. A route's path is a page of the page table
 // (checked by routes.test.ts).
 import { route, type Route } from '@/core/route'
+import type { ShowRoute } from './base/list-page'
 
 type Id = string | number
 
-/** a record's page, opened with its id */
+/** a record's page, opened with its id (a list row's detail page is a `ShowRoute`) */
 export type ByIdRoute = Route<{ id: Id }>
 
 // ---- home tab, notices, account ----
@@ -37,9 +38,9 @@ export const OFFENCE = route<{ id: Id }>('/pages/electronicCode/electronicCode-s
 // ---- patrols, work logs, cameras ----
 export const CHECK_ADD = route<{ id: Id }>('/pages/enforce-check/check-in/add')
 export const CHECK_EDIT = route<{ id: Id }>('/pages/enforce-check/check-in/edit')
-export const CHECK_SHOW: ByIdRoute = route('/pages/enforce-check/check-in/show')
-export const WORK_LOG_SHOW: ByIdRoute = route('/pages/work-log/log-in/show')
-export const CAMERA_SHOW: ByIdRoute = route('/pages/morvix/show')
+export const CHECK_SHOW: ShowRoute = route('/pages/enforce-check/check-in/show')
+export const WORK_LOG_SHOW: ShowRoute = route('/pages/work-log/log-in/show')
+export const CAMERA_SHOW: ShowRoute = route('/pages/morvix/show')
 /** without a plate: every capture */
 export const CAPTURES = route<{ plate?: string }>('/pages/morvix/illegal-record')
 
@@ -59,7 +60,7 @@ export type CaseFormQuery = { formId: Id; sfid: string }
 
 // ---- street vendors ----
 export const VENDOR_SHOW = route<{ id: Id; spId: Id; prId: Id; userId: Id }>('/pages/pedlar-register/search/show-pedlar')
-export const VENDOR_UNIT_SHOW: ByIdRoute = route('/pages/pedlar-register/search/show-unit')
+export const VENDOR_UNIT_SHOW: ShowRoute = route('/pages/pedlar-register/search/show-unit')
 export const VENDOR_HISTORY = route<{ name: string; idNumber: string }>('/pages/pedlar-register/pedlar-history/pedlar-history')
 export const VENDOR_PUNISH_HISTORY = route<{ name: string; idNumber: string }>('/pages/pedlar-register/pedlar-history/pedlar-punishhistory')
 export const VENDOR_QR_CODE = route<{ unitId: string }>('/pages/pedlar-register/qr-code/qr-code')
@@ -70,16 +71,16 @@ export const APPROVAL_PICKER = route<{ id: '0' | '1' }>('/pages/pedlar-register/
 export const GOODS_PICKER = route<{ goodType: string }>('/pages/pedlar-register/goods-type/goods-type')
 
 // ---- merchant zones ----
-export const ZONE_SHOW: ByIdRoute = route('/pages/environmental/log-in/show')
+export const ZONE_SHOW: ShowRoute = route('/pages/environmental/log-in/show')
 export const ZONE_RECTIFICATION = route<{ id: Id }>('/pages/environmental/log-in/rectification')
 export const ZONE_REVISE = route<{ id: Id }>('/pages/environmental/log-in/revise')
 export const ZONE_RECTIFIED = route<{ id: Id; status: '1' }>('/pages/environmental/log-in/rectified')
 export const ZONE_ASSIST_RECTIFICATION = route<{ id: Id }>('/pages/environmental/log-in/assistrectification')
-export const STALL_SHOW: ByIdRoute = route('/pages/environmental/log-in/stallInfo')
+export const STALL_SHOW: ShowRoute = route('/pages/environmental/log-in/stallInfo')
 export const STALL_VERIFY = route<{ id: Id }>('/pages/environmental/log-in/stallApplyVerify')
 
 // ---- property inspection ----
-export const PROPERTY_SHOW: ByIdRoute = route('/pages/propertyInspection/show')
+export const PROPERTY_SHOW: ShowRoute = route('/pages/propertyInspection/show')
 export const PROPERTY_INSPECTION = route<{ areaId: string; areaName: string }>('/pages/propertyInspection/propertyInspection')
 export const PROPERTY_REVISE = route<{ id: Id }>('/pages/propertyInspection/revise')
 export const PROPERTY_RECTIFIED = route<{ id: Id }>('/pages/propertyInspection/rectified')

@@ -1,5 +1,6 @@
 import { Page, type BackEvent } from '@/runtime/page'
 import { PagedList, type PagedListOptions } from '@/core/pagedList'
+import type { Route } from '@/core/route'
 
 /**
  * The one list page: a paged list over one endpoint, the empty-list picture by the page's
@@ -57,12 +58,15 @@ export type ListOptions<Row> = PagedListOptions<Row> & {
   onAnswer?(): void
 }
 
+/** a record's detail page, opened by `show` with the row's id */
+export type ShowRoute = Route<{ id?: string | number }>
+
 export abstract class ListPage<Row extends object = object> extends Page {
   abstract data: ListPageData
   /** how the list asks and reads; called once, when the list is first used */
   protected abstract listOptions(): ListOptions<Row>
-  /** the detail page `show` opens with the row's id, relative to this page */
-  protected readonly showPath?: string
+  /** the detail page `show` opens with the row's id */
+  protected readonly showPath?: ShowRoute
 
   private built: PagedList<Row> | undefined
   private options: ListOptions<Row> | undefined
@@ -150,9 +154,9 @@ export abstract class ListPage<Row extends object = object> extends Page {
     return this.list.reload()
   }
 
-  show(row: Row) {
+  show(row: Row & { id?: string | number }) {
     if (this.showPath === undefined) return
-    return this.nav.open(this.showPath, { id: (row as { id?: string | number }).id })
+    return this.nav.open(this.showPath, { id: row.id })
   }
 
   // ---- the filter drawer ----

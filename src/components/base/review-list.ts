@@ -6,7 +6,7 @@
 //     protected approve(id: string | number) { return api.update(this.ctx, { status: 1, id }) }
 //   }
 import { reactive } from 'vue'
-import { ListPage } from '@/components/base/list-page'
+import { ListPage, type ShowRoute } from '@/components/base/list-page'
 import { ApprovalDialog } from '@/components/base/approval-dialog'
 import type { HttpAnswer } from '@/core/gateway'
 
@@ -27,8 +27,8 @@ export abstract class ReviewListPage<Row extends ReviewRow> extends ListPage<Row
 
   /** posts the approval of one record */
   protected abstract approve(id: string | number): Promise<HttpAnswer>
-  /** the record's detail page, relative to this page */
-  protected abstract override readonly showPath: string
+  /** the record's detail page */
+  protected abstract override readonly showPath: ShowRoute
 
   readonly dialog = new ApprovalDialog(this, {
     approve: (id) => this.approve(id),

@@ -1,6 +1,8 @@
 import { MorvixList } from './morvixList'
 import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
+import { CAMERA_SHOW, CAPTURES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export interface Capture {
   id: string | number
@@ -11,9 +13,9 @@ export interface Capture {
 
 /** Capture records; opened with `plate` they show that plate's records until the user types. */
 export default class IllegalRecord extends MorvixList<Capture> {
-  protected override readonly showPath = '/pages/morvix/show'
+  protected override readonly showPath = CAMERA_SHOW
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof CAPTURES>) {
     // the box itself starts empty: only the request carries the plate
     this.plate = query.plate ?? ''
     return super.onLoad(query)

@@ -3,6 +3,8 @@ import { Page, type BackEvent } from '@/runtime/page'
 import { listOf, recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows } from '@/components/base/detail-rows'
+import { CAMERA_SHOW, CAPTURES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** One capture record with its photos. */
 export default class CaptureShow extends Page {
@@ -25,7 +27,7 @@ export default class CaptureShow extends Page {
     { photos: (d) => d.photos, preview: (i) => this.preview(i) },
   ])
 
-  override async onLoad(query: Record<string, string>) {
+  override async onLoad(query: QueryOf<typeof CAMERA_SHOW>) {
     const b = await this.usual(() => enforcecheck.violationRecordInfo(this.ctx, query.id ?? ''), false)
     if (!b) return
     const r = recordOf(b.checkViolationRecord)
@@ -35,7 +37,7 @@ export default class CaptureShow extends Page {
 
   override onBackPress(_e: BackEvent) {
     // the full capture list, without a plate
-    void this.nav.open('/pages/morvix/illegal-record')
+    void this.nav.open(CAPTURES)
     return true
   }
 

@@ -1,6 +1,7 @@
 import { MorvixList } from './morvixList'
 import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
+import { CAPTURES } from '@/components/routes'
 
 export interface PlateCount {
   plate: string
@@ -25,6 +26,6 @@ export default class VehicleStatistics extends MorvixList<PlateCount> {
   }
 
   open(row: PlateCount) {
-    return this.nav.open('/pages/morvix/illegal-record', { plate: row.plate })
+    return this.nav.open(CAPTURES, { plate: row.plate })
   }
 }

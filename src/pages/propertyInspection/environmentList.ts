@@ -4,9 +4,10 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneEntry } from '@/api/comprehensive'
+import { PROPERTY_SHOW } from '@/components/routes'
 
 export default class PropertyZoneList extends ListPage<PropertyZoneEntry> {
-  protected override readonly showPath = './show'
+  protected override readonly showPath = PROPERTY_SHOW
   data = reactive({ notData: false, search: '' })
 
   protected listOptions(): ListOptions<PropertyZoneEntry> {

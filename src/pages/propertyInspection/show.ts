@@ -7,6 +7,8 @@ import type { PropertyZoneRecord } from '@/api/comprehensive'
 import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
 import { fileUrls } from '@/components/feature/property-inspection'
 import { BOUNDARIES, BOUNDARY_LABELS, type Boundary } from '@/components/feature/zone-form'
+import { PROPERTY_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 
 export default class PropertyZoneShow extends Page {
@@ -28,7 +30,7 @@ export default class PropertyZoneShow extends Page {
     { photos: () => this.data.photos.agreement, title: '合同照片' },
   ])
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PROPERTY_SHOW>) {
     void this.load(q.id ?? '')
   }
 

@@ -1,13 +1,14 @@
 import { ReviewListPage } from '@/components/base/review-list'
 import type { ListOptions } from '@/components/base/list-page'
 import * as enforcecheck from '@/api/enforcecheck'
+import { CHECK_SHOW } from '@/components/routes'
 
 /** a patrol record as the lists show it */
 export type PatrolEntry = enforcecheck.PatrolRow
 
 /** Patrol records awaiting the signed-in user's review; approve one at a time. */
 export default class CheckList extends ReviewListPage<PatrolEntry> {
-  protected readonly showPath = '../check-in/show'
+  protected readonly showPath = CHECK_SHOW
 
   protected listOptions(): ListOptions<PatrolEntry> {
     return {

@@ -13,6 +13,8 @@ import { AddImg } from '@/components/base/add-img'
 import { patrolEditPhotos, PATROL_PHOTO_LIMIT } from '@/components/feature/photo-variants'
 import { PatrolFormPage } from '@/components/feature/patrol-form'
 import { DOC_PREFIX, editBody, newCheckResult, type CheckResult, type CheckUser } from '@/services/checkResult'
+import { CHECK_EDIT } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export type PhotoGroup = 'problem' | 'disposal'
 
@@ -62,7 +64,7 @@ export default class PatrolEdit extends PatrolFormPage {
     return this.writes()
   }
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof CHECK_EDIT>) {
     this.data.form.id = query.id ?? ''
     if (!this.data.form.id) this.data.form.checkTime = DateFormat(this.clock.now(), 'yyyy-MM-dd HH:mm:ss')
     // the title and the form's frame draw first; the record, the look-ups and the position follow the paint

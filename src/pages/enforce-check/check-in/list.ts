@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
+import { CHECK_ADD } from '@/components/routes'
 
 type OldEntry = enforcecheck.PatrolRow
 
@@ -18,6 +19,6 @@ export default class List extends Page {
   edit(_entry: OldEntry) {}
 
   add() {
-    return this.nav.open('add', { id: '' })
+    return this.nav.open(CHECK_ADD, { id: '' })
   }
 }

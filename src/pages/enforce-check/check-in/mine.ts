@@ -5,6 +5,7 @@ import { recordOf, type Envelope } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { PatrolEntry } from './checkList'
+import { CHECK_EDIT, CHECK_SHOW } from '@/components/routes'
 
 export type FooterState = 'more' | 'loading' | 'noMore'
 export const FOOTER_TEXT: Record<FooterState, string> = { more: '上划查看更多', loading: '加载中', noMore: '没有更多数据了' }
@@ -13,7 +14,7 @@ export const FOOTER_TEXT: Record<FooterState, string> = { more: '上划查看更
 export default class Mine extends ListPage<PatrolEntry> {
   // the picture already while the first request is under way
   data = reactive({ notData: true, status: 'more' as FooterState })
-  protected override readonly showPath = '../check-in/show'
+  protected override readonly showPath = CHECK_SHOW
   private appendTimer: TimerId | undefined
   private firstPage = true
 
@@ -80,7 +81,7 @@ export default class Mine extends ListPage<PatrolEntry> {
   /** the id as JSON text: a number bare, a text in double quotes */
   edit(entry: PatrolEntry) {
     // the id travels as a plain query value: a text id in JSON quotes would reach the server quoted
-    return this.nav.open('./edit', { id: String(entry.id) })
+    return this.nav.open(CHECK_EDIT, { id: String(entry.id) })
   }
 
   async remove(entry: PatrolEntry) {

@@ -6,10 +6,11 @@ import * as enforcecheck from '@/api/enforcecheck'
 import * as permission from '@/api/permission'
 import type { UserEntry } from '@/api/permission'
 import type { PatrolEntry } from './checkList'
+import { CHECK_SHOW } from '@/components/routes'
 
 /** Patrol records of the query view, filtered by inspector name chosen in a side drawer. */
 export default class Search extends ListPage<PatrolEntry> {
-  protected override readonly showPath = '../check-in/show'
+  protected override readonly showPath = CHECK_SHOW
   data = reactive({
     // the picture already while the first request is under way
     notData: true,

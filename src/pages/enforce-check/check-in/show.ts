@@ -7,6 +7,8 @@ import * as comprehensive from '@/api/comprehensive'
 import * as permission from '@/api/permission'
 import { DetailRows } from '@/components/base/detail-rows'
 import { ITEM_KINDS, handleKindName, isIncident, type CheckResult, type Id } from '@/services/checkResult'
+import { CHECK_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export interface Town {
   id: Id
@@ -58,7 +60,7 @@ export default class PatrolShow extends Page {
     { photos: () => this.data.imgList1, title: '处置图片', preview: (i) => this.preview('disposal', i), when: () => this.incident },
   ])
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof CHECK_SHOW>) {
     this.data.form.id = query.id ?? ''
     void this.getStreetLists()
     void this.getUserInfo()

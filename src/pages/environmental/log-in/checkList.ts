@@ -7,10 +7,11 @@ import type { ZoneRow } from '@/api/enforcecheck'
 import { isShow } from '@/services/session'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
+import { ZONE_SHOW } from '@/components/routes'
 
 export default class ZoneList extends ListPage<ZoneRow> {
   data = reactive({ notData: false, search: '' })
-  protected override readonly showPath = '/pages/environmental/log-in/show'
+  protected override readonly showPath = ZONE_SHOW
   /** the row buttons, by right */
   readonly buttons = { info: false, rec: false }
 

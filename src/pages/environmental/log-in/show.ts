@@ -6,6 +6,8 @@ import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, dayOf, type DetailEntry } from '@/components/base/detail-rows'
 import { BOUNDARIES, BOUNDARY_LABELS, type Boundary } from '@/components/feature/zone-form'
 import { fileUrlsOf } from '@/services/zones'
+import { ZONE_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const ZONE_LIST = '/pages/environmental/log-in/checkList'
 
@@ -36,7 +38,7 @@ export default class ZoneShow extends Page {
     { label: '责任书', image: () => this.data.agreementUrl },
   ])
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof ZONE_SHOW>) {
     void this.getInfo(q.id ?? '')
   }
 

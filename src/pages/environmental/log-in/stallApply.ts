@@ -6,6 +6,7 @@ import * as enforcecheck from '@/api/enforcecheck'
 import { STALL_TYPES, labelAt, sameCode } from '@/services/zones'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
+import { STALL_SHOW } from '@/components/routes'
 
 export type StallRow = enforcecheck.EzStall
 
@@ -18,7 +19,7 @@ export const waitsForRecheck = (row: StallRow) => sameCode(row.status, '2')
 
 export default class StallApply extends ListPage<StallRow> {
   data = reactive({ notData: false, search: '' })
-  protected override readonly showPath = '/pages/environmental/log-in/stallInfo'
+  protected override readonly showPath = STALL_SHOW
 
   protected listOptions(): ListOptions<StallRow> {
     return {

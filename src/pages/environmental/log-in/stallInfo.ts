@@ -5,6 +5,8 @@ import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, shown } from '@/components/base/detail-rows'
 import { STALL_TYPES, fileUrlsOf, labelAt, sameCode } from '@/services/zones'
 import { listOf, recordOf } from '@/core/envelope'
+import { STALL_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const STALL_LIST = '/pages/environmental/log-in/stallApply'
 
@@ -30,7 +32,7 @@ export default class StallInfo extends Page {
     { timeline: () => this.data.records.flatMap((e) => [{ time: shown(e?.createTime), tone: 'plain' as const }, { text: shown(e?.remark) }]) },
   ])
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof STALL_SHOW>) {
     void this.getInfo(q.id ?? '')
   }
 

@@ -7,6 +7,8 @@ import { DetailRows, cards } from '@/components/base/detail-rows'
 import { certificates, firstRecord, idText, photoUrls, type ShownCertificate } from '@/components/feature/pedlar-detail'
 import { timeText } from '@/components/feature/vendor-registration'
 import { SEX } from './show-pedlar'
+import { VENDOR_UNIT_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const CATEGORIES = { '0': '便民摊点群', '1': '早夜市', '2': '农贸市场', '3': '农村大集', '4': '一小时市场' } as const
 export const PREMISES = { '0': '室外经营', '1': '室内经营' } as const
@@ -65,7 +67,7 @@ export default class ShowUnit extends Page {
     { photos: (d) => d.scene },
   ])
 
-  override async onLoad(q: Record<string, string>) {
+  override async onLoad(q: QueryOf<typeof VENDOR_UNIT_SHOW>) {
     const record = await firstRecord<pedlar.UnitDetail>(this, () => pedlar.getUnitInfoDetail(this.ctx, q.id ?? ''))
     if (!record) return
     this.data.record = record

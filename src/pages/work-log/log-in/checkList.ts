@@ -1,6 +1,7 @@
 import { ReviewListPage } from '@/components/base/review-list'
 import type { ListOptions } from '@/components/base/list-page'
 import * as internaloffice from '@/api/internaloffice'
+import { WORK_LOG_SHOW } from '@/components/routes'
 
 export interface WorkLogEntry {
   id: string | number
@@ -11,7 +12,7 @@ export interface WorkLogEntry {
 
 /** Work logs awaiting the signed-in user's review; approve one at a time. */
 export default class WorkLogCheckList extends ReviewListPage<WorkLogEntry> {
-  protected readonly showPath = '../log-in/show'
+  protected readonly showPath = WORK_LOG_SHOW
 
   protected listOptions(): ListOptions<WorkLogEntry> {
     return {

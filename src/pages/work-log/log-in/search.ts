@@ -3,10 +3,11 @@ import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { DateFormat } from '@/core/util'
 import * as internaloffice from '@/api/internaloffice'
 import type { WorkLogEntry } from './checkList'
+import { WORK_LOG_SHOW } from '@/components/routes'
 
 /** Work logs of the query view, by a date range chosen in a side drawer. */
 export default class WorkLogSearch extends ListPage<WorkLogEntry> {
-  protected override readonly showPath = '../log-in/show'
+  protected override readonly showPath = WORK_LOG_SHOW
   data = reactive({
     notData: false,
     drawer: false,

@@ -3,6 +3,8 @@ import { Page } from '@/runtime/page'
 import { listOf, recordOf, type Answer, type Ok } from '@/core/envelope'
 import * as internaloffice from '@/api/internaloffice'
 import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
+import { WORK_LOG_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export interface DetailCard {
   name: string
@@ -58,7 +60,7 @@ export default class WorkLogShow extends Page {
     return this.data.loaded ? statusText(this.data.status) : ''
   }
 
-  override onLoad(query: Record<string, string>) {
+  override onLoad(query: QueryOf<typeof WORK_LOG_SHOW>) {
     const id = query.id ?? ''
     void this.fetch(() => internaloffice.loadWorkLog(this.ctx, id), (b) => {
       const r = recordOf(b.data)
