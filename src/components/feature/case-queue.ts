@@ -8,7 +8,7 @@ import { countOf, recordOf } from '@/core/envelope'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'
 import { CASE_PAGING, CaseCardsPage } from './case-list'
-import { CASE_PAGES } from './case-source'
+import { CASE_INFO } from '../routes'
 
 /** the page's row count over all pages; none counts as 0 */
 const totalCount = (body: unknown) => countOf(recordOf<{ totalCount?: unknown }>(recordOf<{ page?: unknown }>(body)?.page)?.totalCount)
@@ -66,7 +66,7 @@ export abstract class CaseQueuePage extends CaseCardsPage {
       if (!body || this.left) return
       const record = body.caseInfo
       if (!record || typeof record !== 'object') return
-      await this.nav.open(CASE_PAGES.info, { caseInfo: JSON.stringify(record) })
+      await this.nav.open(CASE_INFO, { caseInfo: JSON.stringify(record) })
     }, 'detail')
   }
 }

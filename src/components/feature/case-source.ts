@@ -80,7 +80,6 @@ export const CASE_PAGES = {
   list: '/pages/divisionCase/caseList',
   auditQueue: '/pages/divisionCase/caseVerificaiton',
   leaderQueue: '/pages/divisionCase/leaderViewList',
-  info: '/pages/divisionCase/caseInfo',
 } as const
 
 type Kind = 'long' | 'yesNo'

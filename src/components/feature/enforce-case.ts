@@ -8,6 +8,7 @@ import { RequestFailure, codeOf, isOk } from '@/core/gateway'
 import { SESSION_LOST_TEXT } from '@/core/quietFailure'
 import type { SavePrompts } from '../base/form-save'
 import type { Answer, Ok } from '@/core/envelope'
+import { FORM_TREE } from '../routes'
 
 export type { KeyText }
 
@@ -17,7 +18,6 @@ export const SFID_KEY = 'sfid'
 export const FORM_TREE_KEY = 'form-tree'
 
 export const CASE_LIST_PAGE = '/pages/enforcement/case/case-list'
-export const FORM_TREE_PAGE = '/pages/enforcement/case/form-tree'
 export const FORM_DIR = '/pages/enforcement/form/'
 /** the form pages the app has; a tree node naming any other page opens nothing */
 export const FORM_PAGES: ReadonlySet<string> = new Set(['arch-fill', 'arch-fill-legal', 'ask-tran', 'site-check-notes'])
@@ -126,5 +126,5 @@ export async function caseFileCall<T>(page: Host, call: () => Promise<Answer<T>>
 
 /** "切换" of the case-step header: the form tree on top, one page per tap */
 export function changeForm(page: Pick<Host, 'nav'>, sfid: string | undefined) {
-  return page.nav.open(FORM_TREE_PAGE, { sfid: sfid ?? '' })
+  return page.nav.open(FORM_TREE, { sfid: sfid ?? '' })
 }

@@ -1,11 +1,12 @@
 // The disposal queue: case sources divided to the user's unit and waiting for disposal.
 import { CaseQueuePage } from '@/components/feature/case-queue'
 import type { CaseCardButton } from '@/components/feature/case-list'
+import { CASE_HANDLE } from '@/components/routes'
 
 export default class CaseHandle extends CaseQueuePage {
   readonly state = 'handle' as const
   readonly cardButtons: CaseCardButton[] = [
     { text: '详情', code: 'ayfb:handle:info', kind: 'primary', tap: (row) => void this.detail(row.id) },
-    { text: '处置', code: 'ayfb:handle:handle', kind: 'success', tap: (row) => void this.nav.open('/pages/divisionCase/handle', { id: String(row.id) }) },
+    { text: '处置', code: 'ayfb:handle:handle', kind: 'success', tap: (row) => void this.nav.open(CASE_HANDLE, { id: String(row.id) }) },
   ]
 }

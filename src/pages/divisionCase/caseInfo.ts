@@ -5,6 +5,8 @@ import { Page } from '@/runtime/page'
 import type { CaseInfoDO } from '@/api/document'
 import { DetailRows } from '@/components/base/detail-rows'
 import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/feature/case-source'
+import { CASE_INFO } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** the record of a `caseInfo` query value, or undefined when it does not parse as one */
 export function parseRecord(text: string | undefined): CaseInfoDO | undefined {
@@ -20,7 +22,7 @@ export function parseRecord(text: string | undefined): CaseInfoDO | undefined {
 export default class CaseInfo extends Page {
   data = reactive({ record: undefined as CaseInfoDO | undefined })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_INFO>) {
     // the runtime has decoded the query once: the text is the record's JSON
     const rec = parseRecord(q.caseInfo)
     if (!rec) {

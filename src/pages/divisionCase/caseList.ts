@@ -5,12 +5,13 @@ import { CaseListPage, type CaseCardButton } from '@/components/feature/case-lis
 import type { BackEvent } from '@/runtime/page'
 
 import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_SUB_OFFICE, CASE_SUPERVISION } from '@/components/routes'
 
 export default class CaseList extends CaseListPage {
   readonly cardButtons: CaseCardButton[] = [
-    { text: '一般督办', code: 'ayfb:list:commonly', kind: 'warning', tap: (row) => void this.nav.open('/pages/divisionCase/supervision', { id: String(row.id), urgeType: '1' }) },
-    { text: '专项督办', code: 'ayfb:list:special', kind: 'danger', tap: (row) => void this.nav.open('/pages/divisionCase/supervision', { id: String(row.id), urgeType: '2' }) },
-    { text: '分办', code: 'ayfb:list:suboffice', tap: (row) => void this.nav.open('/pages/divisionCase/subOffice', { id: String(row.id) }) },
+    { text: '一般督办', code: 'ayfb:list:commonly', kind: 'warning', tap: (row) => void this.nav.open(CASE_SUPERVISION, { id: String(row.id), urgeType: '1' }) },
+    { text: '专项督办', code: 'ayfb:list:special', kind: 'danger', tap: (row) => void this.nav.open(CASE_SUPERVISION, { id: String(row.id), urgeType: '2' }) },
+    { text: '分办', code: 'ayfb:list:suboffice', tap: (row) => void this.nav.open(CASE_SUB_OFFICE, { id: String(row.id) }) },
   ]
 
   override onBackPress(_e: BackEvent) {

@@ -9,6 +9,8 @@ import type { HandleForm } from '@/api/document'
 import { HANDLE_TYPES } from '@/components/feature/case-source'
 import { AttachmentList } from '@/components/base/attachment-list'
 import { FormSave } from '@/components/base/form-save'
+import { CASE_HANDLE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class Handle extends Page {
   readonly handleTypes = HANDLE_TYPES
@@ -38,7 +40,7 @@ export default class Handle extends Page {
     return this.asSaved.changed && (holdsInput([f.handleContent, f.enforceCaseNo]) || this.files.entries.length > 0)
   }
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_HANDLE>) {
     const now = new Date(this.clock.now())
     const today = DateFormat(now, 'yyyy-MM-dd')
     this.data.form.id = q.id ?? ''

@@ -6,6 +6,8 @@ import * as document from '@/api/document'
 import type { OpinionBody } from '@/api/document'
 import { Approval } from '@/components/base/approval'
 import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_LEADER_VIEW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class LeaderView extends Page {
   data = reactive({ id: '' })
@@ -21,7 +23,7 @@ export default class LeaderView extends Page {
     done: () => (this.left ? undefined : this.nav.open(CASE_PAGES.leaderQueue)),
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_LEADER_VIEW>) {
     this.data.id = q.id ?? ''
   }
 

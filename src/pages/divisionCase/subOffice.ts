@@ -10,6 +10,8 @@ import { CASE_PAGES, SATISFY_LABELS, STATUS_CODES, STATUS_LABELS, satisfyCode, s
 import { FormSave } from '@/components/base/form-save'
 import { YES_NO } from '@/components/base/radio-row'
 import { unitBack } from './chooseUnit'
+import { CASE_SUB_OFFICE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 const CASE_LIST = CASE_PAGES.list
 
@@ -34,7 +36,7 @@ export default class SubOffice extends Page {
     statusRow: -1,
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_SUB_OFFICE>) {
     // a unit left over from another visit must not land on this case source
     this.unit.clear()
     if (q.id) void this.read(q.id)

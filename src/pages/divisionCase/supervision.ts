@@ -5,6 +5,8 @@ import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import { CASE_PAGES } from '@/components/feature/case-source'
 import { FormSave } from '@/components/base/form-save'
+import { CASE_SUPERVISION } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class Supervision extends Page {
   data = reactive({
@@ -16,7 +18,7 @@ export default class Supervision extends Page {
 
   readonly saver = new FormSave(this, { loading: '加载中' })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_SUPERVISION>) {
     this.data.id = q.id ?? ''
     this.data.urgeType = q.urgeType ?? ''
   }

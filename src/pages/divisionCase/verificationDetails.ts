@@ -7,11 +7,13 @@ import * as document from '@/api/document'
 import type { CaseInfoDO } from '@/api/document'
 import { DetailRows } from '@/components/base/detail-rows'
 import { CASE_PAGES, caseDetailSpec } from '@/components/feature/case-source'
+import { CASE_VERIFY_DETAILS } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class VerificationDetails extends Page {
   data = reactive({ record: {} as Partial<CaseInfoDO> })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_VERIFY_DETAILS>) {
     if (q.id) void this.read(q.id)
   }
 

@@ -7,6 +7,8 @@ import type { ApprovedBody } from '@/api/document'
 import { Approval } from '@/components/base/approval'
 import { LeaderPicker } from '@/components/feature/drawer-pickers'
 import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_VERIFY_RESULT } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 type Copy = Pick<ApprovedBody, 'id' | 'isCc' | 'ccLeaderId' | 'ccLeaderName'>
 
@@ -35,7 +37,7 @@ export default class VerificationResult extends Page {
     this.data.form.ccLeaderName = name
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof CASE_VERIFY_RESULT>) {
     this.data.form.id = Number(q.id)
     void this.leader.load()
   }
