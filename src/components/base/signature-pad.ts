@@ -101,7 +101,7 @@ export class SignaturePad {
   }
 
   /** page load: the short opening overlay and the handed-over form (query `form`) */
-  load(query: Record<string, string>) {
+  load(query: PadQuery) {
     const ui = this.owner.ui
     ui.showLoading(TEXTS.opening)
     this.owner.setTimeout(() => ui.hideLoading(), OPENING_MS)
@@ -204,6 +204,11 @@ export class SignaturePad {
   }
 }
 
+/** what a pad page is opened with: the zone form it signs for, as JSON text */
+export interface PadQuery {
+  form?: string
+}
+
 /** a zone form's signing: the whole form as JSON text in the query `form` (the router encodes it) */
 export function openSignaturePad(owner: Page, path: string, form: object) {
   return owner.nav.open(path, { form: JSON.stringify(form) })
@@ -225,7 +230,7 @@ export function forgetAgreement(owner: Page) {
 export abstract class SignaturePadPage extends Page {
   abstract readonly pad: SignaturePad
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: PadQuery) {
     this.pad.load(q)
   }
   override onReady() {

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isOk, RequestFailure } from '@/core/gateway'
 import { listOf, type Answer, type DataOf } from '@/core/envelope'
+import { VENDOR_HISTORY } from '../routes'
+import type { QueryOf } from '@/core/route'
 
 export const LIST_REFUSED = '获取登记人列表！'
 export const LIST_FAILED = '获取登记人列表'
@@ -37,7 +39,7 @@ export abstract class HistoryPage<E> extends Page {
   /** the entries on file of an ID number */
   protected abstract entries(idNumber: string): Promise<Answer<DataOf<E[]>>>
 
-  override async onLoad(q: Record<string, string>) {
+  override async onLoad(q: QueryOf<typeof VENDOR_HISTORY>) {
     this.data.name = q.name ?? ''
     this.data.idNumber = q.idNumber ?? ''
     const list = await historyList<E>(this, () => this.entries(this.data.idNumber))

@@ -4,6 +4,7 @@
 import type * as pedlar from '@/api/pedlarregistration'
 import type { FormCore } from './vendor-registration'
 import type { VendorPhotos } from './vendor-photos'
+import { VENDOR_HISTORY, VENDOR_PUNISH_HISTORY } from '../routes'
 
 export const EDUCATION_PREFIX = 'Dalvek综执规字'
 export const RECTIFY_PREFIX = 'Dalvek综合执法责改字'
@@ -139,12 +140,12 @@ export class VendorNotices {
   }
 
   lookHistory() {
-    return this.openHistory('/pages/pedlar-register/pedlar-history/pedlar-history')
+    return this.openHistory(VENDOR_HISTORY)
   }
   lookPunishHistory() {
-    return this.openHistory('/pages/pedlar-register/pedlar-history/pedlar-punishhistory')
+    return this.openHistory(VENDOR_PUNISH_HISTORY)
   }
-  private openHistory(path: string) {
+  private openHistory(path: typeof VENDOR_HISTORY | typeof VENDOR_PUNISH_HISTORY) {
     const r = this.form.record
     return this.form.page.nav.open(path, { name: String(r.name ?? ''), idNumber: String(r.idNumber ?? '') })
   }

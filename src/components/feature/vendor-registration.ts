@@ -8,8 +8,8 @@ import { DateFormat } from '@/core/util'
 import { listOf } from '@/core/envelope'
 
 export const REGISTRATION_PAGE = '/pages/pedlar-register/firstpage'
-export const APPROVAL_PICKER = '/pages/pedlar-register/approval-file/approval-file'
-export const GOODS_PICKER = '/pages/pedlar-register/goods-type/goods-type'
+// the pickers' routes, for the forms that open them
+export { APPROVAL_PICKER, GOODS_PICKER } from '../routes'
 
 /** an approval certificate as the forms show it: the type is a position in `document_type` */
 export interface ApprovalCard {

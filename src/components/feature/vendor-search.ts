@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '../base/list-page'
 import { H } from '@/core/gateway'
 import { getUnitList, type PedlarQuery, type PedlarRow, type UnitEntry } from '@/api/pedlarregistration'
+import { VENDOR_SHOW } from '../routes'
 
 export interface VendorFilters {
   notData: boolean
@@ -34,7 +35,7 @@ export abstract class VendorSearchPage extends ListPage<PedlarRow> {
   /** the vendor detail, with the four keys both searches send */
   override show(row: PedlarRow) {
     const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-    return this.nav.open('/pages/pedlar-register/search/show-pedlar', { id: s(row.userId), spId: s(row.spId), prId: s(row.prId), userId: s(row.userId) })
+    return this.nav.open(VENDOR_SHOW, { id: s(row.userId), spId: s(row.spId), prId: s(row.prId), userId: s(row.userId) })
   }
 }
 

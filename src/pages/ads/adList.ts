@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { isShow } from '@/services/session'
 import * as cms from '@/api/cms'
+import { AD_PAGES } from '@/components/routes'
 
 export const SETUP_TYPES = ['户外广告', '门头招牌', '公交站厅', '临时广告', '指示标识'] as const
 export const APPLY_KINDS = ['初次申请', '申请延期', '申请变更', '其他'] as const
@@ -33,13 +34,7 @@ export function stateLabel(kind: AdListKind, ad: cms.AdInfo): StateLabel | undef
 
 export const needsRectification = (ad: cms.AdInfo) => text(ad.enforcementAuditState) === '0'
 
-export const AD_PATHS = {
-  show: '/pages/ads/show',
-  rectification: '/pages/ads/rectification',
-  audit: '/pages/ads/rectification_audit',
-  urge: '/pages/ads/re_rect',
-} as const
-export type AdButton = keyof typeof AD_PATHS
+export type AdButton = keyof typeof AD_PAGES
 const BUTTON_TEXT: Record<AdButton, string> = { show: '查看', rectification: '整改', audit: '审核', urge: '催改' }
 
 export abstract class AdList extends ListPage<cms.AdInfo> {
@@ -132,6 +127,6 @@ export abstract class AdList extends ListPage<cms.AdInfo> {
   }
 
   tap(ad: cms.AdInfo, key: AdButton) {
-    return this.nav.open(AD_PATHS[key], { id: ad.id })
+    return this.nav.open(AD_PAGES[key], { id: ad.id })
   }
 }

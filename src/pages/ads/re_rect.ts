@@ -3,6 +3,8 @@
 import { shallowRef } from 'vue'
 import * as cms from '@/api/cms'
 import { AdNoticeForm, PHOTO_MEMBERS, type photoMembers } from './noticeForm'
+import { AD_PAGES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -13,7 +15,7 @@ export default class AdReRect extends AdNoticeForm {
   /** the record as loaded; every member but the notice's goes back unchanged */
   private readonly record = shallowRef<cms.AdInfo | undefined>(undefined)
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof AD_PAGES.urge>) {
     this.data.id = q.id ?? ''
     void this.load()
   }

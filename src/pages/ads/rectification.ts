@@ -3,13 +3,15 @@
 import { DateFormat, DateFormat1 } from '@/core/util'
 import * as cms from '@/api/cms'
 import { AdNoticeForm, type photoMembers } from './noticeForm'
+import { AD_PAGES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class AdRectification extends AdNoticeForm {
   readonly descriptionTitle = '整改描述：'
   readonly photos = this.grid('整改前图片')
   readonly problem = this.picker({ placeholder: [[''], ['户外广告']], initial: [0, 14] })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof AD_PAGES.rectification>) {
     this.data.id = q.id ?? ''
     const now = this.clock.now()
     this.data.form.enforcementAuditTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')

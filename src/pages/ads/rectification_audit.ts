@@ -5,6 +5,8 @@ import { Page } from '@/runtime/page'
 import { DetailRows, type DetailSpec } from '@/components/base/detail-rows'
 import { Approval } from '@/components/base/approval'
 import * as cms from '@/api/cms'
+import { AD_PAGES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 type Ad = Partial<cms.AdInfo>
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -56,7 +58,7 @@ export default class AdRectificationAudit extends Page {
     return text(this.data.ad.rectification) === '1' && text(this.data.ad.enforcementAuditState) === '0'
   }
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof AD_PAGES.audit>) {
     this.data.id = q.id ?? ''
     this.setTitle('广告审核')
     void this.load()

@@ -6,6 +6,8 @@ import { Page } from '@/runtime/page'
 import { DetailRows, type DetailSpec } from '@/components/base/detail-rows'
 import * as cms from '@/api/cms'
 import { APPLY_KINDS, SETUP_TYPES } from './adList'
+import { AD_PAGES } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const CERTIFICATE_TYPES = ['营业执照', '身份证'] as const
 export type AdPicker = 'setupType' | 'applyKind' | 'certificateType'
@@ -63,7 +65,7 @@ export default class AdShow extends Page {
   ]
   readonly detail = new DetailRows(this, () => this.data.ad, this.spec)
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof AD_PAGES.show>) {
     const id = q.id ?? ''
     void this.load(id)
   }

@@ -9,6 +9,7 @@ import { PENDING_TOAST, type AddImg } from '@/components/base/add-img'
 import { VendorForm } from '@/components/feature/vendorzj'
 import { ManageUnitForm } from '@/components/feature/manageUnitzj'
 import type { ApprovalCard, ApprovalKind, RegistrationHost } from '@/components/feature/vendor-registration'
+import { VENDOR_QR_CODE, VENDOR_SUBMITTED } from '@/components/routes'
 
 export const UNIT_CONFIRM = '提交完成后即将生成二维码，用于本单位业户登记。'
 export const LOOKUP_FAILED = '未能查询该身份证号的登记记录，请稍后再试'
@@ -206,9 +207,9 @@ export default class Firstpage extends Page implements RegistrationHost {
   }
 
   private submitted(answer: pedlar.RegisterAnswer, sent: Rec, vendor: boolean) {
-    if (!vendor) return this.nav.open('/pages/pedlar-register/qr-code/qr-code', { unitId: answer.unitId == null ? '' : String(answer.unitId) })
+    if (!vendor) return this.nav.open(VENDOR_QR_CODE, { unitId: answer.unitId == null ? '' : String(answer.unitId) })
     if (String(sent.managecheck) === '0') {
-      return this.nav.open('/pages/pedlar-register/submit-sucess/submit-sucess', { idNumber: String(sent.idNumber ?? ''), name: String(sent.name ?? '') })
+      return this.nav.open(VENDOR_SUBMITTED, { idNumber: String(sent.idNumber ?? ''), name: String(sent.name ?? '') })
     }
     return this.nav.open('/pages/pedlar-register/submit-sucess/submit-manageSucess')
   }

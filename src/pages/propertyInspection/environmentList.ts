@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneEntry } from '@/api/comprehensive'
-import { PROPERTY_SHOW } from '@/components/routes'
+import { PROPERTY_INSPECTION, PROPERTY_SHOW } from '@/components/routes'
 
 export default class PropertyZoneList extends ListPage<PropertyZoneEntry> {
   protected override readonly showPath = PROPERTY_SHOW
@@ -22,7 +22,7 @@ export default class PropertyZoneList extends ListPage<PropertyZoneEntry> {
 
   /** "检查": an inspection of the zone's residential area */
   inspect(row: PropertyZoneEntry) {
-    return this.nav.open('./propertyInspection', { areaId: String(row.areaId ?? ''), areaName: String(row.areaName ?? '') })
+    return this.nav.open(PROPERTY_INSPECTION, { areaId: String(row.areaId ?? ''), areaName: String(row.areaName ?? '') })
   }
 
   override onBackPress() {

@@ -17,6 +17,8 @@ import { ResidentialAreaPicker } from '@/components/feature/residential-areas'
 import { UserPicker } from '@/components/feature/drawer-pickers'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
+import { PROPERTY_INSPECTION } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const EDUCATION_PREFIX = 'Dalvek综执规字'
 export const ORDER_PREFIX = 'Dalvek综合执法责改字'
@@ -89,7 +91,7 @@ export default class PropertyInspection extends Page {
   /** the responsible person and phone as the area's community record filled them */
   private filled = { pmcName: '', phone: '' }
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PROPERTY_INSPECTION>) {
     const now = new Date(this.clock.now())
     this.data.year = '[' + now.getFullYear() + ']'
     this.data.form.limitTime = DateFormat1(now, 'yyyy-MM-dd')

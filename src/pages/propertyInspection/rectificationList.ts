@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
+import { PROPERTY_RECTIFIED, PROPERTY_REVISE } from '@/components/routes'
 
 export const STATE_CHOICES = [
   { name: '待整改', value: '1' },
@@ -96,10 +97,10 @@ export default class PropertyRectificationList extends ListPage<CheckPlanRecord>
   }
 
   verify(row: CheckPlanRecord) {
-    return this.nav.open('./revise', { id: String(row.id) })
+    return this.nav.open(PROPERTY_REVISE, { id: String(row.id) })
   }
   view(row: CheckPlanRecord) {
-    return this.nav.open('./rectified', { id: String(row.id) })
+    return this.nav.open(PROPERTY_RECTIFIED, { id: String(row.id) })
   }
 
   protected override closeInner() {

@@ -8,6 +8,8 @@ import { H } from '@/core/gateway'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import { FormSave } from '@/components/base/form-save'
 import { emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { PROPERTY_NOTICE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const COMMUNITIES_PAGE = '/pages/manage-list/manage-list'
 
@@ -25,7 +27,7 @@ export default class PropertyRectificationNotice extends Page {
 
   readonly saver = new FormSave(this, { loading: '正在提交' })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PROPERTY_NOTICE>) {
     const now = new Date(this.clock.now())
     this.data.id = q.id ?? ''
     this.data.noticeTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')

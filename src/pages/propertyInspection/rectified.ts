@@ -5,6 +5,8 @@ import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { DetailRows } from '@/components/base/detail-rows'
 import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { PROPERTY_RECTIFIED } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class PropertyRectified extends Page {
   data = reactive({ record: emptyInspection() })
@@ -15,7 +17,7 @@ export default class PropertyRectified extends Page {
     { timeline: (r) => r.records.flatMap((e) => [{ time: e.createTime }, { text: e.remark, tone: 'pass' as const }]) },
   ])
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PROPERTY_RECTIFIED>) {
     void this.load(q.id ?? '')
   }
 

@@ -6,6 +6,8 @@ import * as comprehensive from '@/api/comprehensive'
 import { Approval } from '@/components/base/approval'
 import { DetailRows } from '@/components/base/detail-rows'
 import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { PROPERTY_REVISE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class PropertyRevise extends Page {
   data = reactive({ id: '', record: emptyInspection() })
@@ -27,7 +29,7 @@ export default class PropertyRevise extends Page {
     done: () => (this.left ? undefined : this.nav.open('./rectificationList')),
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof PROPERTY_REVISE>) {
     this.data.id = q.id ?? ''
     void this.load()
   }

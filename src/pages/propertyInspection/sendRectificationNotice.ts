@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
+import { PROPERTY_NOTICE } from '@/components/routes'
 
 export default class PropertyNoticeList extends ListPage<CheckPlanRecord> {
   data = reactive({ notData: false, search: '' })
@@ -21,7 +22,7 @@ export default class PropertyNoticeList extends ListPage<CheckPlanRecord> {
 
   /** "整改" */
   notice(row: CheckPlanRecord) {
-    return this.nav.open('./rectificationNotice', { id: String(row.id) })
+    return this.nav.open(PROPERTY_NOTICE, { id: String(row.id) })
   }
 
   override onBackPress() {

@@ -2,9 +2,8 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
+import { SITE_PROBLEM_NOTICE, SITE_PROJECT } from '@/components/routes'
 
-export const PROJECT_DETAIL = '/pages/city-construction/secondList/secondList'
-export const PROBLEM_NOTICE = '/pages/city-construction/secondList/rectification'
 
 export default class ProjectList extends ListPage<selfcheck.ProjectRow> {
   data = reactive({ notData: false })
@@ -22,10 +21,10 @@ export default class ProjectList extends ListPage<selfcheck.ProjectRow> {
   }
 
   view(row: selfcheck.ProjectRow) {
-    return this.nav.open(PROJECT_DETAIL, { proName: row.projectName ?? '', proId: row.pid })
+    return this.nav.open(SITE_PROJECT, { proName: row.projectName ?? '', proId: row.pid })
   }
   /** the whole row goes along as its JSON text; the router encodes it as one value */
   notice(row: selfcheck.ProjectRow) {
-    return this.nav.open(PROBLEM_NOTICE, { item: JSON.stringify(row) })
+    return this.nav.open(SITE_PROBLEM_NOTICE, { item: JSON.stringify(row) })
   }
 }

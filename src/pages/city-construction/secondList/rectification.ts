@@ -7,6 +7,8 @@ import { AddImg } from '@/components/base/add-img'
 import { constructionPhotos } from '@/components/feature/photo-variants'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import * as selfcheck from '@/api/selfcheck'
+import { SITE_PROBLEM_NOTICE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** the problem domains in picker order; sent as `kind` unchanged */
 export const NOTICE_DOMAINS = ['规划领域', '城管领域', '供水领域', '排水领域', '供热领域', '绿化领域', '燃气领域', '扬尘领域', '建筑废弃物处置领域', '文物保护', '水土保持', '海域使用', '其它'] as const
@@ -37,7 +39,7 @@ export default class ConstructionNotice extends Page {
   readonly saver = new FormSave(this)
   readonly domains = NOTICE_DOMAINS
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof SITE_PROBLEM_NOTICE>) {
     const now = this.clock.now()
     this.data.item = projectOf(q.item)
     this.data.noticeTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')

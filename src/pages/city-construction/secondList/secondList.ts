@@ -7,6 +7,8 @@ import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-row
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../images'
 import { listOf } from '@/core/envelope'
+import { SITE_PROJECT } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** the tabs in order; a domain tab shows the self-check items whose `kind` is exactly its text */
 export const TABS: ReadonlyArray<{ title: string; kind?: string }> = [
@@ -141,7 +143,7 @@ export default class ProjectDetail extends Page {
   ) as Record<UnitKind, DetailRows<Unit[]>>
   readonly domains = TABS.slice(1).map((_, i) => new DetailRows(this, () => this.got.value.domains[i], [cards((list: Item[]) => list, ITEM_CARD)]))
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof SITE_PROJECT>) {
     this.setTitle(q.proName ?? '')
     void this.load(q.proId ?? '')
   }

@@ -3,11 +3,11 @@
 import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
+import { SITE_RECTIFICATION } from '@/components/routes'
 
 export type RectTab = '0' | '1'
 export const TAB_QUERY: Record<RectTab, 'sure' | 'no'> = { '0': 'sure', '1': 'no' }
 export const PROJECT_INFO = 'projectInfo'
-export const RECT_DETAIL = '/pages/city-construction/secondList/rectification_complete'
 
 export interface RowLabel {
   text: string
@@ -62,6 +62,6 @@ export default class RectificationList extends ListPage<selfcheck.RectificationR
   open(row: selfcheck.RectificationRow) {
     // a plain copy: the stored row must not follow later changes of the list
     this.storage.set(PROJECT_INFO, JSON.parse(JSON.stringify(row)))
-    return this.nav.open(RECT_DETAIL, { pId: row.pId, pName: row.pName ?? '', checkId: row.checkId })
+    return this.nav.open(SITE_RECTIFICATION, { pId: row.pId, pName: row.pName ?? '', checkId: row.checkId })
   }
 }

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ZONE_ASSIST_RECTIFICATION, ZONE_RECTIFIED } from '@/components/routes'
 
 export type NoticeRow = enforcecheck.EzRectification
 
@@ -26,10 +27,10 @@ export default class OverdueList extends ListPage<NoticeRow> {
   }
 
   assist(row: NoticeRow) {
-    return this.nav.open('/pages/environmental/log-in/assistrectification', { id: row.id })
+    return this.nav.open(ZONE_ASSIST_RECTIFICATION, { id: row.id })
   }
 
   override show(row: NoticeRow) {
-    return this.nav.open('/pages/environmental/log-in/rectified', { id: row.id, status: '1' })
+    return this.nav.open(ZONE_RECTIFIED, { id: row.id, status: '1' })
   }
 }

@@ -8,6 +8,8 @@ import { Approval } from '@/components/base/approval'
 import { AddImg } from '@/components/base/add-img'
 import { merchantPhotos } from '@/components/feature/photo-variants'
 import { NO_VERDICT, PASS_FAIL } from './revise'
+import { ZONE_ASSIST_RECTIFICATION } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const OVERDUE_LIST = '/pages/environmental/log-in/assist'
 
@@ -29,7 +31,7 @@ export default class AssistRectification extends Page {
     done: () => void this.nav.open(OVERDUE_LIST),
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof ZONE_ASSIST_RECTIFICATION>) {
     this.data.id = q.id ?? ''
     this.data.timeLimit = DateFormat(this.clock.now(), 'yyyy-MM-dd')
   }

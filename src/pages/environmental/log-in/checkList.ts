@@ -7,7 +7,7 @@ import type { ZoneRow } from '@/api/enforcecheck'
 import { isShow } from '@/services/session'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
-import { ZONE_SHOW } from '@/components/routes'
+import { ZONE_RECTIFICATION, ZONE_SHOW } from '@/components/routes'
 
 export default class ZoneList extends ListPage<ZoneRow> {
   data = reactive({ notData: false, search: '' })
@@ -38,7 +38,7 @@ export default class ZoneList extends ListPage<ZoneRow> {
   }
 
   rectify(row: ZoneRow) {
-    return this.nav.open('/pages/environmental/log-in/rectification', { id: row.id })
+    return this.nav.open(ZONE_RECTIFICATION, { id: row.id })
   }
 
   /** the back key opens the hub anew */

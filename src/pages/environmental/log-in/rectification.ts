@@ -9,6 +9,8 @@ import { merchantPhotos } from '@/components/feature/photo-variants'
 import { ViolationCategoryPicker } from '@/components/feature/violation-categories'
 import { FormSave, uploadsDone } from '@/components/base/form-save'
 import { ZONE_LIST } from './show'
+import { ZONE_RECTIFICATION } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class RectificationNotice extends Page {
   data = reactive({
@@ -22,7 +24,7 @@ export default class RectificationNotice extends Page {
   readonly photos = new AddImg(this, merchantPhotos, { name: '整改前图片' })
   private readonly saver = new FormSave(this, { loading: '加载中' })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof ZONE_RECTIFICATION>) {
     const now = this.clock.now()
     this.data.ezId = q.id ?? ''
     this.data.noticeTime = DateFormat(now, 'yyyy-MM-dd HH:mm:ss')

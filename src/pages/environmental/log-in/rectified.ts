@@ -6,6 +6,8 @@ import * as enforcecheck from '@/api/enforcecheck'
 import { DetailRows, dayOf, shown, type TimelineEntry } from '@/components/base/detail-rows'
 import { fileUrlsOf } from '@/services/zones'
 import { listOf, recordOf } from '@/core/envelope'
+import { ZONE_RECTIFIED } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 interface Record_ {
   zone: Partial<enforcecheck.EnvironmentZoning>
@@ -65,7 +67,7 @@ export default class RectifiedShow extends Page {
     { label: '提报人', value: (r) => r.notice.notifierName },
   ])
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof ZONE_RECTIFIED>) {
     void this.getInfo(q.id ?? '')
   }
 

@@ -3,6 +3,8 @@
 import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { Approval } from '@/components/base/approval'
+import { ZONE_REVISE } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const RECTIFICATION_LIST = '/pages/environmental/log-in/search'
 export const PASS_FAIL = [
@@ -25,7 +27,7 @@ export default class ReviseRectification extends Page {
     done: () => void this.nav.open(RECTIFICATION_LIST),
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof ZONE_REVISE>) {
     this.id = q.id ?? ''
   }
 }

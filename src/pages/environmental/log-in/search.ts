@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
 import { RECTIFICATION_STATUS, VERIFY_STATUS, labelAt, sameCode } from '@/services/zones'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ZONE_RECTIFIED, ZONE_REVISE } from '@/components/routes'
 
 export type NoticeRow = enforcecheck.EzRectification
 
@@ -68,10 +69,10 @@ export default class RectificationSearch extends ListPage<NoticeRow> {
   }
 
   verifyRow(row: NoticeRow) {
-    return this.nav.open('/pages/environmental/log-in/revise', { id: row.id })
+    return this.nav.open(ZONE_REVISE, { id: row.id })
   }
 
   override show(row: NoticeRow) {
-    return this.nav.open('/pages/environmental/log-in/rectified', { id: row.id, status: '1' })
+    return this.nav.open(ZONE_RECTIFIED, { id: row.id, status: '1' })
   }
 }

@@ -6,7 +6,7 @@ import * as enforcecheck from '@/api/enforcecheck'
 import { STALL_TYPES, labelAt, sameCode } from '@/services/zones'
 import { ListPage, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
-import { STALL_SHOW } from '@/components/routes'
+import { STALL_SHOW, STALL_VERIFY } from '@/components/routes'
 
 export type StallRow = enforcecheck.EzStall
 
@@ -37,7 +37,7 @@ export default class StallApply extends ListPage<StallRow> {
   }
 
   recheck(row: StallRow) {
-    return this.nav.open('/pages/environmental/log-in/stallApplyVerify', { id: row.id })
+    return this.nav.open(STALL_VERIFY, { id: row.id })
   }
 
   override onBackPress(e: BackEvent) {

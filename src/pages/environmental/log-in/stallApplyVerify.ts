@@ -3,6 +3,8 @@ import { Page } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { Approval } from '@/components/base/approval'
 import { STALL_LIST } from './stallInfo'
+import { STALL_VERIFY } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const STALL_VERDICTS = [
   { text: '不通过', value: '0' },
@@ -24,7 +26,7 @@ export default class StallApplyVerify extends Page {
     done: () => void this.nav.open(STALL_LIST),
   })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof STALL_VERIFY>) {
     this.id = q.id ?? ''
   }
 }

@@ -6,6 +6,8 @@ import type { DictEntry } from '@/api/base'
 import { AddImg, PENDING_TOAST } from '@/components/base/add-img'
 import { pedlarPhotos } from '@/components/feature/photo-variants'
 import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
+import { APPROVAL_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const NO_CODE = '请填写必填项'
 export const NO_PHOTO = '请上传证件照片！'
@@ -24,7 +26,7 @@ export default class ApprovalFile extends Page {
   })
   readonly photos = new AddImg(this, pedlarPhotos, { name: '证件照片' })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof APPROVAL_PICKER>) {
     this.data.type = q.id
     void loadDict(this, 'document_type').then((list) => list && (this.data.documentRange = list))
   }

@@ -4,6 +4,8 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
 import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
+import { GOODS_PICKER } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 /** the goods source's position chooses the dictionary */
 export const GOODS_DICTS: Readonly<Record<string, string>> = { '0': 'selfwhole_type', '1': 'homemak_type', '2': 'selfwhole_type', '3': 'laboremploy_type' }
@@ -15,7 +17,7 @@ export interface GoodsKind extends DictEntry {
 export default class GoodsType extends Page {
   data = reactive({ items: [] as GoodsKind[] })
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof GOODS_PICKER>) {
     const type = Object.prototype.hasOwnProperty.call(GOODS_DICTS, q.goodType ?? '') ? GOODS_DICTS[q.goodType] : undefined
     if (!type) return
     void loadDict(this, type).then((list) => {

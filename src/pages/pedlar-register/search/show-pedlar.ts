@@ -4,6 +4,8 @@ import { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
 import { DetailRows, cards } from '@/components/base/detail-rows'
 import { certificates, firstRecord, photoUrls, type ShownCertificate } from '@/components/feature/pedlar-detail'
+import { VENDOR_SHOW } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export const SEX = { '0': '女', '1': '男' } as const
 
@@ -32,7 +34,7 @@ export default class ShowPedlar extends Page {
     { photos: (d) => d.scenePhotos },
   ])
 
-  override async onLoad(q: Record<string, string>) {
+  override async onLoad(q: QueryOf<typeof VENDOR_SHOW>) {
     const prId = q.prId ?? ''
     const userId = q.userId ?? ''
     const record = await firstRecord<pedlar.VendorDetail>(this, () => pedlar.getUserInfoDetail(this.ctx, q.id ?? '', q.spId ?? ''))

@@ -5,6 +5,8 @@ import { SuccessPromptPage } from '@/components/base/success-prompt'
 import { historyList } from '@/components/feature/pedlar-history'
 import * as pedlar from '@/api/pedlarregistration'
 import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
+import { VENDOR_SUBMITTED } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class SubmitSucess extends SuccessPromptPage {
   data = reactive({ name: '', idNumber: '', list: [] as pedlar.EarlierRegistration[], count: 0 })
@@ -13,7 +15,7 @@ export default class SubmitSucess extends SuccessPromptPage {
     return this.data.name + ' 已经登记成功！共登记 ' + this.data.count + '次'
   }
 
-  override async onLoad(q: Record<string, string>) {
+  override async onLoad(q: QueryOf<typeof VENDOR_SUBMITTED>) {
     this.data.name = q.name ?? ''
     this.data.idNumber = q.idNumber ?? ''
     const list = await historyList<pedlar.EarlierRegistration>(this, () => pedlar.getListByIdNumber(this.ctx, this.data.idNumber))
