@@ -26,6 +26,8 @@ export const TERMS = route<{ id: Id }>('/pages/term-service/term-service')
 export const GUIDE_DETAIL = route<{ id: Id }>('/pages/guide/guide-detail')
 export const LINK_DETAIL = route<{ id: Id }>('/pages/home-detail/link-detail')
 export const VIDEO = route<{ id: Id }>('/pages/home-detail/video')
+/** the web viewer; an empty or missing address shows its default page */
+export const WEB_VIEWER = route<{ url?: string }>('/pages/home-detail/home-detail')
 export const LIVE_STREAMING = route<{ url: string }>('/pages/live-streaming/live-streaming')
 export const PASSWORD = route<{ type: 'modify' | 'forgot'; phone?: string }>('/pages/password/password')
 export const PASSWORD_DONE = route<{ type: string }>('/pages/prompt/password-succeed')
@@ -65,7 +67,13 @@ export const VENDOR_HISTORY = route<{ name: string; idNumber: string }>('/pages/
 export const VENDOR_PUNISH_HISTORY = route<{ name: string; idNumber: string }>('/pages/pedlar-register/pedlar-history/pedlar-punishhistory')
 export const VENDOR_QR_CODE = route<{ unitId: string }>('/pages/pedlar-register/qr-code/qr-code')
 export const VENDOR_SUBMITTED = route<{ idNumber: string; name: string }>('/pages/pedlar-register/submit-sucess/submit-sucess')
-export const FIXED_VENDOR_REGISTER = route<{ id: Id; type: '1' }>('/pages/pedlar-register/register/register')
+/** `type` "0": a mobile vendor, "1": a fixed vendor, "2": a managing unit */
+export const VENDOR_REGISTER = route<{ id: Id; type: '0' | '1' | '2' }>('/pages/pedlar-register/register/register')
+/** the units whose fixed vendors get a code; the query is the one the menu sends along */
+export const FIXED_VENDOR_UNITS = route<{ id: Id; type: '1' }>('/pages/pedlar-register/register/fixed-register')
+/** `type` "0": mobile vendors, "1": fixed vendors */
+export const VENDOR_SEARCH = route<{ type: '0' }>('/pages/pedlar-register/search/search-pedlar')
+export const FIXED_VENDOR_SEARCH = route<{ type: '1' }>('/pages/pedlar-register/search/search-fixedpedlar')
 /** `id` "0": for a managing unit, "1": for a vendor */
 export const APPROVAL_PICKER = route<{ id: '0' | '1' }>('/pages/pedlar-register/approval-file/approval-file')
 export const GOODS_PICKER = route<{ goodType: string }>('/pages/pedlar-register/goods-type/goods-type')

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { Page } from '@/runtime/page'
+import { tileTo } from '@/components/base/hub'
 import { route, type QueryOf } from './route'
 
 const CAPTURES = route<{ plate?: string }>('/pages/morvix/illegal-record')
@@ -41,9 +42,11 @@ describe('routes', () => {
       (q: QueryOf<typeof SHOW>) => q.aid,
       // @ts-expect-error an optional key may be missing
       (q: QueryOf<typeof CAPTURES>): string => q.plate,
+      // @ts-expect-error a hub tile is checked the same way
+      () => tileTo({ text: 't', icon: 'i' }, SHOW, { id: 1 }),
     ]
     // and these must type-check
     const fine = [() => nav.open(CAPTURES), () => nav.open(CAPTURES, { plate: '浙A' }), () => nav.open(PLAIN), (q: QueryOf<typeof SHOW>): string => q.id]
-    expect(cases.length + fine.length).toBe(11)
+    expect(cases.length + fine.length).toBe(12)
   })
 })

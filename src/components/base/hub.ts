@@ -8,6 +8,7 @@ import { shallowRef } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import type { NavQuery } from '@/runtime/router'
 import { isShow, sessionGuard, signInCheck, type CheckHandling } from '@/services/session'
+import type { QueryArgs } from '@/core/route'
 import { HOME_TAB } from '@/services/signIn'
 
 export interface HubTile {
@@ -18,6 +19,11 @@ export interface HubTile {
   code?: string
   url: string
   query?: NavQuery
+}
+
+/** a tile opening a route with the query the route declares */
+export function tileTo<P extends string>(tile: Omit<HubTile, 'url' | 'query'>, url: P, ...[query]: QueryArgs<P>): HubTile {
+  return query === undefined ? { ...tile, url } : { ...tile, url, query }
 }
 
 

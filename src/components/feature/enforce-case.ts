@@ -8,7 +8,8 @@ import { RequestFailure, codeOf, isOk } from '@/core/gateway'
 import { SESSION_LOST_TEXT } from '@/core/quietFailure'
 import type { SavePrompts } from '../base/form-save'
 import type { Answer, Ok } from '@/core/envelope'
-import { FORM_TREE } from '../routes'
+import { FORM_TREE, type CaseFormQuery } from '../routes'
+import { route, type Route } from '@/core/route'
 
 export type { KeyText }
 
@@ -23,8 +24,8 @@ export const FORM_DIR = '/pages/enforcement/form/'
 export const FORM_PAGES: ReadonlySet<string> = new Set(['arch-fill', 'arch-fill-legal', 'ask-tran', 'site-check-notes'])
 
 /** the page of a form-tree node's `url`, or undefined when the app has no such form */
-export function formPage(url: unknown): string | undefined {
-  return typeof url === 'string' && FORM_PAGES.has(url) ? FORM_DIR + url : undefined
+export function formPage(url: unknown): Route<CaseFormQuery> | undefined {
+  return typeof url === 'string' && FORM_PAGES.has(url) ? route<CaseFormQuery>(FORM_DIR + url) : undefined
 }
 
 /** the case being worked on, from storage */

@@ -4,7 +4,8 @@ import { reactive } from 'vue'
 import { ListPage, type ListOptions } from '../base/list-page'
 import { H } from '@/core/gateway'
 import { getUnitList, type PedlarQuery, type PedlarRow, type UnitEntry } from '@/api/pedlarregistration'
-import { VENDOR_SHOW } from '../routes'
+import { FIXED_VENDOR_SEARCH, VENDOR_SEARCH, VENDOR_SHOW } from '../routes'
+import type { QueryOf } from '@/core/route'
 
 export interface VendorFilters {
   notData: boolean
@@ -21,7 +22,7 @@ export abstract class VendorSearchPage extends ListPage<PedlarRow> {
   abstract override data: VendorFilters
   protected type = ''
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof VENDOR_SEARCH | typeof FIXED_VENDOR_SEARCH>) {
     this.type = q.type ?? ''
     return super.onLoad(q)
   }

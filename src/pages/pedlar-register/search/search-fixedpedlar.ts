@@ -6,6 +6,8 @@ import { H, isOk } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
 import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor-search'
 import { listOf } from '@/core/envelope'
+import { FIXED_VENDOR_SEARCH } from '@/components/routes'
+import type { QueryOf } from '@/core/route'
 
 export default class SearchFixedPedlar extends VendorSearchPage {
   data: VendorFilters & { units: pedlar.UnitEntry[] } = reactive({ notData: false, drawer: false, idCard: '', unitName: '', name: '', id: '', units: [] as pedlar.UnitEntry[] })
@@ -27,7 +29,7 @@ export default class SearchFixedPedlar extends VendorSearchPage {
     }
   }
 
-  override onLoad(q: Record<string, string>) {
+  override onLoad(q: QueryOf<typeof FIXED_VENDOR_SEARCH>) {
     void this.getUnits(true)
     return super.onLoad(q)
   }
