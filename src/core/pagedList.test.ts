@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
 import { PagedList, pagingParams, readEnvelope, type PagedShape } from './pagedList'
 import { H } from './gateway'
+import type { Answer, PageList } from './envelope'
+import type { Host } from './context'
 import { slice } from '@sim/paging'
 import type { Fault } from '@sim/index'
 
@@ -163,5 +165,45 @@ describe('paged list', () => {
     expect(list.state.finished).toBe(true)
     expect(t.platform.requestsTo('/t/all').map((r) => r.body)).toEqual([{ pageNumber: 1, pageSize: 100 }])
     expect(t.platform.toasts).toEqual([])
+  })
+})
+
+describe('a list over a declared answer', () => {
+  type Row = { id: number }
+  type Body = PageList<Row> & { flag?: boolean }
+
+  it('hands onPage the declared body, read at the declared paths', async () => {
+    const t = await startApp({ session: true })
+    t.sim.routes.post('/t/typed', () => ({ code: 0, flag: true, page: { list: [{ id: 1 }, { id: 2 }], totalPage: 1 } }))
+    const page = await t.open('/pages/guide/guide')
+    const flags: Array<boolean | undefined> = []
+    const list = new PagedList<Row, Body>(page, {
+      dialect: 'page',
+      size: 10,
+      fetch: () => t.ctx.gateway.request<Body>({ path: '/t/typed', headers: H.JSON_SESSION, data: {} }),
+      envelope: { rows: 'page.list', pages: 'page.totalPage' },
+      onPage: (body) => flags.push(body.flag),
+    })
+    await list.reload()
+    expect(list.rows).toEqual([{ id: 1 }, { id: 2 }])
+    expect(flags).toEqual([true])
+  })
+
+  it('refuses paths and members the answer does not declare (compile time)', () => {
+    // never run: each marked line must fail to type-check
+    const fetch = () => Promise.resolve({ status: 200, text: '', data: {} } as Answer<Body>)
+    const host = undefined as unknown as Host
+    const cases = [
+      () => new PagedList<Row, Body>(host, { dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list', total: 'page.totalCount' } }),
+      // @ts-expect-error rows where the answer has none
+      () => new PagedList<Row, Body>(host, { dialect: 'page', size: 1, fetch, envelope: { rows: 'data.list' } }),
+      // @ts-expect-error a page count where the answer keeps another member
+      () => new PagedList<Row, Body>(host, { dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list', pages: 'page.pages' } }),
+      // @ts-expect-error a member the answer does not declare
+      () => new PagedList<Row, Body>(host, { dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list' }, onPage: (body) => body.total }),
+      // an undeclared answer takes any of the known paths
+      () => new PagedList<Row>(host, { dialect: 'page', size: 1, fetch, envelope: { rows: 'data.list' } }),
+    ]
+    expect(cases).toHaveLength(5)
   })
 })

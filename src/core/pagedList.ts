@@ -2,7 +2,7 @@ import { markRaw, reactive, shallowReactive } from 'vue'
 import type { HttpAnswer } from '@/platform/types'
 import { isOk } from './gateway'
 import type { Host } from './context'
-import { listOf, type PagingDialect, type PagingKeys } from './envelope'
+import { listOf, type Answer, type Ok, type PagingDialect, type PagingKeys } from './envelope'
 
 /**
  * One list over a paged endpoint: every list of the app configures it, none copies it.
@@ -22,6 +22,9 @@ import { listOf, type PagingDialect, type PagingKeys } from './envelope'
  * (an endpoint whose later pages or background reloads take another call).
  *
  * List pages use it through `ListPage` (components/base/list-page.ts).
+ *
+ * `Body` is the answer's declared body (the endpoint's answer type): `onPage`, `read` and the
+ * envelope's paths are checked against it: each must reach the rows or a count there.
  */
 
 // declared once with the answer shapes the endpoints use (core/envelope)
@@ -34,15 +37,28 @@ export type PagesAt = 'data.pages' | 'data.totalPageNum' | 'totalPageNum' | 'pag
 /** where an answer keeps its row count over all pages (pages = ceil(total / size)) */
 export type TotalAt = 'total' | 'data.total' | 'page.totalCount' | 'totalElements' | 'body.totalElements'
 
+/** the member of a body at a dotted path; never where the path is not in the body */
+export type At<B, P extends string> = P extends `${infer H}.${infer T}`
+  ? H extends keyof NonNullable<B> ? At<NonNullable<B>[H], T> : never
+  : P extends keyof NonNullable<B> ? NonNullable<B>[P] : never
+
+/** the paths of `Paths` that reach a `V` (or nothing) in the body; every path while the body is not declared */
+type PathsTo<B, Paths extends string, V> = unknown extends B ? Paths : { [P in Paths]: [At<B, P>] extends [never] ? never : At<B, P> extends V | null | undefined ? P : never }[Paths]
+
+type Count = number | string
+
+/** a code-0 answer's body as the list hands it on: the declared body, or unknown where none is declared */
+export type BodyOk<Body> = unknown extends Body ? unknown : Ok<Body>
+
 /**
  * The shape of a paged answer, by the paths of its members: `{ rows: 'data.list', pages:
  * 'data.pages' }` reads {code, data: {list, pages}}. Without a count, a page shorter than
  * the page size ends the list.
  */
-export interface PagedShape {
-  rows: RowsAt
-  pages?: PagesAt
-  total?: TotalAt
+export interface PagedShape<Body = unknown> {
+  rows: PathsTo<Body, RowsAt, readonly unknown[]>
+  pages?: PathsTo<Body, PagesAt, Count>
+  total?: PathsTo<Body, TotalAt, Count>
 }
 
 /** what a custom reader gives for one answer */
@@ -67,14 +83,14 @@ export interface ReloadWay {
   why?: string
 }
 
-type Dialected = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D], load: LoadOf): Promise<HttpAnswer> } }[PagingDialect]
+type Dialected<Body> = { [D in PagingDialect]: { dialect: D; /** send one page with these paging keys */ fetch(paging: PagingKeys[D], load: LoadOf): Promise<Answer<Body>> } }[PagingDialect]
 
-type Reading<Row> =
-  | { envelope: PagedShape; read?: undefined }
+type Reading<Row, Body> =
+  | { envelope: PagedShape<Body>; read?: undefined }
   /** escape hatch for an answer no envelope describes */
-  | { read(body: unknown): PageRead<Row>; envelope?: undefined }
+  | { read(body: BodyOk<Body>): PageRead<Row>; envelope?: undefined }
 
-interface Common<Row> {
+interface Common<Row, Body> {
   size: number
   /** rows the list leaves out (the signed-in user in a user picker, for instance) */
   keep?(row: Row): boolean
@@ -92,12 +108,12 @@ interface Common<Row> {
   /** a failed request; default failPrompt */
   onFailed?(failure: unknown): void
   /** after the rows of a page were taken; `why` of the reload it belongs to */
-  onPage?(body: unknown, pageNo: number, why?: string): void
+  onPage?(body: BodyOk<Body>, pageNo: number, why?: string): void
   /** take the rows of a loaded page (default: at once); may defer `apply` */
   take?(rows: Row[], pageNo: number, apply: () => void): void
 }
 
-export type PagedListOptions<Row> = Common<Row> & Dialected & Reading<Row>
+export type PagedListOptions<Row, Body = unknown> = Common<Row, Body> & Dialected<Body> & Reading<Row, Body>
 
 export function pagingParams<D extends PagingDialect>(dialect: D, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[D]
 export function pagingParams(dialect: PagingDialect, pageNo: number, size: number, sort?: string, order?: 'asc' | 'desc'): PagingKeys[PagingDialect] {
@@ -157,7 +173,7 @@ interface ListState<Row> {
   more: boolean
 }
 
-export class PagedList<Row = unknown> {
+export class PagedList<Row = unknown, Body = unknown> {
   private readonly s: ListState<Row> = reactive({
     rows: [],
     page: 0,
@@ -177,7 +193,7 @@ export class PagedList<Row = unknown> {
 
   constructor(
     private readonly owner: Host,
-    private readonly opts: PagedListOptions<Row>,
+    private readonly opts: PagedListOptions<Row, Body>,
   ) {}
 
   get state(): Readonly<ListState<Row>> {
@@ -245,9 +261,9 @@ export class PagedList<Row = unknown> {
       this.overlayBy = undefined
       if (!this.owner.left) this.owner.ui.hideLoading()
     }
-    let answer: HttpAnswer
+    let answer: Answer<Body>
     try {
-      const send = o.fetch as (paging: PagingKeys[PagingDialect], load: LoadOf) => Promise<HttpAnswer>
+      const send = o.fetch as (paging: PagingKeys[PagingDialect], load: LoadOf) => Promise<Answer<Body>>
       answer = await send(pagingParams(o.dialect, pageNo, o.size, o.sort, o.order), { pageNo, why: way.why })
     } catch (e) {
       if (gen !== this.generation) {
@@ -274,7 +290,7 @@ export class PagedList<Row = unknown> {
       return false
     }
     const body = answer.data
-    const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope, o.size)
+    const read = o.read ? o.read(body) : readEnvelope<Row>(body, o.envelope as PagedShape, o.size)
     const rows = o.keep ? read.rows.filter((r) => o.keep!(r)) : read.rows
     const pages = o.single ? 1 : read.pages
     const apply = () => {

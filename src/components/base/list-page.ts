@@ -1,5 +1,5 @@
 import { Page, type BackEvent } from '@/runtime/page'
-import { PagedList, type PagedListOptions } from '@/core/pagedList'
+import { PagedList, type BodyOk, type PagedListOptions } from '@/core/pagedList'
 import type { Route } from '@/core/route'
 
 /**
@@ -39,19 +39,20 @@ export interface ListPageData {
 }
 
 /** When the empty-list picture shows, judged after each answer (a failed request changes nothing). */
-export interface EmptyRule<Row> {
+export interface EmptyRule<Row, Body = unknown> {
   /** after a code-0 answer (its body, the reload's `why`); default: no row is held */
-  ok?(list: PagedList<Row>, body: unknown, why?: string): boolean
+  ok?(list: PagedList<Row, Body>, body: BodyOk<Body>, why?: string): boolean
   /** a refusal leaves the picture as it was; default: judged by the rows held */
   keepOnRefusal?: boolean
   /** the picture below the rows, which stay, instead of in their place */
   below?: boolean
 }
 
-export type ListOptions<Row> = PagedListOptions<Row> & {
+/** `Body`: the endpoint's declared answer body, when `onPage`, `read` or `empty.ok` read it */
+export type ListOptions<Row, Body = unknown> = PagedListOptions<Row, Body> & {
   /** when page 1 is asked for without a tap: on load (default) or on every show */
   loadOn?: 'load' | 'show'
-  empty?: EmptyRule<Row>
+  empty?: EmptyRule<Row, Body>
   /** further pages come at the end of the list (default) or by the button "查看更多" */
   pageBy?: 'scroll' | 'button'
   /** after every answer, code 0 or not, once the picture is judged */
@@ -61,18 +62,18 @@ export type ListOptions<Row> = PagedListOptions<Row> & {
 /** a record's detail page, opened by `show` with the row's id */
 export type ShowRoute = Route<{ id?: string | number }>
 
-export abstract class ListPage<Row extends object = object> extends Page {
+export abstract class ListPage<Row extends object = object, Body = unknown> extends Page {
   abstract data: ListPageData
   /** how the list asks and reads; called once, when the list is first used */
-  protected abstract listOptions(): ListOptions<Row>
+  protected abstract listOptions(): ListOptions<Row, Body>
   /** the detail page `show` opens with the row's id */
   protected readonly showPath?: ShowRoute
 
-  private built: PagedList<Row> | undefined
-  private options: ListOptions<Row> | undefined
+  private built: PagedList<Row, Body> | undefined
+  private options: ListOptions<Row, Body> | undefined
   private startsEmpty = false
 
-  get list(): PagedList<Row> {
+  get list(): PagedList<Row, Body> {
     return this.built ?? this.build()
   }
 
@@ -91,17 +92,17 @@ export abstract class ListPage<Row extends object = object> extends Page {
     return this.opts().empty?.below === true
   }
 
-  private opts(): ListOptions<Row> {
+  private opts(): ListOptions<Row, Body> {
     if (!this.options) this.build()
     return this.options!
   }
 
-  private build(): PagedList<Row> {
+  private build(): PagedList<Row, Body> {
     const o = this.listOptions()
     this.options = o
     this.startsEmpty = this.data.notData
     const rule = o.empty ?? {}
-    const list: PagedList<Row> = new PagedList<Row>(this, {
+    const list: PagedList<Row, Body> = new PagedList<Row, Body>(this, {
       ...o,
       // the button hides at the end: nothing to toast
       ...(o.pageBy === 'button' && o.endText === undefined ? { endText: null } : {}),

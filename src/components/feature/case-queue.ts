@@ -1,19 +1,18 @@
 // A work queue of case sources (audit, leader review, disposal): the server picks the
 // rows by `state`; each card has a detail and an action button. Loaded once, on load.
 import { reactive } from 'vue'
-import type { HttpAnswer } from '@/platform/types'
 import type { ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
-import { countOf, recordOf } from '@/core/envelope'
+import { countOf, type Answer, type PageList } from '@/core/envelope'
 import * as document from '@/api/document'
 import type { CaseInfoDO, CaseQueue, Paging } from '@/api/document'
 import { CASE_PAGING, CaseCardsPage } from './case-list'
 import { CASE_INFO } from '../routes'
 
 /** the page's row count over all pages; none counts as 0 */
-const totalCount = (body: unknown) => countOf(recordOf<{ totalCount?: unknown }>(recordOf<{ page?: unknown }>(body)?.page)?.totalCount)
+const totalCount = (body: PageList<CaseInfoDO>) => countOf(body.page?.totalCount)
 
-export abstract class CaseQueuePage extends CaseCardsPage {
+export abstract class CaseQueuePage extends CaseCardsPage<PageList<CaseInfoDO>> {
   abstract readonly state: CaseQueue
   /**
    * The audit queue hides its overlay as the first page goes out and shows it at every
@@ -23,7 +22,7 @@ export abstract class CaseQueuePage extends CaseCardsPage {
 
   data = reactive({ notData: false })
 
-  protected listOptions(): ListOptions<CaseInfoDO> {
+  protected listOptions(): ListOptions<CaseInfoDO, PageList<CaseInfoDO>> {
     return {
       ...CASE_PAGING,
       loading: this.overlay === 'around' ? '加载中' : false,
@@ -33,11 +32,11 @@ export abstract class CaseQueuePage extends CaseCardsPage {
     }
   }
 
-  private request(p: Paging): Promise<HttpAnswer> {
+  private request(p: Paging): Promise<Answer<PageList<CaseInfoDO>>> {
     return this.state === 'handle' ? document.handleQueueList(this.ctx, p) : document.queueList(this.ctx, { ...p, state: this.state })
   }
 
-  private async fetchPage(p: Paging): Promise<HttpAnswer> {
+  private async fetchPage(p: Paging): Promise<Answer<PageList<CaseInfoDO>>> {
     if (this.overlay === 'around') return this.request(p)
     if (p.page === 1) {
       this.ui.showLoading('加载中')

@@ -19,7 +19,10 @@ type Id = string | number
  * filter drawer. Page 1 comes by the prefixed call (rows beside `code`), further pages and the
  * message poll's reloads by the older call (rows under `body`).
  */
-export default class ComplaintList extends ListPage<Complaint> {
+/** the page comes by either call: its members beside `code`, or under `body` */
+type ComplaintAnswer = Envelope<ComplaintPage> & BodyOf<ComplaintPage>
+
+export default class ComplaintList extends ListPage<Complaint, ComplaintAnswer> {
   data = reactive({
     roleType: '' as string,
     /** the empty picture (and no filter bar): judged on show and poll reloads, kept by "筛选" */
@@ -55,7 +58,7 @@ export default class ComplaintList extends ListPage<Complaint> {
   })
   private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
-  protected listOptions(): ListOptions<Complaint> {
+  protected listOptions(): ListOptions<Complaint, ComplaintAnswer> {
     return {
       dialect: 'offsetPage',
       size: PAGE_SIZE,
@@ -68,8 +71,7 @@ export default class ComplaintList extends ListPage<Complaint> {
       empty: { ok: (list, _b, why) => (why === 'filter' ? this.data.notData : list.rows.length === 0), keepOnRefusal: true },
       fetch: (p, load) => (p.offset === 0 && load.why !== 'poll' ? comprehensive.complaintIndex : comprehensive.complaintIndexOlder)(this.ctx, this.listQuery(p)),
       read: (body) => {
-        const b = body as Envelope<ComplaintPage> & BodyOf<ComplaintPage>
-        const page = recordOf(b.body) ?? b
+        const page = recordOf(body.body) ?? body
         return { rows: listOf(page.content), pages: Math.ceil(countOf(page.totalElements) / PAGE_SIZE) }
       },
     }

@@ -4,7 +4,7 @@ import { MessagePoll } from '@/runtime/messagePoll'
 import { FilterDrawer } from '@/components/feature/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
 import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
-import { listOf } from '@/core/envelope'
+import { listOf, type Envelope } from '@/core/envelope'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 import { DECORATE_DETAIL } from '@/components/routes'
 
@@ -15,7 +15,7 @@ export const PAGE_SIZE = 10
 type Id = string | number
 
 /** The reviewers' list of renovation applications, ten at a time, with a filter drawer. */
-export default class DecorateList extends ListPage<DecorateRow> {
+export default class DecorateList extends ListPage<DecorateRow, Envelope<DecoratePage>> {
   data = reactive({
     /** the last show or poll load had no rows: the empty picture, no filter bar */
     notData: false,
@@ -41,7 +41,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
   })
   private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
-  protected listOptions(): ListOptions<DecorateRow> {
+  protected listOptions(): ListOptions<DecorateRow, Envelope<DecoratePage>> {
     return {
       // the server's `offset` is the 0-based page number
       dialect: 'pageNum',
@@ -56,7 +56,7 @@ export default class DecorateList extends ListPage<DecorateRow> {
       onPage: (body, _no, why) => {
         // the show's answer decides the community filter; a poll or a filter keeps it
         if (why !== undefined) return
-        this.data.flag = (body as DecoratePage).flag === true
+        this.data.flag = body.flag === true
         if (this.data.flag) void this.loadAreas()
       },
     }
