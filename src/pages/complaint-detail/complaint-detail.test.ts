@@ -86,7 +86,7 @@ describe('complaint detail', () => {
     expect(t.stackPaths().at(-1)).toBe('pages/complaint-detail/complaint-detail')
     expect(t.platform.storage.get('handlerType')).toBeUndefined()
     expect(t.platform.requestsTo(INFO)).toHaveLength(2)
-    expect(page.record.handlerName).toBe('张建国')
+    expect(page.record?.handlerName).toBe('张建国')
     expect(page.showsButtons).toBe(true)
   })
 

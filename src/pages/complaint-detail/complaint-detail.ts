@@ -17,7 +17,8 @@ export const FEEDBACK_MAX = 200
 /** One complaint, its assignment to a handler and the handler's answer (truth value, feedback, photos). */
 export default class ComplaintDetail extends Page {
   data = reactive({
-    record: {} as Complaint,
+    /** none until the record is in */
+    record: undefined as Complaint | undefined,
     /** the truth value held: the picker's number after a pick, else the record's */
     realId: null as number | string | null,
     realName: '',
@@ -40,7 +41,7 @@ export default class ComplaintDetail extends Page {
     return this.showsFeedbackForm && this.asLoaded.changed && holdsInput([this.data.feedback], [this.photos])
   }
 
-  get record() {
+  get record(): Complaint | undefined {
     return this.data.record
   }
   /** "人员指派" shows to station chiefs and to those granted the appointing code */
@@ -48,13 +49,13 @@ export default class ComplaintDetail extends Page {
     return this.data.roleType === 'stationmaster' || this.globalData.jurisdiction(APPOINTEES) >= 0
   }
   get isNew(): boolean {
-    return sameValue(this.record.state, 0)
+    return sameValue(this.record?.state, 0)
   }
   get answersInApp(): boolean {
-    return sameValue(this.record.handlerType, 1)
+    return sameValue(this.record?.handlerType, 1)
   }
   get inHand(): boolean {
-    return sameValue(this.record.state, 3)
+    return sameValue(this.record?.state, 3)
   }
   get showsFeedbackForm(): boolean {
     return this.answersInApp && this.inHand
@@ -93,7 +94,7 @@ export default class ComplaintDetail extends Page {
     const current = this.latest('load')
     const b = await this.usual<BodyAnswer<Complaint>>(() => comprehensive.complaintInfo(this.ctx, this.id))
     if (!b || !current()) return
-    const r: Complaint = b.body ?? ({ id: this.id } as Complaint)
+    const r: Complaint = b.body ?? { id: this.id }
     const d = this.data
     d.record = r
     d.complaintPhotos = photoIds(r.compliantImageList).map((id) => this.gateway.fileUrl(id))
@@ -113,7 +114,7 @@ export default class ComplaintDetail extends Page {
 
   /** "人员指派": keeps the truth value across the picker, then opens it; nothing once answered or closed */
   handler() {
-    if (sameValue(this.record.state, 1) || sameValue(this.record.state, 2)) return undefined
+    if (sameValue(this.record?.state, 1) || sameValue(this.record?.state, 2)) return undefined
     return this.once(async () => {
       this.truth.put({ realId: this.data.realId, realName: this.data.realName, realFor: this.id })
       await this.nav.open(HANDLER_PICKER, { id: this.id })
@@ -147,7 +148,7 @@ export default class ComplaintDetail extends Page {
         id: this.id,
         state,
         feedback: this.data.feedback,
-        handlerId: present(r.handlerId) ? (r.handlerId as string | number) : '',
+        handlerId: present(r?.handlerId) ? (r?.handlerId as string | number) : '',
         authentic: this.data.realId,
       }),
       post: (body) => comprehensive.complaintEdit(this.ctx, body),
