@@ -6,8 +6,9 @@ import Vant from 'vant'
 import { startApp } from '@/testing/harness'
 import Watermark from '@/components/base/watermark.vue'
 import ListFrame from './list-page.vue'
-import { ListPage, type ListOptions } from './list-page'
+import { ListPage, listOver, type ListOptions } from './list-page'
 import { H } from '@/core/gateway'
+import type { Answer, PageList } from '@/core/envelope'
 import type CameraList from '@/pages/morvix/camera-list'
 import type Search from '@/pages/enforce-check/check-in/search'
 import SearchView from '@/pages/enforce-check/check-in/search.vue'
@@ -136,5 +137,28 @@ describe('list frame', () => {
     expect(page.notData).toBe(true)
     await again
     expect(page.notData).toBe(false)
+  })
+})
+
+describe('list options over a declared answer', () => {
+  type Row = { id: number; name: string }
+  type Body = PageList<Row> & { flag?: boolean }
+  const fetch = () => Promise.resolve({ status: 200, text: '', data: {} } as Answer<Body>)
+
+  it('takes the answer type from fetch and checks paths and hooks against it (compile time)', () => {
+    // never run: each marked line must fail to type-check
+    const cases: Array<() => ListOptions<Row>> = [
+      () => listOver({ dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list', pages: 'page.totalPage' }, onPage: (b) => void b.flag }),
+      // @ts-expect-error rows where the answer has none
+      () => listOver({ dialect: 'page', size: 1, fetch, envelope: { rows: 'data' } }),
+      // @ts-expect-error a member the answer does not declare
+      () => listOver({ dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list' }, empty: { ok: (_l, b) => b.total === 0 } }),
+    ]
+    expect(cases).toHaveLength(3)
+  })
+
+  it('hands the options on unchanged', () => {
+    const o: ListOptions<Row, Body> = { dialect: 'page', size: 1, fetch, envelope: { rows: 'page.list' } }
+    expect(listOver(o)).toBe(o)
   })
 })

@@ -183,3 +183,17 @@ export abstract class ListPage<Row extends object = object, Body = unknown> exte
     return true
   }
 }
+
+/**
+ * List options checked against the answer type `fetch` declares (inferred, nothing to
+ * write): the envelope's paths must reach rows and counts there, and `onPage`, `read` and
+ * `empty.ok` get that body.
+ *
+ *   protected listOptions(): ListOptions<Car> {
+ *     return listOver({ dialect: 'page', size: 100, envelope: { rows: 'page.list' }, fetch: (p) => api.cars(this.ctx, p) })
+ *   }
+ */
+export function listOver<Row, Body>(o: ListOptions<Row, Body>): ListOptions<Row> {
+  // the list hands its hooks only the bodies `fetch` answered, so forgetting the type here loses nothing
+  return o as unknown as ListOptions<Row>
+}

@@ -2,7 +2,7 @@
 // with "已到底", the empty picture below the cards once an answer has no page. The case
 // list, its picker and the work queues configure it.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '../base/list-page'
+import { ListPage, listOver, type ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
 import { isShow } from '@/services/session'
 import { DateFormat } from '@/core/util'
@@ -94,14 +94,14 @@ export abstract class CaseListPage extends CaseCardsPage {
   })
 
   protected listOptions(): ListOptions<CaseInfoDO> {
-    return {
+    return listOver({
       ...CASE_PAGING,
       loading: '加载中',
       loadOn: 'show',
       fetch: (paging: PagingKeys['page']) => document.caseList(this.ctx, { sidx: 'DESC', ...paging, ...this.filter() }),
       // the cards stay; a refusal leaves the picture as it was
       empty: { ok: (list) => list.state.pages === 0, keepOnRefusal: true, below: true },
-    }
+    })
   }
 
   /** every member always sent, empty text meaning no filter */

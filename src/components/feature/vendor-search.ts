@@ -1,7 +1,7 @@
 // What the staff searches share: the vendor filters of `getPedlarList` with the vendor
 // detail, and the unit list by name.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '../base/list-page'
+import { ListPage, listOver, type ListOptions } from '../base/list-page'
 import { H } from '@/core/gateway'
 import { getUnitList, type PedlarQuery, type PedlarRow, type UnitEntry } from '@/api/pedlarregistration'
 import { FIXED_VENDOR_SEARCH, VENDOR_SEARCH, VENDOR_SHOW } from '../routes'
@@ -49,7 +49,7 @@ export abstract class UnitListPage extends ListPage<UnitEntry> {
   private asked = 0
 
   protected listOptions(): ListOptions<UnitEntry> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 1000,
       single: true,
@@ -60,6 +60,6 @@ export abstract class UnitListPage extends ListPage<UnitEntry> {
         return getUnitList(this.ctx, this.data.search, H.JSON_SESSION)
       },
       onAnswer: () => this.ui.hideLoading(),
-    }
+    })
   }
 }

@@ -2,7 +2,7 @@
 // first page; 30 rows a page; the masked overlay only for the opening load and further
 // pages; the status label of an ad's state pair; the row buttons by permission and state.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { isShow } from '@/services/session'
 import * as cms from '@/api/cms'
 import { AD_PAGES } from '@/components/routes'
@@ -50,7 +50,7 @@ export abstract class AdList extends ListPage<cms.AdInfo> {
   readonly applyKinds = APPLY_KINDS
 
   protected listOptions(): ListOptions<cms.AdInfo> {
-    return {
+    return listOver({
       dialect: 'pageNum',
       size: 30,
       // the overlay is the page's own: filter loads show none
@@ -58,7 +58,7 @@ export abstract class AdList extends ListPage<cms.AdInfo> {
       envelope: { rows: 'data', pages: 'totalPageNum' },
       fetch: (p) => cms.adPageList(this.ctx, this.pageQuery(p.pageNum)),
       onAnswer: () => this.ui.hideLoading(),
-    }
+    })
   }
 
   /** the query of one page: the filters as they are now */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { H } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 
@@ -10,14 +10,14 @@ export default class CarList extends ListPage<Vehicle> {
   data = reactive({ notData: false, carNumber: '' })
 
   protected listOptions(): ListOptions<Vehicle> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 100,
       single: true,
       loading: false,
       envelope: { rows: 'page.list' },
       fetch: (p) => enforcecheck.vehicleList(this.ctx, { ...p, carNumber: this.data.carNumber }, H.FORM_SESSION),
-    }
+    })
   }
 
   override onSearch(text: string) {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { ContentItem } from '@/api/comprehensive'
 import { GUIDE_DETAIL } from '@/components/routes'
@@ -15,13 +15,13 @@ export default class Guide extends ListPage<ContentItem> {
   })
 
   protected listOptions(): ListOptions<ContentItem> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: '加载中',
       envelope: { rows: 'data' },
       fetch: (paging) => comprehensive.cmsContentPageList(this.ctx, { ...paging, name: this.data.search, columnKey: 'guideManage' }),
-    }
+    })
   }
 
   get listData(): ContentItem[] {

@@ -1,7 +1,7 @@
 // The designated property zones, by residential-area name; each leads to its detail or to
 // an inspection of its residential area.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyZoneEntry } from '@/api/comprehensive'
 import { PROPERTY_INSPECTION, PROPERTY_SHOW } from '@/components/routes'
@@ -11,13 +11,13 @@ export default class PropertyZoneList extends ListPage<PropertyZoneEntry> {
   data = reactive({ notData: false, search: '' })
 
   protected listOptions(): ListOptions<PropertyZoneEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: '加载中',
       envelope: { rows: 'data', pages: 'totalPageNum' },
       fetch: (p) => comprehensive.propertyZonePageList(this.ctx, { ...p, areaName: this.data.search }),
-    }
+    })
   }
 
   /** "检查": an inspection of the zone's residential area */

@@ -1,7 +1,7 @@
 // Property inspections after their notice: by rectification state and by verification,
 // with "核实" on those awaiting verification and "查看" on every row.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
 import { PROPERTY_RECTIFIED, PROPERTY_REVISE } from '@/components/routes'
@@ -32,14 +32,14 @@ export default class PropertyRectificationList extends ListPage<CheckPlanRecord>
   })
 
   protected listOptions(): ListOptions<CheckPlanRecord> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: false,
       envelope: { rows: 'data', pages: 'totalPageNum' },
       fetch: (p) =>
         comprehensive.checkPlanPageList(this.ctx, { state: this.data.state, stateList: '1,2', status: this.data.status, ...p, areaName: this.data.search, sidx: 'desc' }),
-    }
+    })
   }
 
   /** the verification picker is greyed while the state filter is "待整改" */

@@ -1,6 +1,6 @@
 // The property inspections that await their rectification notice.
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as comprehensive from '@/api/comprehensive'
 import type { CheckPlanRecord } from '@/api/comprehensive'
 import { PROPERTY_NOTICE } from '@/components/routes'
@@ -9,7 +9,7 @@ export default class PropertyNoticeList extends ListPage<CheckPlanRecord> {
   data = reactive({ notData: false, search: '' })
 
   protected listOptions(): ListOptions<CheckPlanRecord> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: '加载中',
@@ -17,7 +17,7 @@ export default class PropertyNoticeList extends ListPage<CheckPlanRecord> {
       fetch: (p) => comprehensive.checkPlanPageList(this.ctx, { ...p, state: -1, areaName: this.data.search }),
       // an empty list shows nothing below the search box
       empty: { ok: () => false, keepOnRefusal: true },
-    }
+    })
   }
 
   /** "整改" */

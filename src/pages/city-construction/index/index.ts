@@ -1,6 +1,6 @@
 // The construction projects, 30 a page, each with "查看" and "整改".
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
 import { SITE_PROBLEM_NOTICE, SITE_PROJECT } from '@/components/routes'
 
@@ -9,7 +9,7 @@ export default class ProjectList extends ListPage<selfcheck.ProjectRow> {
   data = reactive({ notData: false })
 
   protected listOptions(): ListOptions<selfcheck.ProjectRow> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: '加载中',
@@ -17,7 +17,7 @@ export default class ProjectList extends ListPage<selfcheck.ProjectRow> {
       // an empty list shows no picture
       empty: { ok: () => false, keepOnRefusal: true },
       fetch: (p) => selfcheck.projectPageList(this.ctx, p),
-    }
+    })
   }
 
   view(row: selfcheck.ProjectRow) {

@@ -1,7 +1,7 @@
 // The problem notices by tab, "已整改" and "未整改" (the first 100 of each), with their
 // audit state. Every show starts again on "已整改".
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as selfcheck from '@/api/selfcheck'
 import { SITE_RECTIFICATION } from '@/components/routes'
 
@@ -32,7 +32,7 @@ export default class RectificationList extends ListPage<selfcheck.RectificationR
   data = reactive({ notData: false, tab: '0' as RectTab })
 
   protected listOptions(): ListOptions<selfcheck.RectificationRow> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 100,
       single: true,
@@ -42,7 +42,7 @@ export default class RectificationList extends ListPage<selfcheck.RectificationR
       empty: { ok: () => false, keepOnRefusal: true },
       // a newer tab's request supersedes the answer of an earlier one
       fetch: (p) => selfcheck.rectificationRows(this.ctx, p, TAB_QUERY[this.data.tab]),
-    }
+    })
   }
 
   override onShow() {

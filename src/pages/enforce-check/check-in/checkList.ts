@@ -1,5 +1,5 @@
 import { ReviewListPage } from '@/components/base/review-list'
-import type { ListOptions } from '@/components/base/list-page'
+import { listOver, type ListOptions } from '@/components/base/list-page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { CHECK_SHOW } from '@/components/routes'
 
@@ -11,13 +11,13 @@ export default class CheckList extends ReviewListPage<PatrolEntry> {
   protected readonly showPath = CHECK_SHOW
 
   protected listOptions(): ListOptions<PatrolEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 20,
       loading: '加载中',
       envelope: { rows: 'data.list', pages: 'data.pages' },
       fetch: (p) => enforcecheck.findList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
-    }
+    })
   }
 
   protected approve(id: string | number) {

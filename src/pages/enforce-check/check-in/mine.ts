@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { isOk } from '@/core/gateway'
 import { recordOf, type Envelope } from '@/core/envelope'
 import type { TimerId } from '@/platform/types'
@@ -19,7 +19,7 @@ export default class Mine extends ListPage<PatrolEntry> {
   private firstPage = true
 
   protected listOptions(): ListOptions<PatrolEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 30,
       loading: false,
@@ -47,7 +47,7 @@ export default class Mine extends ListPage<PatrolEntry> {
           this.data.status = 'more'
         }, 1000)
       },
-    }
+    })
   }
 
   get footerText() {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { isOk } from '@/core/gateway'
 import { listOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
@@ -22,7 +22,7 @@ export default class Search extends ListPage<PatrolEntry> {
   private applied = ''
 
   protected listOptions(): ListOptions<PatrolEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 15,
       loading: '加载中',
@@ -30,7 +30,7 @@ export default class Search extends ListPage<PatrolEntry> {
       fetch: (p) => enforcecheck.findList(this.ctx, { checkUserName: this.applied, ...p, isDutyQuery: 1 }),
       // every answer closes the drawer
       onAnswer: () => (this.data.drawer = false),
-    }
+    })
   }
 
   override onLoad() {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as office from '@/api/enforceoffice'
 import type { CaseFileFilter, CaseFileRow } from '@/api/enforceoffice'
 import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/feature/enforce-case'
@@ -25,7 +25,7 @@ export default class CaseList extends ListPage<CaseFileRow> {
   private overlay = true
 
   protected listOptions(): ListOptions<CaseFileRow> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 30,
       loading: false,
@@ -43,7 +43,7 @@ export default class CaseList extends ListPage<CaseFileRow> {
         caseFileRefused(this, answer)
       },
       onFailed: (e) => caseFileFailed(this, e),
-    }
+    })
   }
 
   override onLoad() {

@@ -2,7 +2,7 @@
 // the list is asked anew every time it shows.
 import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { ZONE_ASSIST_RECTIFICATION, ZONE_RECTIFIED } from '@/components/routes'
 
 export type NoticeRow = enforcecheck.EzRectification
@@ -11,14 +11,14 @@ export default class OverdueList extends ListPage<NoticeRow> {
   data = reactive({ notData: false, search: '' })
 
   protected listOptions(): ListOptions<NoticeRow> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 30,
       loading: false,
       loadOn: 'show',
       envelope: { rows: 'page.list', pages: 'page.pages' },
       fetch: (p) => enforcecheck.rectificationList(this.ctx, { status: '0', ...p, comeFrom: 'assist', shopName: this.data.search }),
-    }
+    })
   }
 
   override onShow() {

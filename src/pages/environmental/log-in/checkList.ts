@@ -5,7 +5,7 @@ import type { BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { ZoneRow } from '@/api/enforcecheck'
 import { isShow } from '@/services/session'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
 import { ZONE_RECTIFICATION, ZONE_SHOW } from '@/components/routes'
 
@@ -16,13 +16,13 @@ export default class ZoneList extends ListPage<ZoneRow> {
   readonly buttons = { info: false, rec: false }
 
   protected listOptions(): ListOptions<ZoneRow> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 30,
       loading: '加载中',
       envelope: { rows: 'page.list', pages: 'page.totalPage' },
       fetch: (p) => enforcecheck.zoneList(this.ctx, { ...p, shopName: this.data.search }),
-    }
+    })
   }
 
   override onLoad(q: Record<string, string>) {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import * as enforcecheck from '@/api/enforcecheck'
 import { RECTIFICATION_STATUS, VERIFY_STATUS, labelAt, sameCode } from '@/services/zones'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { ZONE_RECTIFIED, ZONE_REVISE } from '@/components/routes'
 
 export type NoticeRow = enforcecheck.EzRectification
@@ -27,13 +27,13 @@ export default class RectificationSearch extends ListPage<NoticeRow> {
   data = reactive({ notData: false, search: '', status: '' as '' | '0' | '1', verify: '' as '' | '1' | '2' })
 
   protected listOptions(): ListOptions<NoticeRow> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 30,
       loading: false,
       envelope: { rows: 'page.list', pages: 'page.pages' },
       fetch: (p) => enforcecheck.rectificationList(this.ctx, { status: this.data.status, verify: this.data.verify, ...p, shopName: this.data.search, sidx: 'desc' }),
-    }
+    })
   }
 
   get statusTitle() {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import type { BackEvent } from '@/runtime/page'
 import * as enforcecheck from '@/api/enforcecheck'
 import { STALL_TYPES, labelAt, sameCode } from '@/services/zones'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { MERCHANT_HUB } from './add'
 import { STALL_SHOW, STALL_VERIFY } from '@/components/routes'
 
@@ -22,13 +22,13 @@ export default class StallApply extends ListPage<StallRow> {
   protected override readonly showPath = STALL_SHOW
 
   protected listOptions(): ListOptions<StallRow> {
-    return {
+    return listOver({
       dialect: 'page',
       size: 30,
       loading: '加载中',
       envelope: { rows: 'page.list', pages: 'page.totalPage' },
       fetch: (p) => enforcecheck.stallList(this.ctx, { ...p, ezName: this.data.search }),
-    }
+    })
   }
 
   override onSearch(text: string) {

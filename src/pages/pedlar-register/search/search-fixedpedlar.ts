@@ -1,7 +1,7 @@
 // The fixed vendors: the whole list at once, filtered from the drawer ("确定"); the
 // drawer's unit list follows the unit name typed there.
 import { reactive } from 'vue'
-import type { ListOptions } from '@/components/base/list-page'
+import { listOver, type ListOptions } from '@/components/base/list-page'
 import { H, isOk } from '@/core/gateway'
 import * as pedlar from '@/api/pedlarregistration'
 import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor-search'
@@ -14,7 +14,7 @@ export default class SearchFixedPedlar extends VendorSearchPage {
   private asked = 0
 
   protected listOptions(): ListOptions<pedlar.PedlarRow> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 1000,
       single: true,
@@ -26,7 +26,7 @@ export default class SearchFixedPedlar extends VendorSearchPage {
         return pedlar.getPedlarList(this.ctx, this.filters())
       },
       onAnswer: () => this.ui.hideLoading(),
-    }
+    })
   }
 
   override onLoad(q: QueryOf<typeof FIXED_VENDOR_SEARCH>) {

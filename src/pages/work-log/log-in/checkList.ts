@@ -1,5 +1,5 @@
 import { ReviewListPage } from '@/components/base/review-list'
-import type { ListOptions } from '@/components/base/list-page'
+import { listOver, type ListOptions } from '@/components/base/list-page'
 import * as internaloffice from '@/api/internaloffice'
 import { WORK_LOG_SHOW } from '@/components/routes'
 
@@ -15,13 +15,13 @@ export default class WorkLogCheckList extends ReviewListPage<WorkLogEntry> {
   protected readonly showPath = WORK_LOG_SHOW
 
   protected listOptions(): ListOptions<WorkLogEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 10,
       loading: '加载中',
       envelope: { rows: 'data', total: 'total' },
       fetch: (p) => internaloffice.getWorkLogList(this.ctx, { status: 2, ...p, isMyDuty: 1 }),
-    }
+    })
   }
 
   protected approve(id: string | number) {

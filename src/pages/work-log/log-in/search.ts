@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { DateFormat } from '@/core/util'
 import * as internaloffice from '@/api/internaloffice'
 import type { WorkLogEntry } from './checkList'
@@ -21,7 +21,7 @@ export default class WorkLogSearch extends ListPage<WorkLogEntry> {
   })
 
   protected listOptions(): ListOptions<WorkLogEntry> {
-    return {
+    return listOver({
       dialect: 'pageNumber',
       size: 15,
       loading: '加载中',
@@ -30,7 +30,7 @@ export default class WorkLogSearch extends ListPage<WorkLogEntry> {
         internaloffice.getWorkLogList(this.ctx, { ...p, startTime: this.data.startTime, endTime: this.data.endTime, checkRoleId: '', isMyDuty: 1, isQuery: 1 }),
       // every answer closes the drawer
       onAnswer: () => (this.data.drawer = false),
-    }
+    })
   }
 
   override onLoad(query: Record<string, string>) {
