@@ -23,8 +23,9 @@ import { listOf, type Answer, type Ok, type PagingDialect, type PagingKeys } fro
  *
  * List pages use it through `ListPage` (components/base/list-page.ts).
  *
- * `Body` is the answer's declared body (the endpoint's answer type): `onPage`, `read` and the
- * envelope's paths are checked against it: each must reach the rows or a count there.
+ * `Body` is the answer's declared body, the endpoint's answer type (list pages get it from
+ * `fetch` through `listOver`): `onPage`, `read` and the envelope's paths are checked against
+ * it, each path must reach the rows or a count there.
  */
 
 // declared once with the answer shapes the endpoints use (core/envelope)

@@ -48,7 +48,7 @@ export interface EmptyRule<Row, Body = unknown> {
   below?: boolean
 }
 
-/** `Body`: the endpoint's declared answer body, when `onPage`, `read` or `empty.ok` read it */
+/** `Body`: the endpoint's declared answer body (`listOver` takes it from `fetch`) */
 export type ListOptions<Row, Body = unknown> = PagedListOptions<Row, Body> & {
   /** when page 1 is asked for without a tap: on load (default) or on every show */
   loadOn?: 'load' | 'show'
@@ -62,18 +62,18 @@ export type ListOptions<Row, Body = unknown> = PagedListOptions<Row, Body> & {
 /** a record's detail page, opened by `show` with the row's id */
 export type ShowRoute = Route<{ id?: string | number }>
 
-export abstract class ListPage<Row extends object = object, Body = unknown> extends Page {
+export abstract class ListPage<Row extends object = object> extends Page {
   abstract data: ListPageData
   /** how the list asks and reads; called once, when the list is first used */
-  protected abstract listOptions(): ListOptions<Row, Body>
+  protected abstract listOptions(): ListOptions<Row>
   /** the detail page `show` opens with the row's id */
   protected readonly showPath?: ShowRoute
 
-  private built: PagedList<Row, Body> | undefined
-  private options: ListOptions<Row, Body> | undefined
+  private built: PagedList<Row> | undefined
+  private options: ListOptions<Row> | undefined
   private startsEmpty = false
 
-  get list(): PagedList<Row, Body> {
+  get list(): PagedList<Row> {
     return this.built ?? this.build()
   }
 
@@ -92,17 +92,17 @@ export abstract class ListPage<Row extends object = object, Body = unknown> exte
     return this.opts().empty?.below === true
   }
 
-  private opts(): ListOptions<Row, Body> {
+  private opts(): ListOptions<Row> {
     if (!this.options) this.build()
     return this.options!
   }
 
-  private build(): PagedList<Row, Body> {
+  private build(): PagedList<Row> {
     const o = this.listOptions()
     this.options = o
     this.startsEmpty = this.data.notData
     const rule = o.empty ?? {}
-    const list: PagedList<Row, Body> = new PagedList<Row, Body>(this, {
+    const list: PagedList<Row> = new PagedList<Row>(this, {
       ...o,
       // the button hides at the end: nothing to toast
       ...(o.pageBy === 'button' && o.endText === undefined ? { endText: null } : {}),

@@ -48,7 +48,7 @@ export const CASE_PAGING = {
 } as const
 
 /** A list page of case cards: the case list, its picker and the work queues. */
-export abstract class CaseCardsPage<Body = unknown> extends ListPage<CaseInfoDO, Body> {
+export abstract class CaseCardsPage extends ListPage<CaseInfoDO> {
   /** the card buttons of this list */
   abstract readonly cardButtons: CaseCardButton[]
 

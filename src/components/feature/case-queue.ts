@@ -1,7 +1,7 @@
 // A work queue of case sources (audit, leader review, disposal): the server picks the
 // rows by `state`; each card has a detail and an action button. Loaded once, on load.
 import { reactive } from 'vue'
-import type { ListOptions } from '../base/list-page'
+import { listOver, type ListOptions } from '../base/list-page'
 import type { PagingKeys } from '@/core/pagedList'
 import { countOf, type Answer, type PageList } from '@/core/envelope'
 import * as document from '@/api/document'
@@ -12,7 +12,7 @@ import { CASE_INFO } from '../routes'
 /** the page's row count over all pages; none counts as 0 */
 const totalCount = (body: PageList<CaseInfoDO>) => countOf(body.page?.totalCount)
 
-export abstract class CaseQueuePage extends CaseCardsPage<PageList<CaseInfoDO>> {
+export abstract class CaseQueuePage extends CaseCardsPage {
   abstract readonly state: CaseQueue
   /**
    * The audit queue hides its overlay as the first page goes out and shows it at every
@@ -22,14 +22,14 @@ export abstract class CaseQueuePage extends CaseCardsPage<PageList<CaseInfoDO>> 
 
   data = reactive({ notData: false })
 
-  protected listOptions(): ListOptions<CaseInfoDO, PageList<CaseInfoDO>> {
-    return {
+  protected listOptions(): ListOptions<CaseInfoDO> {
+    return listOver({
       ...CASE_PAGING,
       loading: this.overlay === 'around' ? '加载中' : false,
       fetch: (paging: PagingKeys['page']) => this.fetchPage({ sidx: 'DESC', page: paging.page, limit: paging.limit }),
       // the picture, in place of the rows, once the server counts nothing; a refusal leaves it
       empty: { ok: (_list, body) => totalCount(body) === 0, keepOnRefusal: true },
-    }
+    })
   }
 
   private request(p: Paging): Promise<Answer<PageList<CaseInfoDO>>> {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
 import { FilterDrawer } from '@/components/feature/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
@@ -22,7 +22,7 @@ type Id = string | number
 /** the page comes by either call: its members beside `code`, or under `body` */
 type ComplaintAnswer = Envelope<ComplaintPage> & BodyOf<ComplaintPage>
 
-export default class ComplaintList extends ListPage<Complaint, ComplaintAnswer> {
+export default class ComplaintList extends ListPage<Complaint> {
   data = reactive({
     roleType: '' as string,
     /** the empty picture (and no filter bar): judged on show and poll reloads, kept by "筛选" */
@@ -58,8 +58,8 @@ export default class ComplaintList extends ListPage<Complaint, ComplaintAnswer> 
   })
   private readonly poll = new MessagePoll(this, { types: ['updateComplaint'], every: 1000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
-  protected listOptions(): ListOptions<Complaint, ComplaintAnswer> {
-    return {
+  protected listOptions(): ListOptions<Complaint> {
+    return listOver<Complaint, ComplaintAnswer>({
       dialect: 'offsetPage',
       size: PAGE_SIZE,
       sort: 'createTime',
@@ -74,7 +74,7 @@ export default class ComplaintList extends ListPage<Complaint, ComplaintAnswer> 
         const page = recordOf(body.body) ?? body
         return { rows: listOf(page.content), pages: Math.ceil(countOf(page.totalElements) / PAGE_SIZE) }
       },
-    }
+    })
   }
 
   get isStationmaster() {

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { ListPage, type ListOptions } from '@/components/base/list-page'
+import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
 import { FilterDrawer } from '@/components/feature/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
-import type { DecoratePage, DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
-import { listOf, type Envelope } from '@/core/envelope'
+import type { DecorateQuery, DecorateRow, DecorateType } from '@/api/comprehensive'
+import { listOf } from '@/core/envelope'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'
 import { DECORATE_DETAIL } from '@/components/routes'
 
@@ -15,7 +15,7 @@ export const PAGE_SIZE = 10
 type Id = string | number
 
 /** The reviewers' list of renovation applications, ten at a time, with a filter drawer. */
-export default class DecorateList extends ListPage<DecorateRow, Envelope<DecoratePage>> {
+export default class DecorateList extends ListPage<DecorateRow> {
   data = reactive({
     /** the last show or poll load had no rows: the empty picture, no filter bar */
     notData: false,
@@ -41,8 +41,8 @@ export default class DecorateList extends ListPage<DecorateRow, Envelope<Decorat
   })
   private readonly poll = new MessagePoll(this, { types: ['updateDecorate'], every: 5000, reload: (_t, quiet) => this.list.firstPage({ quiet: true, silent: quiet, why: 'poll' }) })
 
-  protected listOptions(): ListOptions<DecorateRow, Envelope<DecoratePage>> {
-    return {
+  protected listOptions(): ListOptions<DecorateRow> {
+    return listOver({
       // the server's `offset` is the 0-based page number
       dialect: 'pageNum',
       size: PAGE_SIZE,
@@ -59,7 +59,7 @@ export default class DecorateList extends ListPage<DecorateRow, Envelope<Decorat
         this.data.flag = body.flag === true
         if (this.data.flag) void this.loadAreas()
       },
-    }
+    })
   }
 
   /** every key of a list request: the page and all five filters */
