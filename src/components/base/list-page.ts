@@ -12,8 +12,8 @@ import type { Route } from '@/core/route'
  *   export default class Cameras extends ListPage<Camera> {
  *     data = reactive({ notData: false, search: '' })
  *     protected listOptions(): ListOptions<Camera> {
- *       return { dialect: 'page', size: 30, loading: '加载中', envelope: { rows: 'data' },
- *         fetch: (p) => enforcecheck.cameraMonitorList(this.ctx, { ...p, ip: this.data.search }) }
+ *       return listOver({ dialect: 'page', size: 30, loading: '加载中', envelope: { rows: 'data' },
+ *         fetch: (p) => enforcecheck.cameraMonitorList(this.ctx, { ...p, ip: this.data.search }) })
  *     }
  *   }
  *   <ListFrame :page="page" :search="page.data.search" @search="page.onSearch($event)">
