@@ -38,7 +38,8 @@ export const EXAM_PAPER = route<{ id: Id }>('/pages/examination-online/examinati
 export const OFFENCE = route<{ id: Id }>('/pages/electronicCode/electronicCode-show')
 
 // ---- patrols, work logs, cameras ----
-export const CHECK_ADD = route<{ id: Id }>('/pages/enforce-check/check-in/add')
+/** from the hub without an id */
+export const CHECK_ADD = route<{ id?: Id }>('/pages/enforce-check/check-in/add')
 export const CHECK_EDIT = route<{ id: Id }>('/pages/enforce-check/check-in/edit')
 export const CHECK_SHOW: ShowRoute = route('/pages/enforce-check/check-in/show')
 export const WORK_LOG_SHOW: ShowRoute = route('/pages/work-log/log-in/show')
@@ -89,7 +90,8 @@ export const STALL_VERIFY = route<{ id: Id }>('/pages/environmental/log-in/stall
 
 // ---- property inspection ----
 export const PROPERTY_SHOW: ShowRoute = route('/pages/propertyInspection/show')
-export const PROPERTY_INSPECTION = route<{ areaId: string; areaName: string }>('/pages/propertyInspection/propertyInspection')
+/** from the hub without a zone: the zone is chosen on the page */
+export const PROPERTY_INSPECTION = route<{ areaId?: string; areaName?: string }>('/pages/propertyInspection/propertyInspection')
 export const PROPERTY_REVISE = route<{ id: Id }>('/pages/propertyInspection/revise')
 export const PROPERTY_RECTIFIED = route<{ id: Id }>('/pages/propertyInspection/rectified')
 export const PROPERTY_NOTICE = route<{ id: Id }>('/pages/propertyInspection/rectificationNotice')

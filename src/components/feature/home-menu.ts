@@ -3,6 +3,8 @@
 //   <HomeMenu :entries="buildMenu(config)" :names="CATEGORY_NAMES" … @pick="open" />
 import type { NavQuery } from '@/runtime/router'
 import type { Config } from '@/core/config'
+import type { QueryArgs } from '@/core/route'
+import { WEB_VIEWER } from '@/components/routes'
 
 export interface MenuEntry {
   cat_id: number
@@ -22,7 +24,7 @@ export interface MenuCategory {
 export const LIVE_MARKER = 'zhibo'
 export const NO_RIGHT = '权限不足，请联系部门管理员授权！'
 
-const entry = (cat_id: number, title: string, perms: string, img: string, url: string, query?: NavQuery): MenuEntry => ({
+const entry = <P extends string>(cat_id: number, title: string, perms: string, img: string, url: P, ...[query]: QueryArgs<P>): MenuEntry => ({
   cat_id,
   title,
   perms,
@@ -69,7 +71,7 @@ export function buildMenu(config: Pick<Config, 'droneLiveUrl'>): MenuEntry[][] {
       entry(13, '电子法典', 'app:enforce:electroniccode', 'law', '/pages/electronicCode/electronicCode-index'),
     ],
     [
-      entry(29, '无人机直播', 'app:skarnell:live', 'drone-live', '/pages/home-detail/home-detail', { url: config.droneLiveUrl }),
+      entry(29, '无人机直播', 'app:skarnell:live', 'drone-live', WEB_VIEWER, { url: config.droneLiveUrl }),
       entry(30, '巡查直播', 'application:dovrel:live', 'live', LIVE_MARKER),
     ],
     [entry(27, '车辆管理', 'app:logistics:carmanage', 'car', '/pages/carManagement/carList')],
