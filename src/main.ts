@@ -12,6 +12,7 @@ import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 import { buildMenu } from '@/components/feature/home-menu'
+import { CHECK_ADD } from '@/components/routes'
 import { pageModules, prefetch, screenTable } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
@@ -45,7 +46,7 @@ function likelyNext(): string[] {
   const menu = buildMenu(config)
     .flat()
     .flatMap((e) => (e.url.startsWith('/') ? pageModules(e.url) : []))
-  return [...charts, ...menu, ...pageModules('pages/tongji/tongji'), ...pageModules('pages/enforce-check/check-in/add')]
+  return [...charts, ...menu, ...pageModules('pages/tongji/tongji'), ...pageModules(CHECK_ADD.slice(1))]
 }
 
 async function run() {
