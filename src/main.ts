@@ -12,8 +12,7 @@ import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
 import { buildMenu } from '@/components/feature/home-menu'
-import { CHECK_ADD } from '@/components/routes'
-import { pageModules, prefetch, screenTable } from '@/screens'
+import { likelyNext, prefetch, screenTable } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })
 const ask = platform.http.request
@@ -40,15 +39,6 @@ window.addEventListener('popstate', () => {
   pressBackKey(platform)
 })
 
-/** the chart kinds, the map, the pages the home leads to and the patrol entry behind its first */
-function likelyNext(): string[] {
-  const charts = ['charts', 'charts-axes', 'charts-pie', 'charts-map', 'map'].map((m) => `platform/web/${m}.ts`)
-  const menu = buildMenu(config)
-    .flat()
-    .flatMap((e) => (e.url.startsWith('/') ? pageModules(e.url) : []))
-  return [...charts, ...menu, ...pageModules('pages/tongji/tongji'), ...pageModules(CHECK_ADD.slice(1))]
-}
-
 async function run() {
   const deepLink = parseUrl(location.hash.replace(/^#\/?/, ''))
   try {
@@ -60,7 +50,7 @@ async function run() {
   // once the start is idle: the other pages' table (small, and every other page waits for
   // it), then what the likely next pages need, fetched and not run
   paint.idle(() => screenTable(), { late: true })
-  paint.idle(() => prefetch(likelyNext(), (fn) => paint.idle(fn, { late: true })), { late: true })
+  paint.idle(() => prefetch(likelyNext(buildMenu(config)), (fn) => paint.idle(fn, { late: true })), { late: true })
   const entry = findPage(deepLink.path)
   if (entry && !entry.tab && entry.path !== ENTRY_PAGE) await router.open('/' + entry.path, deepLink.query)
   // for the bench and journeys

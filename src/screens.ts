@@ -1,6 +1,7 @@
 import type { ScreenClass } from '@/runtime/page'
 import type { LoadedScreen } from '@/runtime/router'
 import { ENTRY_PAGE } from '@/pages'
+import { CHECK_ADD } from '@/components/routes'
 // The entry page rides in the start module: every start shows it first, and a separate
 // load would cost the first screen a second round of fetching and compiling.
 import EntryScreen from '@/pages/index/index'
@@ -55,6 +56,16 @@ export function filesFor(list: PageFileList, modules: string[]): string[] {
 
 /** the modules of a page: its screen and its view */
 export const pageModules = (path: string) => [`${path.replace(/^\//, '')}.ts`, `${path.replace(/^\//, '')}.vue`]
+
+/**
+ * What the likely next pages need, as source modules: the chart library's kinds, the map,
+ * the pages the home menu leads to, the statistics dashboard and the patrol entry.
+ */
+export function likelyNext(menu: ReadonlyArray<ReadonlyArray<{ url: string }>>): string[] {
+  const heavy = ['echarts', 'charts-axes', 'charts-pie', 'charts-map', 'leaflet-map'].map((m) => `platform/web/${m}.ts`)
+  const pages = menu.flat().flatMap((e) => (e.url.startsWith('/') ? pageModules(e.url) : []))
+  return [...heavy, ...pages, ...pageModules('pages/tongji/tongji'), ...pageModules(CHECK_ADD)]
+}
 
 /**
  * Fetches, without running, what `modules` need, so that their first use finds it in the
