@@ -22,7 +22,7 @@ describe('layer order', () => {
     ['src/components/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
     ['src/components/x.vue', "<script setup lang=\"ts\">\nimport Feedback from '@/pages/feedback/feedback'\n</script>\n<template><div /></template>\n"],
     ['src/pages/a/b.ts', "import { boot } from '@/boot'"],
-    ['src/components/base/x.ts', "import { CaseListPage } from '@/components/feature/case-list'"],
+    ['src/components/base/x.ts', "import { CaseListPage } from '@/components/feature/case/case-list'"],
     ['src/components/base/x.ts', "import Feedback from '@/pages/feedback/feedback'"],
     // a building block takes its data as a setting, never from a programme's endpoints
     ['src/components/base/x.ts', "import * as enforcecheck from '@/api/enforcecheck'"],

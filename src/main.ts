@@ -11,7 +11,7 @@ import Shell from '@/runtime/Shell.vue'
 import { installGlobals } from '@/globals'
 import { ENTRY_PAGE, findPage } from '@/pages'
 import { parseUrl, stringifyQuery } from '@/runtime/router'
-import { buildMenu } from '@/components/feature/home-menu'
+import { buildMenu } from '@/components/feature/home/home-menu'
 import { likelyNext, prefetch, screenTable } from '@/screens'
 
 const platform = createWebPlatform({ tileUrl: config.tileUrl, mapCentre: config.defaultMapCentre, trace })

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import fs from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { filesFor, likelyNext, pageModules, type PageFileList } from './screens'
-import { buildMenu } from '@/components/feature/home-menu'
+import { buildMenu } from '@/components/feature/home/home-menu'
 import { config } from '@/core/config'
 
 describe('what the likely next pages need', () => {

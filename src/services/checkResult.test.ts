@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { DOC_PREFIX, editBody, entryBody, firstFailure, handleKindName, newCheckResult, roadIdOf, type CheckResult } from '@/services/checkResult'
-import { readIdCard } from '@/components/feature/patrol-form'
+import { readIdCard } from '@/components/feature/patrol/patrol-form'
 
 const filled = (over: Partial<CheckResult> = {}): CheckResult => ({
   ...newCheckResult('2026-12-28 09:00:00'),

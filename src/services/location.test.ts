@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { startApp, type TestApp } from '@/testing/harness'
 import { toGcj02 } from '@/platform/web/geo'
 import { getLocation, getAdd, getStreetId, patrolLocation, type PatrolPlaceFields } from './location'
-import { RoadPicker } from '@/components/feature/drawer-pickers'
+import { RoadPicker } from '@/components/feature/patrol/drawer-pickers'
 import type { LocationFix } from '@/platform/types'
 
 const GEO = '/ws/geocoder/v1/'

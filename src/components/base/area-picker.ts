@@ -1,6 +1,6 @@
 // A two-level cascade picker loaded as the user goes (streets, then the residential areas
 // of the one chosen): it reports a label to show ("街道 / 小区") and the chosen second-level
-// id (`cityCode`). The levels come from the programme (components/feature/residential-areas.ts).
+// id (`cityCode`). The levels come from the programme (components/feature/community/residential-areas.ts).
 import { reactive } from 'vue'
 
 export interface AreaOption {

@@ -4,7 +4,7 @@
 // right one and goes back to its first entry. The row shows the right column's name at
 // the chosen position. Until the tree arrives the columns hold the page's placeholders.
 //
-//   readonly problem = new ViolationCategoryPicker(this)   (components/feature/violation-categories.ts;
+//   readonly problem = new ViolationCategoryPicker(this)   (components/feature/zone/violation-categories.ts;
 //                                                          or { placeholder: [[''], ['户外广告']] })
 //   onLoad: void this.problem.load()                (or load({ select: [0, 14] }))
 //   send:   this.problem.chosen?.name               (undefined before the tree / on an empty column)

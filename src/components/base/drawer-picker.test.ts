@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { reactive } from 'vue'
 import { startApp, type TestApp } from '@/testing/harness'
-import { UserPicker, RoadPicker, CarPicker } from '@/components/feature/drawer-pickers'
+import { UserPicker, RoadPicker, CarPicker } from '@/components/feature/patrol/drawer-pickers'
 
 const USERS = '/api-permission/api/user/pageList.do'
 const ROADS = '/api-enforcecheck/base/street/list'

@@ -1,6 +1,6 @@
 // A right-hand picking drawer: a search box, "确定" and a paged list; the held row moves
 // into the form only on "确定". The co-worker, leader, road and car drawers are its
-// configurations (components/feature/drawer-pickers.ts); each form holds its own instances.
+// configurations (components/feature/patrol/drawer-pickers.ts); each form holds its own instances.
 import { reactive } from 'vue'
 import type { Page } from '@/runtime/page'
 import type { HttpAnswer } from '@/platform/types'

@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
-import { RoadPicker } from '@/components/feature/drawer-pickers'
+import { RoadPicker } from '@/components/feature/patrol/drawer-pickers'
 import DrawerView from './drawer-picker.vue'
 
 const ROADS = '/api-enforcecheck/base/street/list'

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type { HttpAnswer, UploadRequest } from '@/platform/types'
 import type { Page } from '@/runtime/page'
-import { merchantPad, propertyPad } from '@/components/feature/zone-signature'
+import { merchantPad, propertyPad } from '@/components/feature/zone/zone-signature'
 import { SignaturePad, parseHandedForm, openSignaturePad, handedBackAgreement, forgetAgreement, type SignaturePadVariant } from './signature-pad'
 import { AGREEMENT_TABLE } from '@sim/seed/zones'
 

@@ -4,7 +4,7 @@
 // A variant says where the PNG goes and which fields go with it.
 //
 // Pad page:  class MerchantSign extends SignaturePadPage { readonly pad = new SignaturePad(this, merchantPad) }
-//            (the zones' variants: components/feature/zone-signature.ts)
+//            (the zones' variants: components/feature/zone/zone-signature.ts)
 //            view: <SignaturePage :pad="page.pad" /> (signature-page.vue)
 // Zone form: openSignaturePad(this, 'sign', this.data.form)   (after its signing checks)
 //            onShow: const a = handedBackAgreement(this); if (a) { form.agreement = a.agreement; form.img = a.img }

@@ -3,7 +3,7 @@ import { Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaEntry } from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
-import { CommunityRecordForm } from '@/components/feature/community-record'
+import { CommunityRecordForm } from '@/components/feature/community/community-record'
 import { listOf } from '@/core/envelope'
 
 export const NOTICE = '注意：此功能为添加新投入使用的小区，而不是管辖小区！请仔细核对‘所属街道’！'

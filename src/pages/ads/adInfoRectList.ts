@@ -1,4 +1,4 @@
-import { AdList, type AdListKind } from './adList'
+import { AdList, type AdListKind } from '../../components/feature/zone/adList'
 
 // Ads with an open notice, with "审核" or "催改" by their state.
 export default class AdInfoRectList extends AdList {

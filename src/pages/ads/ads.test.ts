@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type { PickedFile } from '@/platform/types'
-import { stateLabel } from './adList'
+import { stateLabel } from '../../components/feature/zone/adList'
 import type AdInfoList from './adInfoList'
 import type AdInfoRectList from './adInfoRectList'
 import type AdRectification from './rectification'

@@ -2,7 +2,7 @@
 // notice as loaded, its photos in the grid, sent again as the whole record.
 import { shallowRef } from 'vue'
 import * as cms from '@/api/cms'
-import { AdNoticeForm, PHOTO_MEMBERS, type photoMembers } from './noticeForm'
+import { AdNoticeForm, PHOTO_MEMBERS, type photoMembers } from '../../components/feature/zone/noticeForm'
 import { AD_PAGES } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

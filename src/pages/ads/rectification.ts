@@ -2,7 +2,7 @@
 // tomorrow as the deadline.
 import { DateFormat, DateFormat1 } from '@/core/util'
 import * as cms from '@/api/cms'
-import { AdNoticeForm, type photoMembers } from './noticeForm'
+import { AdNoticeForm, type photoMembers } from '../../components/feature/zone/noticeForm'
 import { AD_PAGES } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

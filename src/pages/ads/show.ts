@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { DetailRows, type DetailSpec } from '@/components/base/detail-rows'
 import * as cms from '@/api/cms'
-import { APPLY_KINDS, SETUP_TYPES } from './adList'
+import { APPLY_KINDS, SETUP_TYPES } from '../../components/feature/zone/adList'
 import { AD_PAGES } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

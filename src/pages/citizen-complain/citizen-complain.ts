@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page, type BackEvent } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { AreaPicked } from '@/components/base/area-picker'
-import { ResidentialAreaPicker } from '@/components/feature/residential-areas'
+import { ResidentialAreaPicker } from '@/components/feature/community/residential-areas'
 import { FormSave } from '@/components/base/form-save'
 import { listOf } from '@/core/envelope'
 

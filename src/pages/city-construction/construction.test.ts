@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import { imageList } from './images'
+import { imageList } from '../../components/feature/zone/construction-images'
 import type ConstructionHub from './index'
 import type ProjectList from './index/index'
 import type ConstructionNotice from './secondList/rectification'

@@ -1,7 +1,7 @@
 import { InputMark, Page, holdsInput } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { FormSave } from '@/components/base/form-save'
-import { CommunityRecordForm } from '@/components/feature/community-record'
+import { CommunityRecordForm } from '@/components/feature/community/community-record'
 import { COMMUNITY_DETAIL } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

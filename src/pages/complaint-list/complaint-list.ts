@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import { MessagePoll } from '@/runtime/messagePoll'
-import { FilterDrawer } from '@/components/feature/filter-drawer'
+import { FilterDrawer } from '@/components/feature/community/filter-drawer'
 import * as comprehensive from '@/api/comprehensive'
 import type { Complaint, ComplaintPage, ComplaintQuery, Person, StatusChip } from '@/api/comprehensive'
 import { filterStreets, type CommunityNode, type StreetNode } from '@/services/areaTree'

@@ -7,7 +7,7 @@ import type VerificationResult from './verificationResult'
 import type LeaderView from './leaderView'
 import type Supervision from './supervision'
 import type Audit from './audit'
-import type { CaseQueuePage } from '@/components/feature/case-queue'
+import type { CaseQueuePage } from '@/components/feature/case/case-queue'
 import { CASE_TABLE } from '@sim/seed/cases'
 import { DateFormat } from '@/core/util'
 

@@ -1,6 +1,6 @@
 // The disposal queue: case sources divided to the user's unit and waiting for disposal.
-import { CaseQueuePage } from '@/components/feature/case-queue'
-import type { CaseCardButton } from '@/components/feature/case-list'
+import { CaseQueuePage } from '@/components/feature/case/case-queue'
+import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_HANDLE } from '@/components/routes'
 
 export default class CaseHandle extends CaseQueuePage {

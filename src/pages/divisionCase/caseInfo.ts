@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { CaseInfoDO } from '@/api/document'
 import { DetailRows } from '@/components/base/detail-rows'
-import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/feature/case-source'
+import { approveLabel, caseDetailSpec, detailSatisfyLabel, detailStatusLabel } from '@/components/feature/case/case-source'
 import { CASE_INFO } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

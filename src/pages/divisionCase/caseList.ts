@@ -1,10 +1,10 @@
 // The case list: every case source the server gives the user, with the filter drawer;
 // its cards put a case source under supervision or divide it. The back key opens the
 // division hub anew.
-import { CaseListPage, type CaseCardButton } from '@/components/feature/case-list'
+import { CaseListPage, type CaseCardButton } from '@/components/feature/case/case-list'
 import type { BackEvent } from '@/runtime/page'
 
-import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_PAGES } from '@/components/feature/case/case-source'
 import { CASE_SUB_OFFICE, CASE_SUPERVISION } from '@/components/routes'
 
 export default class CaseList extends CaseListPage {

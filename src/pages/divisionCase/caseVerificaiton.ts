@@ -1,6 +1,6 @@
 // The audit queue: case sources whose disposal waits for the user's audit.
-import { CaseQueuePage } from '@/components/feature/case-queue'
-import type { CaseCardButton } from '@/components/feature/case-list'
+import { CaseQueuePage } from '@/components/feature/case/case-queue'
+import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_VERIFY_DETAILS, CASE_VERIFY_RESULT } from '@/components/routes'
 
 export default class CaseVerification extends CaseQueuePage {

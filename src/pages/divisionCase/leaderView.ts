@@ -5,7 +5,7 @@ import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
 import type { OpinionBody } from '@/api/document'
 import { Approval } from '@/components/base/approval'
-import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_PAGES } from '@/components/feature/case/case-source'
 import { CASE_LEADER_VIEW } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

@@ -1,6 +1,6 @@
 // The leader-review queue: case sources copied to the user for review.
-import { CaseQueuePage } from '@/components/feature/case-queue'
-import type { CaseCardButton } from '@/components/feature/case-list'
+import { CaseQueuePage } from '@/components/feature/case/case-queue'
+import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_LEADER_VIEW } from '@/components/routes'
 
 export default class LeaderViewList extends CaseQueuePage {

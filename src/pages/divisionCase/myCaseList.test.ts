@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp } from '@/testing/harness'
-import { lastDateFormat, urgeBadge } from '@/components/feature/case-source'
+import { lastDateFormat, urgeBadge } from '@/components/feature/case/case-source'
 import type MyCaseList from './myCaseList'
 import type PatrolAdd from '../enforce-check/check-in/add'
 import { CASE_TABLE } from '@sim/seed/cases'

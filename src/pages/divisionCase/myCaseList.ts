@@ -1,6 +1,6 @@
 // The case picker: the officer's own case sources; "确认关联" hands the chosen one to
 // the page below (the patrol entry) and goes back. The back key hands back nothing.
-import { CaseListPage, isCaseLinkHost, type CaseCardButton } from '@/components/feature/case-list'
+import { CaseListPage, isCaseLinkHost, type CaseCardButton } from '@/components/feature/case/case-list'
 import type { CaseInfoDO } from '@/api/document'
 
 export default class MyCaseList extends CaseListPage {

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
-import type { CaseQueuePage } from '@/components/feature/case-queue'
+import type { CaseQueuePage } from '@/components/feature/case/case-queue'
 import type CaseList from './caseList'
 import type DivisionHub from './index'
 import type CaseInfo from './caseInfo'

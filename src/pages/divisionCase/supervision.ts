@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as document from '@/api/document'
-import { CASE_PAGES } from '@/components/feature/case-source'
+import { CASE_PAGES } from '@/components/feature/case/case-source'
 import { FormSave } from '@/components/base/form-save'
 import { CASE_SUPERVISION } from '@/components/routes'
 import type { QueryOf } from '@/core/route'

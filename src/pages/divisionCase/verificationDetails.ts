@@ -6,7 +6,7 @@ import { H } from '@/core/gateway'
 import * as document from '@/api/document'
 import type { CaseInfoDO } from '@/api/document'
 import { DetailRows } from '@/components/base/detail-rows'
-import { CASE_PAGES, caseDetailSpec } from '@/components/feature/case-source'
+import { CASE_PAGES, caseDetailSpec } from '@/components/feature/case/case-source'
 import { CASE_VERIFY_DETAILS } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

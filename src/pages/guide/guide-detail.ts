@@ -1,6 +1,6 @@
 import { H, codeOf, type HttpAnswer } from '@/core/gateway'
 import { inlineAnswerText } from '@/core/requestPrompt'
-import { ContentDetailPage } from '@/components/feature/content-detail'
+import { ContentDetailPage } from '@/components/feature/content/content-detail'
 
 // Sends the session headers; a refusal shows the server's message and stays, a failed
 // request shows nothing.

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ContentDetailPage } from '@/components/feature/content-detail'
+import { ContentDetailPage } from '@/components/feature/content/content-detail'
 import type { ContentItem } from '@/api/comprehensive'
 import { webAddress } from '@/core/webAddress'
 

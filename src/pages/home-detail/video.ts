@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { HttpAnswer } from '@/core/gateway'
 import type { ContentItem } from '@/api/comprehensive'
-import { ContentDetailPage } from '@/components/feature/content-detail'
+import { ContentDetailPage } from '@/components/feature/content/content-detail'
 import { webAddress } from '@/core/webAddress'
 
 // A content item as a video (kind "1"), as rich text (when it has `resourceDate`), or both.

@@ -6,7 +6,7 @@ import { startApp } from '@/testing/harness'
 import Watermark from '@/components/base/watermark.vue'
 import HomeView from './index.vue'
 import type HomePage from './index'
-import { DEFAULT_SLIDES } from '@/components/feature/home-banner'
+import { DEFAULT_SLIDES } from '@/components/feature/home/home-banner'
 import { start } from '@/boot'
 
 async function mounted() {

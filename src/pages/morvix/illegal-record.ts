@@ -1,4 +1,4 @@
-import { MorvixList } from './morvixList'
+import { MorvixList } from '@/components/feature/patrol/morvixList'
 import type { PagingKeys } from '@/core/pagedList'
 import * as enforcecheck from '@/api/enforcecheck'
 import { CAMERA_SHOW, CAPTURES } from '@/components/routes'

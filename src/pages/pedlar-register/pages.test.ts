@@ -11,7 +11,7 @@ import type RegisterIndex from './register/register-index'
 import type PedlarIndex from './pedlar-index'
 import type SearchIndex from './search/search-index'
 import type SceneImg from '../scene-img/scene-img'
-import { unlessZero } from '@/components/feature/pedlar-history'
+import { unlessZero } from '@/components/feature/vendor/pedlar-history'
 
 const P = '/api-pedlarregistration/api/pedlarregister'
 const INFO = '/api-permission/gzz/manager/info'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import type { PropertyCompany } from '@/api/comprehensive'
-import { pmcBack } from '@/components/feature/community-record'
+import { pmcBack } from '@/components/feature/community/community-record'
 import { listOf } from '@/core/envelope'
 
 /** The property-management companies by name; a tap hands the company back to the record form. */

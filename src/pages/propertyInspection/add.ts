@@ -9,7 +9,7 @@ import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary } from '@/services/lookups'
 import { AddImg } from '@/components/base/add-img'
 import { propertyPhotos } from '@/components/feature/photo-variants'
-import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone-form'
+import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone/zone-form'
 import { listOf, recordOf } from '@/core/envelope'
 
 export const PROPERTY_HUB = '/pages/propertyInspection/index'

@@ -7,7 +7,7 @@ import * as comprehensive from '@/api/comprehensive'
 import { H } from '@/core/gateway'
 import { DateFormat, DateFormat1 } from '@/core/util'
 import { FormSave } from '@/components/base/form-save'
-import { emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { emptyInspection, readInspection } from '@/components/feature/zone/property-inspection'
 import { PROPERTY_NOTICE } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

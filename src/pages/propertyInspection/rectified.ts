@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { DetailRows } from '@/components/base/detail-rows'
-import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/zone/property-inspection'
 import { PROPERTY_RECTIFIED } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

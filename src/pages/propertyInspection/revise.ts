@@ -5,7 +5,7 @@ import { Page } from '@/runtime/page'
 import * as comprehensive from '@/api/comprehensive'
 import { Approval } from '@/components/base/approval'
 import { DetailRows } from '@/components/base/detail-rows'
-import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/property-inspection'
+import { RECTIFICATION_ROWS, emptyInspection, readInspection } from '@/components/feature/zone/property-inspection'
 import { PROPERTY_REVISE } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

@@ -1,7 +1,7 @@
 // The property zone's signature pad: the signer's drawing goes with the zone's fields to
 // the agreement composition; the agreement's id goes back to the designation form.
 import { SignaturePad, SignaturePadPage } from '@/components/base/signature-pad'
-import { propertyPad } from '@/components/feature/zone-signature'
+import { propertyPad } from '@/components/feature/zone/zone-signature'
 
 export default class PropertySign extends SignaturePadPage {
   readonly pad = new SignaturePad(this, propertyPad)

@@ -1,5 +1,5 @@
 import type { HttpAnswer } from '@/core/gateway'
-import { ContentDetailPage } from '@/components/feature/content-detail'
+import { ContentDetailPage } from '@/components/feature/content/content-detail'
 
 export default class PublicInfoDetail extends ContentDetailPage {
   protected refused(answer: HttpAnswer) {

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import * as permission from '@/api/permission'
-import { ProfilePage } from '@/components/feature/profile-form'
+import { ProfilePage } from '@/components/feature/account/profile-form'
 import { newSession } from '@/services/signIn'
 import { personTypeBack } from '../person-type/person-type'
 import { REG_INFO } from '@/components/routes'

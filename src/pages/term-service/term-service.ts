@@ -1,6 +1,6 @@
 import { inlineAnswerText } from '@/core/requestPrompt'
 import type { HttpAnswer } from '@/core/gateway'
-import { ContentDetailPage } from '@/components/feature/content-detail'
+import { ContentDetailPage } from '@/components/feature/content/content-detail'
 
 // A refusal shows "错误：" + code + "," + msg and stays; a failed request shows nothing.
 export default class TermService extends ContentDetailPage {

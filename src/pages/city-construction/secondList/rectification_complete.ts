@@ -5,7 +5,7 @@ import { Page } from '@/runtime/page'
 import { Approval } from '@/components/base/approval'
 import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
 import * as selfcheck from '@/api/selfcheck'
-import { imageList } from '../images'
+import { imageList } from '../../../components/feature/zone/construction-images'
 import { PROJECT_INFO } from './zg_list'
 import { listOf } from '@/core/envelope'
 

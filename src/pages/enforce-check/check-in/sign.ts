@@ -1,8 +1,8 @@
 import { isOk } from '@/core/gateway'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
-import { AttendanceBar, withAttendanceBar } from '@/components/feature/attendance-bar'
-import { ClockInPage, loadRules, pickWorktime, isField, MAP_PAGE, RULE_PAGE, RECORDS_PAGE } from '@/components/feature/attendance'
+import { AttendanceBar, withAttendanceBar } from '@/components/feature/attendance/attendance-bar'
+import { ClockInPage, loadRules, pickWorktime, isField, MAP_PAGE, RULE_PAGE, RECORDS_PAGE } from '@/components/feature/attendance/attendance'
 
 export interface SlotBox {
   text: string

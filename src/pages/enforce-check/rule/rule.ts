@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { AttendanceRule } from '@/api/enforcecheck'
-import { loadRules, lookupName, WEEKDAY_NAMES } from '@/components/feature/attendance'
+import { loadRules, lookupName, WEEKDAY_NAMES } from '@/components/feature/attendance/attendance'
 
 export const LATE_RULE = { title: '迟到', text: '每天第一次打卡时间晚于上班时间则为迟到' }
 export const EARLY_RULE = { title: '早退', text: '每天第二次打卡时间早于下班时间则为早退' }

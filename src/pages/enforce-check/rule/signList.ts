@@ -4,7 +4,7 @@ import { recordOf } from '@/core/envelope'
 import type { MapView } from '@/platform/types'
 import * as enforcecheck from '@/api/enforcecheck'
 import { reverseGeocode, type GeocoderAnswer } from '@/api/geocoder'
-import { containingPlace, geocodedText, geocoderRefusal, toPlaces, LOCATION_ICON, type Place, type PositionState } from '@/components/feature/attendance'
+import { containingPlace, geocodedText, geocoderRefusal, toPlaces, LOCATION_ICON, type Place, type PositionState } from '@/components/feature/attendance/attendance'
 
 export const PLACES_ZOOM = 17
 const BLUE = { strokeWidth: 1, color: '#1989fa', fillColor: 'rgba(25,137,250,0.2)' }

@@ -1,5 +1,5 @@
 import type { MapView } from '@/platform/types'
-import { ClockInPage, CHECK_IN_PAGE, LOCATION_ICON } from '@/components/feature/attendance'
+import { ClockInPage, CHECK_IN_PAGE, LOCATION_ICON } from '@/components/feature/attendance/attendance'
 
 export const MAP_ZOOM = 17
 

@@ -4,9 +4,9 @@ import { isOk } from '@/core/gateway'
 import { recordOf } from '@/core/envelope'
 import * as enforcecheck from '@/api/enforcecheck'
 import type { MonthFigures } from '@/api/enforcecheck'
-import { AttendanceBar, withAttendanceBar } from '@/components/feature/attendance-bar'
+import { AttendanceBar, withAttendanceBar } from '@/components/feature/attendance/attendance-bar'
 import { addMonths, fullDate, parseFullDate } from '@/components/base/month-calendar'
-import { lookupName, RECORDS_PAGE, RULE_PAGE } from '@/components/feature/attendance'
+import { lookupName, RECORDS_PAGE, RULE_PAGE } from '@/components/feature/attendance/attendance'
 
 export const NO_FIGURES: MonthFigures = {
   total_working_hours: 0,

@@ -5,7 +5,7 @@ import * as enforcecheck from '@/api/enforcecheck'
 import type { AttendanceRecord } from '@/api/enforcecheck'
 import { MonthCalendar, monthText, type CalendarChange, type CalendarSwitch } from '@/components/base/month-calendar'
 import { listOf } from '@/core/envelope'
-import { daySlots, isField, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '@/components/feature/attendance'
+import { daySlots, isField, loadRules, lookupName, pickWorktime, CHECK_IN_PAGE, FIGURES_PAGE, RULE_PAGE, type Worktime } from '@/components/feature/attendance/attendance'
 
 /** 考勤记录: the month calendar with the server's marks and the chosen day's clock-ins. */
 export default class StatisticsMonth extends Page {

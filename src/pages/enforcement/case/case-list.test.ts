@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { startApp, type TestApp } from '@/testing/harness'
 import type CaseList from './case-list'
 import { CASE_FILE_TABLE } from '@sim/seed/enforce'
-import { caseFileCall } from '@/components/feature/enforce-case'
+import { caseFileCall } from '@/components/feature/case/enforce-case'
 
 const LIST = '/pages/enforcement/case/case-list'
 const API = '/api-enforceoffice/case/lawestandardfiles/list'

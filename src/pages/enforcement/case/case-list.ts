@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { ListPage, listOver, type ListOptions } from '@/components/base/list-page'
 import * as office from '@/api/enforceoffice'
 import type { CaseFileFilter, CaseFileRow } from '@/api/enforceoffice'
-import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/feature/enforce-case'
+import { FORM_DIR, FORM_TREE_KEY, SFID_KEY, caseFileFailed, caseFileRefused, caseKindFilter, isChoose, squadPicker, type PickerRow } from '@/components/feature/case/enforce-case'
 
 const HOME = '/pages/index/index'
 const LOADING = '加载中'

@@ -3,7 +3,7 @@ import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { FormTreeNode } from '@/api/enforceoffice'
 import { staticPicture, type MixTreeRow, type TreeParams } from '@/components/base/mix-tree'
-import { FORM_TREE_KEY, caseFileCall, formPage, storedSfid } from '@/components/feature/enforce-case'
+import { FORM_TREE_KEY, caseFileCall, formPage, storedSfid } from '@/components/feature/case/enforce-case'
 import { listOf } from '@/core/envelope'
 
 // The document forms of the case being worked on. The tree is asked for once and kept

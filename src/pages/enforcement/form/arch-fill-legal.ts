@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as office from '@/api/enforceoffice'
 import type { LaweFormArchfiling } from '@/api/enforceoffice'
-import { caseFileCall, caseFilePrompts, storedSfid } from '@/components/feature/enforce-case'
+import { caseFileCall, caseFilePrompts, storedSfid } from '@/components/feature/case/enforce-case'
 import { FormSave } from '@/components/base/form-save'
 
 export const FACTS_MISSING = '请填写涉嫌违法事实'

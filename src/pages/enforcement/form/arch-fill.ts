@@ -19,7 +19,7 @@ import {
   squadPicker,
   storedSfid,
   type PickerRow,
-} from '@/components/feature/enforce-case'
+} from '@/components/feature/case/enforce-case'
 
 /** the registration's members before any load, in the server's order */
 export const ARCH_MEMBERS = [

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
-import { storedSfid } from '@/components/feature/enforce-case'
+import { storedSfid } from '@/components/feature/case/enforce-case'
 import { FACTS_MISSING, factsMissing } from './arch-fill-legal'
 
 // The inquiry (investigation) record: a time and the lines of offence and bases. It

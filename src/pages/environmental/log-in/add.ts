@@ -6,7 +6,7 @@ import type { DictEntry } from '@/api/base'
 import type { GeocodedPlace } from '@/services/location'
 import { loadDictionary, recogniseLicence } from '@/services/lookups'
 import { merchantPhotos } from '@/components/feature/photo-variants'
-import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone-form'
+import { BOUNDARY_PHOTO_NAMES, ZoneFormPage, emptyZoneFields, failsWhen, type Boundary } from '@/components/feature/zone/zone-form'
 
 export const MERCHANT_HUB = '/pages/environmental/log-in/index'
 export const UNIT_PROPERTIES = ['公民个人', '个体工商户', '企业法人', '其他组织'] as const

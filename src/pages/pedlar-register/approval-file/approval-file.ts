@@ -5,7 +5,7 @@ import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
 import { AddImg, PENDING_TOAST } from '@/components/base/add-img'
 import { pedlarPhotos } from '@/components/feature/photo-variants'
-import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
+import { loadDict, registrationBelow } from '@/components/feature/vendor/vendor-registration'
 import { APPROVAL_PICKER } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

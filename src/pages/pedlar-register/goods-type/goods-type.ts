@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import type { DictEntry } from '@/api/base'
-import { loadDict, registrationBelow } from '@/components/feature/vendor-registration'
+import { loadDict, registrationBelow } from '@/components/feature/vendor/vendor-registration'
 import { GOODS_PICKER } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

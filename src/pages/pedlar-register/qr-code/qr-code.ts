@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import { isUnitId, vxQrAddress } from '@/api/pedlarregistration'
-import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
+import { REGISTRATION_PAGE } from '@/components/feature/vendor/vendor-registration'
 import { VENDOR_QR_CODE } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

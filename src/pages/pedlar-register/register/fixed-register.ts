@@ -1,5 +1,5 @@
 // The units whose fixed vendors get a registration code: "登记" opens the code of one.
-import { UnitListPage } from '@/components/feature/vendor-search'
+import { UnitListPage } from '@/components/feature/vendor/vendor-search'
 import type { UnitEntry } from '@/api/pedlarregistration'
 import { VENDOR_REGISTER } from '@/components/routes'
 

@@ -2,8 +2,8 @@
 import { reactive } from 'vue'
 import { listOver, type ListOptions } from '@/components/base/list-page'
 import * as pedlar from '@/api/pedlarregistration'
-import { timeText } from '@/components/feature/vendor-registration'
-import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor-search'
+import { timeText } from '@/components/feature/vendor/vendor-registration'
+import { VendorSearchPage, type VendorFilters } from '@/components/feature/vendor/vendor-search'
 
 export default class SearchPedlar extends VendorSearchPage {
   data: VendorFilters = reactive({ notData: false, search: '', idCard: '', unitName: '', name: '', id: '' })

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { Page } from '@/runtime/page'
 import * as pedlar from '@/api/pedlarregistration'
 import { DetailRows, cards } from '@/components/base/detail-rows'
-import { certificates, firstRecord, photoUrls, type ShownCertificate } from '@/components/feature/pedlar-detail'
+import { certificates, firstRecord, photoUrls, type ShownCertificate } from '@/components/feature/vendor/pedlar-detail'
 import { VENDOR_SHOW } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 

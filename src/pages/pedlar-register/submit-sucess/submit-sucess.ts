@@ -2,9 +2,9 @@
 // "我知道了" to a new registration page.
 import { reactive } from 'vue'
 import { SuccessPromptPage } from '@/components/base/success-prompt'
-import { historyList } from '@/components/feature/pedlar-history'
+import { historyList } from '@/components/feature/vendor/pedlar-history'
 import * as pedlar from '@/api/pedlarregistration'
-import { REGISTRATION_PAGE } from '@/components/feature/vendor-registration'
+import { REGISTRATION_PAGE } from '@/components/feature/vendor/vendor-registration'
 import { VENDOR_SUBMITTED } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
 
