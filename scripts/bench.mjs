@@ -9,7 +9,7 @@ import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { parseArgs } from 'node:util'
 import { serveDir } from './lib/serve.mjs'
-import { ROOT, MOBILE, buildApp, freePort, startSim, launchBrowser, gitRev, simSession, postJson } from '../e2e/harness.mjs'
+import { ROOT, MOBILE, buildApp, freePort, startSim, launchBrowser, gitRev, simSession, postJson } from './lib/tooling.mjs'
 
 const { values: opts } = parseArgs({
   options: {

@@ -5,7 +5,7 @@
 import type { Platform, UiService, StorageService, ClockService, HttpAnswer } from '@/platform/types'
 import type { Config } from './config'
 import type { Gateway } from './gateway'
-import type { QueryArgs } from './route'
+import type { NavQuery, QueryArgs } from './route'
 
 /** The usual prompts of a request (made by `createRequestPrompt` in requestPrompt.ts). */
 export interface RequestPrompt {
@@ -28,7 +28,7 @@ export interface GlobalData {
   jurisdiction(code: string): number
 }
 
-export type NavQuery = Record<string, string | number | boolean | null | undefined>
+export type { NavQuery } from './route'
 
 /** The page stack as the layers below the runtime see it; `from` is the page asking. */
 export interface Navigator {

@@ -8,7 +8,8 @@
 //   override onLoad(query: QueryOf<typeof NOTICE>) { this.id = query.id }  // query.id: string
 //
 // A path given as plain text (relative, or built at run time) takes any query unchecked.
-import type { NavQuery } from './context'
+/** a navigation's query as the caller gives it; every value reaches the page as text */
+export type NavQuery = Record<string, string | number | boolean | null | undefined>
 
 declare const QUERY: unique symbol
 
