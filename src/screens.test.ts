@@ -27,7 +27,9 @@ describe('the likely next pages', () => {
     const src = fileURLToPath(new URL('.', import.meta.url))
     const modules = likelyNext(buildMenu(config))
     expect(modules.length).toBeGreaterThan(10)
-    expect(modules.filter((m) => !fs.existsSync(src + m))).toEqual([])
+    // a page without a view file names its shared view on its screen, whose files carry it
+    const namesView = (m: string) => m.endsWith('.vue') && /static override View = /.test(fs.readFileSync(src + m.replace(/\.vue$/, '.ts'), 'utf8'))
+    expect(modules.filter((m) => !fs.existsSync(src + m) && !namesView(m))).toEqual([])
   })
 
   it('names the platform halves that load lazily, not the services in the start bundle', () => {

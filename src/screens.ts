@@ -24,10 +24,12 @@ export function isEager(path: string): boolean {
   return path === ENTRY_PAGE
 }
 
+/** the page has a screen and resolves to a view (its own view file or the one its screen names) */
 export async function hasScreen(path: string): Promise<boolean> {
-  if (isEager(path)) return true
-  const { screens, views } = await screenTable()
-  return `./${path}.ts` in screens && `./${path}.vue` in views
+  return loadScreen(path).then(
+    () => true,
+    () => false,
+  )
 }
 
 export async function loadScreen(path: string): Promise<LoadedScreen> {
@@ -35,10 +37,12 @@ export async function loadScreen(path: string): Promise<LoadedScreen> {
   // the page table and the screens are checked against each other by the tests
   const { screens, views } = await screenTable()
   const s = screens[`./${path}.ts`]
-  const v = views[`./${path}.vue`]
-  if (!s || !v) throw new Error('no screen for ' + path)
-  const [m, w] = await Promise.all([s(), v()])
-  return { Screen: m.default, View: w.default }
+  if (!s) throw new Error('no screen for ' + path)
+  // the screen and its own view load side by side; a named view rides in the screen's chunk
+  const [m, own] = await Promise.all([s(), views[`./${path}.vue`]?.()])
+  const View = own?.default ?? m.default.View
+  if (!View) throw new Error('no view for ' + path)
+  return { Screen: m.default, View }
 }
 
 /** the build's list of the files each lazy module needs (written by scripts/page-files.mjs) */
@@ -54,7 +58,7 @@ export function filesFor(list: PageFileList, modules: string[]): string[] {
   return [...out]
 }
 
-/** the modules of a page: its screen and its view */
+/** the modules of a page: its screen and its view file (a page whose screen names its view has none) */
 export const pageModules = (path: string) => [`${path.replace(/^\//, '')}.ts`, `${path.replace(/^\//, '')}.vue`]
 
 /**

@@ -3,7 +3,7 @@
 //   export default class Feedback extends Page {
 //     async submit() { await this.once(() => this.usual(() => api.save(this.ctx, body))) }
 //   }
-import { reactive, ref, type Ref } from 'vue'
+import { reactive, ref, type Component, type Ref } from 'vue'
 import type { TimerId, UiService } from '@/platform/types'
 import type { Ctx, GlobalData, Host, HostNav, Navigator } from '@/core/context'
 import type { QueryArgs } from '@/core/route'
@@ -93,6 +93,11 @@ export class PageNav implements HostNav {
  * touches the DOM. Subclasses override the hooks they need.
  */
 export class Page implements Host {
+  /**
+   * the shared view of a screen that has no view file of its own: it is handed the page
+   * as `page`, and loads with the screen's chunk
+   */
+  static View?: Component
   readonly title: Ref<string>
   query: Record<string, string> = {}
   readonly nav: PageNav
@@ -314,6 +319,6 @@ export class Page implements Host {
   }
 }
 
-export type ScreenClass = new (ctx: Ctx, route: string, title: string) => Page
+export type ScreenClass = (new (ctx: Ctx, route: string, title: string) => Page) & { View?: Component }
 
 export { RequestFailure }

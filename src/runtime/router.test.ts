@@ -20,6 +20,22 @@ describe('page table', () => {
     await expect(loadScreen('pages/index/nowhere')).rejects.toThrow('no screen for pages/index/nowhere')
   })
 
+  it.each([
+    ['its own view file', 'pages/guide/guide', () => import('../pages/guide/guide.vue')],
+    ['the shared view its screen names', 'pages/ads/index', () => import('../components/base/hub.vue')],
+    ['the shared prompt its screen names', 'pages/prompt/reg-succeed', () => import('../components/base/success-prompt.vue')],
+  ])('opens a page with %s (%s)', async (_, path, view) => {
+    expect((await loadScreen(path)).View).toBe((await view()).default)
+  })
+
+  it('has, for every lazy page, either a view file or a view named by its screen, never both', async () => {
+    const { screens, views } = await screenTable()
+    for (const { path } of PAGE_TABLE.filter((p) => !isEager(p.path))) {
+      const named = (await screens[`./${path}.ts`]()).default.View
+      expect(!!named !== `./${path}.vue` in views, path).toBe(true)
+    }
+  })
+
   it('carries the entry page, and only it, in the start module, loading the same screen and view', async () => {
     expect(PAGE_TABLE.filter((p) => isEager(p.path)).map((p) => p.path)).toEqual([ENTRY_PAGE])
     // the lazy table leaves the entry page out: it would be a second copy of it

@@ -5,10 +5,12 @@ import * as cms from '@/api/cms'
 import { AdNoticeForm, PHOTO_MEMBERS, type photoMembers } from '../../components/feature/zone/noticeForm'
 import { AD_PAGES } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
+import NoticeFormView from '@/components/feature/zone/notice-form.vue'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default class AdReRect extends AdNoticeForm {
+  static override View = NoticeFormView
   readonly descriptionTitle = '问题描述：'
   readonly photos = this.grid('问题图片')
   readonly problem = this.picker({ placeholder: [['责任区'], ['责任区']], initial: [0, 0] })

@@ -5,8 +5,10 @@ import * as cms from '@/api/cms'
 import { AdNoticeForm, type photoMembers } from '../../components/feature/zone/noticeForm'
 import { AD_PAGES } from '@/components/routes'
 import type { QueryOf } from '@/core/route'
+import NoticeFormView from '@/components/feature/zone/notice-form.vue'
 
 export default class AdRectification extends AdNoticeForm {
+  static override View = NoticeFormView
   readonly descriptionTitle = '整改描述：'
   readonly photos = this.grid('整改前图片')
   readonly problem = this.picker({ placeholder: [[''], ['户外广告']], initial: [0, 14] })

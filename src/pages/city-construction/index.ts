@@ -1,8 +1,10 @@
 // The construction hub: both tiles for everyone who reaches it; the sign-in check and the
 // session guard on every show, the back key to the home tab.
 import { HubPage, type HubTile } from '@/components/base/hub'
+import HubView from '@/components/base/hub.vue'
 
 export default class ConstructionHub extends HubPage {
+  static override View = HubView
   override readonly heading = '城建管理'
   protected override readonly testsTiles = false
   readonly allTiles: HubTile[] = [

@@ -2,8 +2,10 @@
 import { CaseQueuePage } from '@/components/feature/case/case-queue'
 import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_HANDLE } from '@/components/routes'
+import CaseQueueView from '@/components/feature/case/case-queue.vue'
 
 export default class CaseHandle extends CaseQueuePage {
+  static override View = CaseQueueView
   readonly state = 'handle' as const
   readonly cardButtons: CaseCardButton[] = [
     { text: '详情', code: 'ayfb:handle:info', kind: 'primary', tap: (row) => void this.detail(row.id) },

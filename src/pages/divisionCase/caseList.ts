@@ -6,8 +6,10 @@ import type { BackEvent } from '@/runtime/page'
 
 import { CASE_PAGES } from '@/components/feature/case/case-source'
 import { CASE_SUB_OFFICE, CASE_SUPERVISION } from '@/components/routes'
+import CaseListView from '@/components/feature/case/case-list.vue'
 
 export default class CaseList extends CaseListPage {
+  static override View = CaseListView
   readonly cardButtons: CaseCardButton[] = [
     { text: '一般督办', code: 'ayfb:list:commonly', kind: 'warning', tap: (row) => void this.nav.open(CASE_SUPERVISION, { id: String(row.id), urgeType: '1' }) },
     { text: '专项督办', code: 'ayfb:list:special', kind: 'danger', tap: (row) => void this.nav.open(CASE_SUPERVISION, { id: String(row.id), urgeType: '2' }) },

@@ -2,8 +2,10 @@
 import { CaseQueuePage } from '@/components/feature/case/case-queue'
 import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_VERIFY_DETAILS, CASE_VERIFY_RESULT } from '@/components/routes'
+import CaseQueueView from '@/components/feature/case/case-queue.vue'
 
 export default class CaseVerification extends CaseQueuePage {
+  static override View = CaseQueueView
   readonly state = 'approve' as const
   protected override readonly overlay = 'asSent' as const
   readonly cardButtons: CaseCardButton[] = [

@@ -1,7 +1,9 @@
 // The case-source division hub.
 import { HubPage, type HubTile } from '@/components/base/hub'
+import HubView from '@/components/base/hub.vue'
 
 export default class DivisionHub extends HubPage {
+  static override View = HubView
   override readonly heading = '案源分办'
   readonly allTiles: HubTile[] = [
     { text: '案件列表', icon: 'static/menu/case.svg', code: 'office:ayfb:list', url: '/pages/divisionCase/caseList' },

@@ -2,8 +2,10 @@
 import { CaseQueuePage } from '@/components/feature/case/case-queue'
 import type { CaseCardButton } from '@/components/feature/case/case-list'
 import { CASE_LEADER_VIEW } from '@/components/routes'
+import CaseQueueView from '@/components/feature/case/case-queue.vue'
 
 export default class LeaderViewList extends CaseQueuePage {
+  static override View = CaseQueueView
   readonly state = 'leaderView' as const
   readonly cardButtons: CaseCardButton[] = [
     { text: '详情', code: 'ayfb:leaderView:info', kind: 'primary', tap: (row) => void this.detail(row.id) },

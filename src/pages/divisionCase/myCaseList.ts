@@ -2,8 +2,10 @@
 // the page below (the patrol entry) and goes back. The back key hands back nothing.
 import { CaseListPage, isCaseLinkHost, type CaseCardButton } from '@/components/feature/case/case-list'
 import type { CaseInfoDO } from '@/api/document'
+import CaseListView from '@/components/feature/case/case-list.vue'
 
 export default class MyCaseList extends CaseListPage {
+  static override View = CaseListView
   protected override readonly handleUser = '1'
   readonly cardButtons: CaseCardButton[] = [{ text: '确认关联', tap: (row) => void this.generalSupervision(row.id, row.caseNo ?? '') }]
 

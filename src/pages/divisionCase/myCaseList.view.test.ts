@@ -4,12 +4,13 @@ import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
 import Watermark from '@/components/base/watermark.vue'
-import type MyCaseList from './myCaseList'
+import MyCaseList from './myCaseList'
 import type PatrolAdd from '../enforce-check/check-in/add'
-import View from './myCaseList.vue'
 import AddView from '../enforce-check/check-in/add.vue'
 
 const global = { plugins: [Vant], components: { Watermark } }
+// the picker has no view file: it names the shared case list
+const View = MyCaseList.View!
 
 describe('case picker view', () => {
   it('draws each card with its badge and "确认关联", whose tap fills the entry\'s "关联案件号"', async () => {

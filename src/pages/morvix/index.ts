@@ -2,8 +2,10 @@
 import { HubPage, tileTo, type HubTile } from '@/components/base/hub'
 import type { CheckHandling } from '@/services/session'
 import { CAPTURES } from '@/components/routes'
+import HubView from '@/components/base/hub.vue'
 
 export default class MorvixHub extends HubPage {
+  static override View = HubView
   override readonly look = 'pictures'
   protected override readonly checkHandling: CheckHandling = { prompts: 'inline' }
   readonly allTiles: HubTile[] = [

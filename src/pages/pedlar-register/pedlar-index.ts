@@ -1,7 +1,9 @@
 // The vendor programme hub: registration, search and (by permission) statistics.
 import { HubPage, type HubTile } from '@/components/base/hub'
+import HubView from '@/components/base/hub.vue'
 
 export default class PedlarIndex extends HubPage {
+  static override View = HubView
   override readonly heading = '商贩管理'
   readonly allTiles: HubTile[] = [
     { text: '商贩登记', icon: 'static/menu/vendor.svg', url: '/pages/pedlar-register/firstpage' },

@@ -1,8 +1,10 @@
 // The property programme hub, entered from the community home.
 import { HubPage, tileTo, type HubTile } from '@/components/base/hub'
 import { PROPERTY_INSPECTION } from '@/components/routes'
+import HubView from '@/components/base/hub.vue'
 
 export default class PropertyHub extends HubPage {
+  static override View = HubView
   override readonly heading = '物业检查'
   // the community home already checked the session: only the guard runs here
   protected override readonly runsCheck = false

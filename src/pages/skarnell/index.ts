@@ -2,9 +2,11 @@
 import { HubPage, tileTo, type HubTile } from '@/components/base/hub'
 import type { CheckHandling } from '@/services/session'
 import { WEB_VIEWER } from '@/components/routes'
+import HubView from '@/components/base/hub.vue'
 
 
 export default class SkarnellHub extends HubPage {
+  static override View = HubView
   override readonly heading = 'Skarnell'
   protected override readonly checkHandling: CheckHandling = { prompts: 'inline' }
   readonly allTiles: HubTile[] = [

@@ -1,8 +1,10 @@
 // The patrol hub.
 import { HubPage, tileTo, type HubTile } from '@/components/base/hub'
 import { CHECK_ADD } from '@/components/routes'
+import HubView from '@/components/base/hub.vue'
 
 export default class PatrolHub extends HubPage {
+  static override View = HubView
   override readonly heading = '执法巡查'
   readonly allTiles: HubTile[] = [
     { text: '考勤打卡', icon: 'static/menu/attendance.svg', code: 'check:checkresult:attendance', url: '/pages/enforce-check/check-in/sign' },

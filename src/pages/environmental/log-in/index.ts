@@ -1,7 +1,9 @@
 // The merchant zone programme Quenmar: its six tiles by permission code.
 import { HubPage, type HubTile } from '@/components/base/hub'
+import HubView from '@/components/base/hub.vue'
 
 export default class QuenmarHub extends HubPage {
+  static override View = HubView
   override readonly heading = 'Quenmar'
   readonly allTiles: HubTile[] = [
     { text: '责任区划定', icon: 'static/menu/zone.svg', code: 'application:quenmar:ezinsert', url: '/pages/environmental/log-in/add' },
