@@ -3,7 +3,7 @@
 // project's self-check answers of twelve supervision domains.
 import { reactive, shallowRef } from 'vue'
 import { Page } from '@/runtime/page'
-import { DetailRows, cards, type DetailSpec } from '@/components/base/detail-rows'
+import { DetailRows, cards, type DetailEntry, type DetailSpec } from '@/components/base/detail-rows'
 import * as selfcheck from '@/api/selfcheck'
 import { imageList } from '../../../components/feature/zone/construction-images'
 import { listOf } from '@/core/envelope'
@@ -57,10 +57,8 @@ const UNIT_PANEL: Record<UnitKind, (n: number) => string> = {
   '4': (n) => `设计单位（${n}个）`,
 }
 
-const common: DetailSpec<Unit> = [
-  { label: '单位名称：', key: 'unitName' },
-  { label: '社会信用统一代码：', key: 'orgCode' },
-  { label: '单位地址：', key: 'unitAddr' },
+// every unit card ends with its legal representative and its contact
+const PEOPLE: DetailSpec<Unit> = [
   { label: '法人代表姓名：', key: 'legalName' },
   { label: '法人代表职务：', key: 'legalPost' },
   { label: '法人代表电话：', key: 'legalPhone' },
@@ -68,17 +66,16 @@ const common: DetailSpec<Unit> = [
   { label: '联系人职务：', key: 'contactPost' },
   { label: '联系人电话：', key: 'contactPhone' },
 ]
+const NAME: DetailEntry<Unit> = { label: '单位名称：', key: 'unitName' }
+const CODE: DetailEntry<Unit> = { label: '社会信用统一代码：', key: 'orgCode' }
+const ADDRESS: DetailEntry<Unit> = { label: '单位地址：', key: 'unitAddr' }
+const common: DetailSpec<Unit> = [NAME, CODE, ADDRESS, ...PEOPLE]
 const contractor: DetailSpec<Unit> = [
-  { label: '单位名称：', key: 'unitName' },
-  { label: '单位地址：', key: 'unitAddr' },
+  NAME,
+  ADDRESS,
   { label: '单位类型：', value: (u) => (text(u.constructionUnitType) === '0' ? '总包单位' : '分包单位') },
-  { label: '社会信用统一代码：', key: 'orgCode' },
-  { label: '法人代表姓名：', key: 'legalName' },
-  { label: '法人代表职务：', key: 'legalPost' },
-  { label: '法人代表电话：', key: 'legalPhone' },
-  { label: '联系人姓名：', key: 'contactName' },
-  { label: '联系人职务：', key: 'contactPost' },
-  { label: '联系人电话：', key: 'contactPhone' },
+  CODE,
+  ...PEOPLE,
 ]
 const UNIT_CARD: Record<UnitKind, DetailSpec<Unit>> = {
   '1': common,
