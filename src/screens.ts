@@ -34,15 +34,7 @@ export async function hasScreen(path: string): Promise<boolean> {
 
 export async function loadScreen(path: string): Promise<LoadedScreen> {
   if (isEager(path)) return entry
-  // the page table and the screens are checked against each other by the tests
-  const { screens, views } = await screenTable()
-  const s = screens[`./${path}.ts`]
-  if (!s) throw new Error('no screen for ' + path)
-  // the screen and its own view load side by side; a named view rides in the screen's chunk
-  const [m, own] = await Promise.all([s(), views[`./${path}.vue`]?.()])
-  const View = own?.default ?? m.default.View
-  if (!View) throw new Error('no view for ' + path)
-  return { Screen: m.default, View }
+  return (await screenTable()).lazyScreen(path)
 }
 
 /** the build's list of the files each lazy module needs (written by scripts/page-files.mjs) */
