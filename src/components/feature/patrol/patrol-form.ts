@@ -56,6 +56,13 @@ export abstract class PatrolFormPage extends Page {
   readonly hidden = reactive({ checkRole: [] as Role[], deptList: [] as Department[], categoryTree: [] as unknown[] })
   /** the ID-card photo last stored: kept by the page, never sent */
   readonly idCardPhoto = { id: '', path: '' }
+  /** the disposal rows and the pickers' drawers join once the head of the form is on screen */
+  readonly layout = reactive({ lower: false })
+
+  constructor(...args: ConstructorParameters<typeof Page>) {
+    super(...args)
+    this.whenIdle(() => (this.layout.lower = true))
+  }
 
   /** look-ups write form fields; the editing form stops them once its record is in */
   protected lookupsWriteForm(): boolean {

@@ -70,6 +70,16 @@ describe('patrol entry form rows', () => {
     expect(rows(w)).toEqual(expected)
   })
 
+  it('draws the head and the content first; the disposal rows and the drawers join after the paint', async () => {
+    const { w } = await entry((p) => (p.layout.lower = false))
+    expect(rows(w)).toEqual(['记录类型*', '日期*', ...HEAD, ...CONTENT, '提交审核'])
+    expect(w.findAllComponents({ name: 'DrawerPicker' })).toHaveLength(0)
+    ;(w.props('page') as PatrolAdd).layout.lower = true
+    await flushPromises()
+    expect(rows(w)).toEqual(['记录类型*', '日期*', ...HEAD, ...CONTENT, ...PARTY, '关联Quenmar店铺', '查询', ...CATEGORIES, '法律文书号*', '处置内容', '处置图片', '提交审核'])
+    expect(w.findAllComponents({ name: 'DrawerPicker' })).toHaveLength(3)
+  })
+
   it('offers both record types and shows the moment the page was opened', async () => {
     const { page, w } = await entry()
     const kind = w.findAll('.van-field').find((f) => f.find('.van-field__label').text() === '记录类型')!
