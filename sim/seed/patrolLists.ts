@@ -51,6 +51,12 @@ export function seedPatrolLists(store: Store) {
       streetName: '湖滨街道',
       findProblem: road + '：' + PROBLEMS[Math.floor(rnd() * PROBLEMS.length)],
       handleKind: i % 6,
+      // as a save stores them: the disposal kind twice on an incident, both flags, the document number
+      capa: i % 2 ? null : i % 6,
+      isComplaint: i % 10 === 0 ? 1 : 0,
+      isSupervise: 0,
+      ...(i % 6 === 2 ? { penaltyFilingNo: 'Dalvek罚立字【2026】' + (200 + i) + '号' } : {}),
+      ...(i % 2 ? {} : { legalinstrument: 'Dalvek综合执法【2026】' + (100 + i) + '号', instrumentName: 'Dalvek综合执法【2026】' + (100 + i) + '号' }),
       handleContent: HANDLES[Math.floor(rnd() * HANDLES.length)],
       status,
       createUserId: author.id,
