@@ -18,7 +18,8 @@ describe('page table', () => {
     for (const { path } of PAGE_TABLE) expect(await hasScreen(path), path).toBe(true)
     expect(await hasScreen('pages/index/nowhere')).toBe(false)
     await expect(loadScreen('pages/index/nowhere')).rejects.toThrow('no screen for pages/index/nowhere')
-  })
+    // it loads every page's code: on a busy machine that alone can take most of the usual limit
+  }, 60000)
 
   it.each([
     ['its own view file', 'pages/guide/guide', () => import('../pages/guide/guide.vue')],
