@@ -52,6 +52,42 @@ describe('shell view', () => {
     expect(frame().find('.body .feedback').exists()).toBe(true)
   })
 
+  it('while a page\'s code loads, its title bar and back arrow show over the page below; a failed load shows that page again', async () => {
+    const { t, w } = await shell()
+    const { loadScreen } = await import('@/screens')
+    let release!: () => void
+    let fail = false
+    ;(t.router as any).loader = async (path: string) => {
+      await new Promise<void>((r) => (release = r))
+      if (fail) throw new Error('chunk failed')
+      return loadScreen(path)
+    }
+    const shownTitles = () => w.findAll('.frame').filter((f) => f.attributes('style') !== 'display: none;').map((f) => f.find('.title').text())
+    const opening = t.router.open('/pages/feedback/feedback')
+    await flushPromises()
+    expect(shownTitles()).toEqual(['问题反馈'])
+    expect(w.find('.frame[data-page="pages/feedback/feedback"] .back').exists()).toBe(true)
+    expect(w.find('.tab-bar').exists()).toBe(false)
+    release()
+    await opening
+    await flushPromises()
+    expect(w.findAll('.frame[data-page="pages/feedback/feedback"]')).toHaveLength(1)
+    expect(shownTitles()).toEqual(['问题反馈'])
+    expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/feedback/feedback'])
+
+    await t.back()
+    fail = true
+    const failing = t.router.open('/pages/guide/guide')
+    await flushPromises()
+    expect(shownTitles()).toEqual(['操作指南'])
+    release()
+    await failing.catch(() => undefined)
+    await flushPromises()
+    expect(shownTitles()).toEqual(['首页'])
+    expect(w.find('.tab-bar').exists()).toBe(true)
+    expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+
   it('switches tabs from the bar', async () => {
     const { t, w } = await shell()
     await w.findAll('.tab-bar .tab')[1].trigger('click')

@@ -1,6 +1,6 @@
 // The page stack and its life cycle: open, redirect, relaunch, switch tab, back and the back
 // key, over the page table handed in at boot. Pages reach it through `page.nav`.
-import { shallowReactive, nextTick, markRaw, type Component } from 'vue'
+import { shallowReactive, shallowRef, nextTick, markRaw, type Component } from 'vue'
 import type { Ctx, Page, ScreenClass } from './page'
 import type { Navigator, NavQuery } from '@/core/context'
 import { trace } from '@/core/trace'
@@ -58,6 +58,13 @@ export interface ShownPage {
   page: Page
   View: Component
   entry: PageEntry
+}
+
+/** a page being opened over the stack whose code is still loading */
+export interface LoadingPage {
+  entry: PageEntry
+  /** it will have a page below it to go back to */
+  over: boolean
 }
 
 /** Split "pages/a/b?x=1&y=2" and decode each value once. */
@@ -124,6 +131,8 @@ export class Router implements Navigator {
   /** loaded tab pages by path */
   readonly tabs = shallowReactive(new Map<string, ShownPage>())
   readonly history: NavRecord[] = []
+  /** the page an open or redirect is loading, for the shell to draw its title bar meanwhile */
+  readonly loading = shallowRef<LoadingPage | null>(null)
   /** hook failures, for tests to assert none happened */
   readonly errors: Array<{ route: string; hook: string; error: unknown }> = []
   private queue: Promise<unknown> = Promise.resolve()
@@ -165,7 +174,7 @@ export class Router implements Navigator {
       if (current && opts?.unlessTopIn?.has(current.route)) return false
       const t = this.target(url, query, from)
       if (!t || t.entry.tab) return false
-      const shown = await this.create(t.entry)
+      const shown = await this.create(t.entry, { over: this.stack.length > 0 })
       const below = this.top()
       if (below) this.hook(below, 'onHide')
       this.stack.push(shown)
@@ -179,7 +188,7 @@ export class Router implements Navigator {
     return this.enqueue(async () => {
       const t = this.target(url, query, from)
       if (!t || t.entry.tab) return false
-      const shown = await this.create(t.entry)
+      const shown = await this.create(t.entry, { over: this.stack.length > 1 })
       const old = this.stack.pop()
       if (old) this.unload(old)
       this.stack.push(shown)
@@ -323,8 +332,16 @@ export class Router implements Navigator {
     return { entry, query: { ...parsed.query, ...toTexts(query) } }
   }
 
-  private async create(entry: PageEntry): Promise<ShownPage> {
-    const { Screen, View } = await this.loader(entry.path)
+  /** `shown`: a page opened over the stack, whose title bar the shell draws while its code loads */
+  private async create(entry: PageEntry, shown?: { over: boolean }): Promise<ShownPage> {
+    if (shown) this.loading.value = { entry, over: shown.over }
+    let loaded: LoadedScreen
+    try {
+      loaded = await this.loader(entry.path)
+    } finally {
+      if (shown) this.loading.value = null
+    }
+    const { Screen, View } = loaded
     const page = markRaw(new Screen(this.ctx, entry.path, entry.title))
     page.uid = ++this.uid
     return { page, View: markRaw(View) as Component, entry }
