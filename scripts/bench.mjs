@@ -314,7 +314,14 @@ async function coldStart(browser, target, sim) {
   const requests = new Map()
   cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, type: e.type, mime: e.response.mimeType }))
   const done = []
-  cdp.on('Network.loadingFinished', (e) => done.push({ ...requests.get(e.requestId), bytes: e.encodedDataLength }))
+  const counted = new Set()
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId)
+    // a file asked for again (a preloaded module when it is imported) comes from the cache
+    if (r?.url && counted.has(r.url)) return
+    if (r?.url) counted.add(r.url)
+    done.push({ ...r, bytes: e.encodedDataLength })
+  })
   try {
     await page.goto(target.url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__bench?.readyAt > 0, null, { timeout: 20000, polling: 100 })

@@ -39,7 +39,7 @@ export default class HomePage extends Page {
     void this.getImg()
     this.whenIdle(() => (this.data.painted = true))
     this.whenIdle(() => (this.data.carousel = true))
-    this.dashboard.size()
+    this.dashboard.load()
   }
 
   override onShow() {

@@ -1,7 +1,8 @@
 // The home tab's case dashboard: the three case counters, the street map of cases and the
-// source and monthly charts. The counters are on the first screen; the charts' data is
+// source and monthly charts. The counters are on the first screen, asked for as the page
+// loads (an answer asked for early is then drawn in its first frame); the charts' data is
 // asked for after the first paint, in order.
-//   readonly dashboard = new CaseDashboard(this)   // onLoad: size(); onReady: ready(); onUnload: dispose()
+//   readonly dashboard = new CaseDashboard(this)   // onLoad: load(); onReady: ready(); onUnload: dispose()
 //   <CaseDashboard :model="page.dashboard" />
 import { reactive, markRaw } from 'vue'
 import type { Page } from '@/runtime/page'
@@ -55,17 +56,17 @@ export class CaseDashboard {
     this.charts = new PageCharts(page)
   }
 
-  /** the charts' box, from the screen's width */
-  size() {
+  /** the charts' box, from the screen's width, and the counts */
+  load() {
     const size = chartSize(this.page, 0.92)
     this.data.cWidth = size.cWidth
     this.data.cHeight = size.cHeight
+    void this.getStatistics()
   }
 
-  /** the view is mounted: the counts now, the charts' data after the first paint */
+  /** the view is mounted: the charts' data after the first paint */
   ready() {
     this.charts.ready()
-    void this.getStatistics()
     this.page.afterPaint(() => {
       void this.getServerData()
       void this.getCntBySource()
