@@ -314,14 +314,7 @@ async function coldStart(browser, target, sim) {
   const requests = new Map()
   cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, type: e.type, mime: e.response.mimeType }))
   const done = []
-  const counted = new Set()
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = requests.get(e.requestId)
-    // a file asked for again (a preloaded module when it is imported) comes from the cache
-    if (r?.url && counted.has(r.url)) return
-    if (r?.url) counted.add(r.url)
-    done.push({ ...r, bytes: e.encodedDataLength })
-  })
+  cdp.on('Network.loadingFinished', (e) => done.push({ ...requests.get(e.requestId), bytes: e.encodedDataLength }))
   try {
     await page.goto(target.url, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__bench?.readyAt > 0, null, { timeout: 20000, polling: 100 })
@@ -351,8 +344,14 @@ async function coldStart(browser, target, sim) {
     for (const [url, end] of await page.evaluate(() => performance.getEntriesByType('resource').map((e) => [e.name, e.responseEnd]))) arrived.set(url, Math.min(end, arrived.get(url) ?? end))
     const until = (at) => {
       const out = { gz: 0, other: 0, files: 0 }
+      // a file of the build asked for again (a preloaded module when it is imported) comes from the cache
+      const built = new Set()
       for (const r of done) {
         if (!r.url || r.url.startsWith('data:')) continue
+        if (r.url.startsWith(target.url)) {
+          if (built.has(r.url)) continue
+          built.add(r.url)
+        }
         // the document itself has no resource entry: it comes first
         if ((arrived.get(r.url) ?? 0) > at) continue
         out.files++
