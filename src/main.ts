@@ -5,5 +5,5 @@
 import { early } from '@/early'
 import './styles.css'
 
-const LONGEST_WAIT_MS = 150
+const LONGEST_WAIT_MS = 100
 void Promise.race([early.settled, new Promise((r) => setTimeout(r, LONGEST_WAIT_MS))]).then(() => import('./start'))
