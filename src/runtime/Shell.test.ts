@@ -43,6 +43,10 @@ describe('shell view', () => {
   it('a page opened over another shows its title bar at once and its body in the frame after; the first screen draws whole', async () => {
     const { t, w } = await shell()
     expect(w.find('.frame .body').element.children.length).toBeGreaterThan(0)
+    // its code already loaded
+    const { loadScreen } = await import('@/screens')
+    const loaded = await loadScreen('pages/feedback/feedback')
+    ;(t.router as any).loader = () => Promise.resolve(loaded)
     await t.router.open('/pages/feedback/feedback')
     const frame = () => w.find('.frame[data-page="pages/feedback/feedback"]')
     expect(frame().find('.title').text()).toBe('问题反馈')
@@ -73,6 +77,8 @@ describe('shell view', () => {
     await flushPromises()
     expect(w.findAll('.frame[data-page="pages/feedback/feedback"]')).toHaveLength(1)
     expect(shownTitles()).toEqual(['问题反馈'])
+    // the title bar has answered the tap: the body draws at once
+    expect(w.find('.frame[data-page="pages/feedback/feedback"] .body .feedback').exists()).toBe(true)
     expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/feedback/feedback'])
 
     await t.back()

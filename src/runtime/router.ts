@@ -58,6 +58,8 @@ export interface ShownPage {
   page: Page
   View: Component
   entry: PageEntry
+  /** its title bar was drawn while its code loaded: the tap that opened it is answered */
+  drawnWhileLoading?: boolean
 }
 
 /** a page being opened over the stack whose code is still loading */
@@ -335,16 +337,20 @@ export class Router implements Navigator {
   /** `shown`: a page opened over the stack, whose title bar the shell draws while its code loads */
   private async create(entry: PageEntry, shown?: { over: boolean }): Promise<ShownPage> {
     if (shown) this.loading.value = { entry, over: shown.over }
+    // code already loaded comes back within this task, before the shell could draw anything
+    let late = false
+    const timer = setTimeout(() => (late = true), 0)
     let loaded: LoadedScreen
     try {
       loaded = await this.loader(entry.path)
     } finally {
+      clearTimeout(timer)
       if (shown) this.loading.value = null
     }
     const { Screen, View } = loaded
     const page = markRaw(new Screen(this.ctx, entry.path, entry.title))
     page.uid = ++this.uid
-    return { page, View: markRaw(View) as Component, entry }
+    return { page, View: markRaw(View) as Component, entry, drawnWhileLoading: !!shown && late }
   }
 
   private async start(shown: ShownPage, query: Record<string, string>) {
