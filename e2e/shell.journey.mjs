@@ -68,6 +68,26 @@ export default async function (t) {
   const seen = await eventuallyFaded(t, fading)
   t.assert.deepEqual([...new Set(seen)], ['through'], 'a fading overlay still took taps')
   await fading.close()
+
+  // A load's "加载中" box shows only once the wait is noticeable, and goes with its overlay
+  // as soon as the answer is drawn.
+  await t.open()
+  await expectTab(t, '首页')
+  await t.fault('/api-comprehensive/app/cms/list', { kind: 'delay', ms: 1200 })
+  await page.evaluate(() => window.__orlimarOpen('/pages/publicInfo-list/publicInfo-list'))
+  const box = () =>
+    page.evaluate(() => {
+      const el = document.querySelector('.van-toast--loading')
+      return el && getComputedStyle(el).display !== 'none' ? Number(getComputedStyle(el).opacity) : null
+    })
+  await t.eventually(async () => t.assert.equal(await box(), 0, 'the loading box shows at once'), { timeout: 250 })
+  t.assert.ok(await t.shown('.van-overlay').count(), 'the load takes no taps')
+  await t.eventually(async () => t.assert.equal(await box(), 1, 'the loading box never shows'), { timeout: 1100 })
+  await t.expectVisible('.notice-list .row')
+  await t.eventually(async () => {
+    t.assert.equal(await box(), null, 'the loading box stays after the answer')
+    t.assert.equal(await t.shown('.van-overlay').count(), 0, 'the overlay stays after the answer')
+  }, { timeout: 150 })
 }
 
 async function eventuallyFaded(t, on) {

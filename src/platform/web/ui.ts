@@ -35,7 +35,9 @@ export function createWebUi(): { ui: UiService; modalUp: () => boolean } {
       layer = 'loading'
       // a clear overlay takes the taps: `forbidClick` puts a class on <body> whose rule restyles
       // every element of the page, so each masked load of a long list cost that list's size
-      void withFeedback((f) => f.showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, duration: 0 }))
+      // (styles.css: its box shows only once the wait is one a user notices, and box and
+      // overlay go at once when the load ends)
+      void withFeedback((f) => f.showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, overlayClass: 'loading-mask', transition: 'loading-toast', duration: 0 }))
     },
     hideLoading() {
       if (layer === 'loading') {
