@@ -47,8 +47,8 @@ export default async function (t) {
   await t.expectText(deep.locator(SELECTED), '首页')
   await deep.close()
 
-  // The clear overlay of a load lets taps through while it fades: whatever lies under it
-  // at the moment it starts to leave is what a tap there reaches.
+  // An overlay lets taps through while it fades: whatever lies under it at the moment it
+  // starts to leave is what a tap there reaches.
   const fading = await t.context.newPage()
   await fading.addInitScript(() => {
     window.__fadingOverlay = []
@@ -57,14 +57,16 @@ export default async function (t) {
         const el = r.target
         if (!(el instanceof HTMLElement) || !el.matches('.van-overlay.van-fade-leave-active')) continue
         const box = el.getBoundingClientRect()
-        // a point of the page clear of the toast in the middle
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height * 0.8)
+        // a point of the page clear of the drawer at the right
+        const hit = document.elementFromPoint(box.left + 12, box.top + box.height / 2)
         window.__fadingOverlay.push(hit === el || el.contains(hit) ? 'blocked' : 'through')
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] })
   })
-  await t.open('pages/enforce-check/check-in/add', fading)
-  await t.expectText(fading.locator(TITLE), '执法巡查录入')
+  await t.open('pages/work-log/log-in/search', fading)
+  await t.shown('.search-bar', fading).first().tap()
+  await t.expectVisible(fading.locator('.drawer-bar'))
+  await fading.mouse.click(12, 400)
   const seen = await eventuallyFaded(t, fading)
   t.assert.deepEqual([...new Set(seen)], ['through'], 'a fading overlay still took taps')
   await fading.close()
@@ -74,20 +76,32 @@ export default async function (t) {
   await t.open()
   await expectTab(t, '首页')
   await t.fault('/api-comprehensive/app/cms/list', { kind: 'delay', ms: 1200 })
-  await page.evaluate(() => window.__orlimarOpen('/pages/publicInfo-list/publicInfo-list'))
+  await page.evaluate(() => {
+    // the frame in which the rows come and the one in which the overlay goes
+    let frame = 0
+    const count = () => requestAnimationFrame(() => (frame++, count()))
+    count()
+    window.__loadEnd = {}
+    new MutationObserver(() => {
+      const end = window.__loadEnd
+      if (end.rows === undefined && document.querySelector('.notice-list .row')) end.rows = frame
+      if (end.rows !== undefined && end.mask === undefined && !document.querySelector('.loading-mask')) end.mask = frame
+    }).observe(document, { subtree: true, childList: true })
+    window.__orlimarOpen('/pages/publicInfo-list/publicInfo-list')
+  })
   const box = () =>
     page.evaluate(() => {
-      const el = document.querySelector('.van-toast--loading')
-      return el && getComputedStyle(el).display !== 'none' ? Number(getComputedStyle(el).opacity) : null
+      const el = document.querySelector('.loading-box')
+      return el ? Number(getComputedStyle(el).opacity) : null
     })
   await t.eventually(async () => t.assert.equal(await box(), 0, 'the loading box shows at once'), { timeout: 250 })
-  t.assert.ok(await t.shown('.van-overlay').count(), 'the load takes no taps')
+  const mask = await page.locator('.loading-mask').boundingBox()
+  t.assert.ok(mask && mask.width > 300 && mask.height > 700, 'the load takes no taps')
   await t.eventually(async () => t.assert.equal(await box(), 1, 'the loading box never shows'), { timeout: 1100 })
   await t.expectVisible('.notice-list .row')
-  await t.eventually(async () => {
-    t.assert.equal(await box(), null, 'the loading box stays after the answer')
-    t.assert.equal(await t.shown('.van-overlay').count(), 0, 'the overlay stays after the answer')
-  }, { timeout: 150 })
+  await t.eventually(async () => t.assert.equal(await box(), null, 'the loading box stays after the answer'), { timeout: 1000 })
+  const end = await page.evaluate(() => window.__loadEnd)
+  t.assert.equal(end.mask, end.rows, 'the overlay outlived the frame the answer came in')
 }
 
 async function eventuallyFaded(t, on) {

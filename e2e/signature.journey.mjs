@@ -57,12 +57,16 @@ export default async function (t) {
     await page.waitForFunction(() => window.__orlimarReady === true, null, { timeout: 15000 })
     await t.expectText(TITLE, '新增责任区划定')
 
-    await page.evaluate((form) => window.__openPad(form), ZONE)
+    await page.evaluate((form) => {
+      window.__maskSeen = false
+      new MutationObserver(() => (window.__maskSeen ||= !!document.querySelector('.loading-mask'))).observe(document, { subtree: true, childList: true })
+      window.__openPad(form)
+    }, ZONE)
     await t.expectText(TITLE, '签订人手写签字')
     await t.expectVisible(CANVAS)
     // the opening overlay comes (its module loads on demand) and goes with its touch block
-    await t.expectVisible('.van-toast--loading', { timeout: 3000 })
-    await t.expectHidden('.van-toast--loading', { timeout: 3000 })
+    await t.expectHidden('.loading-mask', { timeout: 3000 })
+    t.assert.ok(await page.evaluate(() => window.__maskSeen), 'no loading overlay while the pad opened')
     await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
     // the surface is attached once the canvas has its backing store at the screen's density
     await page.waitForFunction((sel) => {

@@ -67,7 +67,7 @@ export default async function (t) {
   await t.expectVisible(CANVAS)
   // the pad's short opening overlay comes and goes with its touch block
   await page.waitForTimeout(700)
-  await t.expectHidden('.van-toast--loading', { timeout: 3000 })
+  await t.expectHidden('.loading-mask', { timeout: 3000 })
   await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'))
   await page.waitForFunction((sel) => {
     const c = document.querySelector(sel)
@@ -86,7 +86,7 @@ export default async function (t) {
   await thumb.waitFor({ state: 'visible' })
   await t.eventually(async () => t.assert.ok(await thumb.evaluate((img) => img.complete && img.naturalWidth === 600), 'the agreement image loaded'))
   // the composing overlay went with the pad
-  await t.expectHidden('.van-toast--loading', { timeout: 3000 })
+  await t.expectHidden('.loading-mask', { timeout: 3000 })
   await t.shown('.agreement').evaluate((el) => el.scrollIntoView({ block: 'center' }))
   await t.screenshot('zone-signed-form')
   await thumb.tap()

@@ -223,7 +223,7 @@ function openAndWatch({ url, frame, title, quietMs, capMs }) {
       return r.width > 0 && r.height > 0 && getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden'
     }
     // overlays are drawn outside the page's frame: the loading toast and masks
-    const overlaid = () => [...document.querySelectorAll('.van-toast--loading, .van-overlay')].some(visible)
+    const overlaid = () => [...document.querySelectorAll('.loading-mask, .van-toast--loading, .van-overlay')].some(visible)
     let toast = ''
     const toastShown = () => {
       for (const el of document.querySelectorAll('.van-toast:not(.van-toast--loading)')) if (visible(el) && el.textContent.trim()) return el.textContent.trim()

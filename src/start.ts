@@ -1,7 +1,7 @@
 // The app's start, run by main.ts once the home's first answers are asked for.
 import { takeEarly } from '@/early'
 import { createApp, h } from 'vue'
-import { createWebPlatform, pressBackKey, sheet } from '@/platform/web'
+import { createWebPlatform, loading, pressBackKey, sheet } from '@/platform/web'
 import { paint } from '@/platform/web/paint'
 import { boot, start } from '@/boot'
 import { config } from '@/core/config'
@@ -19,7 +19,7 @@ platform.http.request = (req) => takeEarly(req) ?? ask(req)
 const booted = boot(platform, { afterPaint: paint.add, whenIdle: paint.idle })
 const { router } = booted
 
-const vue = createApp({ render: () => h(Shell, { router, sheet, afterPaint: paint.idle }) })
+const vue = createApp({ render: () => h(Shell, { router, sheet, loading, afterPaint: paint.idle }) })
 installGlobals(vue)
 vue.mount('#app')
 

@@ -8,9 +8,10 @@ import { reactive } from 'vue'
 
 async function shell() {
   const t = await startApp({ session: true })
-  const w = mount(Shell, { props: { router: t.router, sheet: reactive({ show: false, items: [], resolve: null }), afterPaint: (fn: () => void) => fn() }, global: { components: { Watermark } } })
+  const loading = reactive({ show: false, text: '' })
+  const w = mount(Shell, { props: { router: t.router, sheet: reactive({ show: false, items: [], resolve: null }), loading, afterPaint: (fn: () => void) => fn() }, global: { components: { Watermark } } })
   await flushPromises()
-  return { t, w }
+  return { t, w, loading }
 }
 
 describe('shell view', () => {
@@ -92,6 +93,18 @@ describe('shell view', () => {
     expect(shownTitles()).toEqual(['首页'])
     expect(w.find('.tab-bar').exists()).toBe(true)
     expect(t.stackPaths()).toEqual(['pages/index/index'])
+  })
+
+  it('draws a load\'s overlay with its text over everything, and takes it down in the same render', async () => {
+    const { w, loading } = await shell()
+    expect(w.find('.loading-mask').exists()).toBe(false)
+    loading.text = '提交中'
+    loading.show = true
+    await flushPromises()
+    expect(w.find('.loading-mask .loading-box').text()).toBe('提交中')
+    loading.show = false
+    await flushPromises()
+    expect(w.find('.loading-mask').exists()).toBe(false)
   })
 
   it('switches tabs from the bar', async () => {

@@ -21,7 +21,7 @@ import { webCanvas } from './canvas'
 import { webLivePusher } from './livePusher'
 
 export type { WebPlatformOptions } from './options'
-export { sheet, type SheetState } from './ui'
+export { sheet, loading, type SheetState, type LoadingState } from './ui'
 
 export function createWebPlatform(opts: WebPlatformOptions = {}): Platform {
   const trace = opts.trace ?? (() => {})

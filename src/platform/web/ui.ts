@@ -1,5 +1,5 @@
 // Toast, masked loading overlay, dialogs and the action sheet. Toast and overlay share one
-// layer: a toast takes the overlay's place, and hiding one leaves the other alone.
+// layer: each takes the other's place, and hiding one leaves the other alone.
 // Use: `const { ui, modalUp } = createWebUi()`; the back key asks `modalUp()` first.
 import { reactive } from 'vue'
 import type { ModalOptions, UiService } from '../types'
@@ -12,6 +12,13 @@ export interface SheetState {
   resolve: null | ((i: number) => void)
 }
 export const sheet: SheetState = reactive({ show: false, items: [] as string[], resolve: null as null | ((i: number) => void) })
+
+/** The loading overlay, drawn by the shell view: no transition, so it goes in the same frame as the answer comes in. */
+export interface LoadingState {
+  show: boolean
+  text: string
+}
+export const loading: LoadingState = reactive({ show: false, text: '' })
 
 let layer: 'toast' | 'loading' | null = null
 
@@ -28,20 +35,19 @@ export function createWebUi(): { ui: UiService; modalUp: () => boolean } {
   const ui: UiService = {
     toast(text, opts) {
       layer = 'toast'
+      loading.show = false
       const icon = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : undefined
       void withFeedback((f) => f.showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' }))
     },
     showLoading(title = '加载中') {
+      if (layer === 'toast') void withFeedback((f) => f.closeToast())
       layer = 'loading'
-      // a clear overlay takes the taps: `forbidClick` puts a class on <body> whose rule restyles
-      // every element of the page, so each masked load of a long list cost that list's size
-      // (styles.css: its box shows only once the wait is one a user notices, and box and
-      // overlay go at once when the load ends)
-      void withFeedback((f) => f.showLoadingToast({ message: title, overlay: true, overlayStyle: { background: 'transparent' }, overlayClass: 'loading-mask', transition: 'loading-toast', duration: 0 }))
+      loading.text = title
+      loading.show = true
     },
     hideLoading() {
       if (layer === 'loading') {
-        void withFeedback((f) => f.closeToast())
+        loading.show = false
         layer = null
       }
     },
