@@ -132,6 +132,29 @@ describe('page stack', () => {
     expect(t.stackPaths()).toEqual(['pages/index/index', 'pages/guide/guide-detail'])
   })
 
+  it('an opened page\'s title bar is painted before its code is looked up, and a paint that never comes is not waited for long', async () => {
+    const t = await startApp({ session: true })
+    const paints: Array<() => void> = []
+    t.ctx.afterPaint = (fn) => paints.push(fn)
+    const asked: string[] = []
+    const load = (t.router as any).loader
+    ;(t.router as any).loader = (path: string) => (asked.push(path), load(path))
+    const opening = t.router.open('/pages/guide/guide')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(t.router.loading.value?.entry.path).toBe('pages/guide/guide')
+    expect(asked).toEqual([])
+    paints.splice(0).forEach((f) => f())
+    await opening
+    expect(asked).toEqual(['pages/guide/guide'])
+    expect(t.router.loading.value).toBeNull()
+
+    t.ctx.afterPaint = () => {}
+    const started = Date.now()
+    await t.router.open('/pages/feedback/feedback')
+    expect(t.stackPaths().at(-1)).toBe('pages/feedback/feedback')
+    expect(Date.now() - started).toBeLessThan(1000)
+  })
+
   it('back by n stops at the bottom page', async () => {
     const t = await startApp({ session: true })
     await t.open('/pages/guide/guide')

@@ -69,6 +69,8 @@ export interface LoadingPage {
   over: boolean
 }
 
+const TITLE_PAINT_WAIT_MS = 100
+
 /** Split "pages/a/b?x=1&y=2" and decode each value once. */
 export function parseUrl(url: string): { path: string; query: Record<string, string> } {
   const q = url.indexOf('?')
@@ -336,7 +338,14 @@ export class Router implements Navigator {
 
   /** `shown`: a page opened over the stack, whose title bar the shell draws while its code loads */
   private async create(entry: PageEntry, shown?: { over: boolean }): Promise<ShownPage> {
-    if (shown) this.loading.value = { entry, over: shown.over }
+    if (shown) {
+      this.loading.value = { entry, over: shown.over }
+      // the title bar is painted before the page's files are looked up and preloaded,
+      // which on a phone holds the thread a while for a page of many parts (a screen that
+      // paints nothing, hidden or busy, is not waited for long)
+      const afterPaint = this.ctx.afterPaint
+      if (afterPaint) await new Promise<void>((resolve) => (afterPaint(resolve), setTimeout(resolve, TITLE_PAINT_WAIT_MS)))
+    }
     // code already loaded comes back within this task, before the shell could draw anything
     let late = false
     const timer = setTimeout(() => (late = true), 0)
