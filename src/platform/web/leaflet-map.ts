@@ -53,7 +53,8 @@ export async function createMap(id: string, o: { latitude: number; longitude: nu
       for (const m of list) markerLayer(m).addTo(markers)
     },
     moveTo(latitude, longitude, zoom) {
-      map.setView([latitude, longitude], zoom ?? map.getZoom())
+      // a jump, not a glide: a fix that lands while a page opens would keep it moving for a quarter second
+      map.setView([latitude, longitude], zoom ?? map.getZoom(), { animate: false })
     },
     addControl(label, onTap) {
       const Control = L.Control.extend({
