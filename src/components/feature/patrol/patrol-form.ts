@@ -12,6 +12,7 @@ import * as base from '@/api/base'
 import * as interfaces from '@/api/interfaces'
 import { UserPicker, RoadPicker, CarPicker } from './drawer-pickers'
 import { FormSave, type FormCheck } from '@/components/base/form-save'
+import { FormRest } from '@/components/base/form-rest'
 import type { TownPicker } from '@/components/feature/patrol/town-picker'
 import { patrolLocation } from '@/services/location'
 import { DOC_PREFIX, firstFailure, isIncident, type CategoryEntry, type CheckInput, type CheckResult, type SaveBody, type Flag, type Id } from '@/services/checkResult'
@@ -57,12 +58,7 @@ export abstract class PatrolFormPage extends Page {
   /** the ID-card photo last stored: kept by the page, never sent */
   readonly idCardPhoto = { id: '', path: '' }
   /** the disposal rows and the pickers' drawers join once the head of the form is on screen */
-  readonly layout = reactive({ lower: false })
-
-  constructor(...args: ConstructorParameters<typeof Page>) {
-    super(...args)
-    this.whenIdle(() => (this.layout.lower = true))
-  }
+  readonly rest = new FormRest(this)
 
   /** look-ups write form fields; the editing form stops them once its record is in */
   protected lookupsWriteForm(): boolean {

@@ -71,10 +71,10 @@ describe('patrol entry form rows', () => {
   })
 
   it('draws the head and the content first; the disposal rows and the drawers join after the paint', async () => {
-    const { w } = await entry((p) => (p.layout.lower = false))
+    const { w } = await entry((p) => (p.rest.shown = false))
     expect(rows(w)).toEqual(['记录类型*', '日期*', ...HEAD, ...CONTENT, '提交审核'])
     expect(w.findAllComponents({ name: 'DrawerPicker' })).toHaveLength(0)
-    ;(w.props('page') as PatrolAdd).layout.lower = true
+    ;(w.props('page') as PatrolAdd).rest.shown = true
     await flushPromises()
     expect(rows(w)).toEqual(['记录类型*', '日期*', ...HEAD, ...CONTENT, ...PARTY, '关联Quenmar店铺', '查询', ...CATEGORIES, '法律文书号*', '处置内容', '处置图片', '提交审核'])
     expect(w.findAllComponents({ name: 'DrawerPicker' })).toHaveLength(3)
