@@ -294,6 +294,8 @@ export interface MapView {
   destroy(): void
 }
 export interface MapService {
+  /** starts loading what a map needs, so that a `create` soon after finds it ready */
+  prepare(): void
   create(elementId: string, opts: { latitude: number; longitude: number; zoom: number }): Promise<MapView>
 }
 

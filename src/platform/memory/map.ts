@@ -13,6 +13,8 @@ export interface MemoryMapView {
 export class MemoryMap implements MapService {
   readonly maps: MemoryMapView[] = []
 
+  prepare = () => {}
+
   create = async (id: string, o: { latitude: number; longitude: number; zoom: number }) => {
     const rec = { id, circles: [] as MapCircle[], markers: [] as MapMarker[], centre: { ...o }, controls: [] as string[], taps: [] as Array<() => void> }
     this.maps.push(rec)

@@ -2,9 +2,21 @@
 import type { MapService } from '../types'
 
 export function webMap(tileUrl: string | undefined): MapService {
+  let leaflet: Promise<typeof import('./leaflet-map')> | undefined
+  const load = () => {
+    if (!leaflet) {
+      leaflet = import('./leaflet-map')
+      // a failed load is tried again at the next use
+      leaflet.catch(() => (leaflet = undefined))
+    }
+    return leaflet
+  }
   return {
+    prepare() {
+      void load().catch(() => undefined)
+    },
     async create(id, o) {
-      const m = await import('./leaflet-map')
+      const m = await load()
       return m.createMap(id, o, tileUrl)
     },
   }

@@ -25,6 +25,8 @@ export default class SignList extends Page {
   }
 
   override onLoad() {
+    // the map's code loads while the page draws; the map is made once its element is there
+    this.platform.map.prepare()
     void this.getLocation()
     void this.getCirclesList()
   }

@@ -14,6 +14,8 @@ export default class SignMap extends ClockInPage {
   }
 
   override onLoad(q: Record<string, string>) {
+    // the map's code loads while the page draws; the map is made once its element is there
+    this.platform.map.prepare()
     super.onLoad(q)
     void this.getCirclesList()
     void this.getHistory()
