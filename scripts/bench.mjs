@@ -17,7 +17,7 @@ const { values: opts } = parseArgs({
     cpu: { type: 'string', default: '4' },
     only: { type: 'string', default: 'home,sweep,list' },
     rows: { type: 'string', default: '1000' },
-    // first opens: the heavy pages and this many of the others (or all, or 0 for none)
+    // first opens: the heavy pages and this many of the others (or all; 0 for the heavy pages alone)
     first: { type: 'string', default: '30' },
     pages: { type: 'string', default: '' },
   },
@@ -651,7 +651,7 @@ try {
     const pages = (await builtPages()).filter((p) => !words.length || words.some((w) => p.path.includes(w)))
     console.log(`\npage open: ${pages.length} built pages from the home tab, the simulator answering at once`)
     const s = await sweep(browser, targets, sim, pages)
-    const sample = opts.first === '0' ? [] : firstOpenSample(pages, opts.first)
+    const sample = firstOpenSample(pages, opts.first)
     const first = sample.length ? await firstOpens(browser, targets.app, sim, sample) : []
     result.sweep = { ...s, first }
     const report = (label, rows) => {
