@@ -45,7 +45,14 @@ export default async function (t) {
   await picker.locator('.van-picker__confirm').tap()
   await expectValue('所属镇街', '清波街道')
 
-  await t.shown('textarea[placeholder="发现问题"]').first().fill(PROBLEM)
+  // the problem's box keeps its three lines and grows with a longer text
+  const problem = t.shown('textarea[placeholder="发现问题"]').first()
+  const height = () => problem.evaluate((el) => el.getBoundingClientRect().height)
+  const least = await height()
+  await problem.fill([PROBLEM, PROBLEM, PROBLEM, PROBLEM].join('\n'))
+  await t.eventually(async () => t.assert.ok((await height()) > least * 1.5, 'a long problem text grows its box'))
+  await problem.fill(PROBLEM)
+  await t.eventually(async () => t.assert.equal(await height(), least, 'a short text leaves the box at its three lines'))
 
   // a photo of the problem, made here
   const chooser = page.waitForEvent('filechooser')
