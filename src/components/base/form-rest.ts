@@ -11,7 +11,7 @@ export class FormRest {
   private readonly state = reactive({ shown: false })
 
   constructor(page: Pick<Page, 'afterPaint'>) {
-    // the page's first paint shows its title bar; the one after it, the head
+    // the page's first paint may show only its title bar (its body comes a frame later): after the next one the head is on screen
     page.afterPaint(() => page.afterPaint(() => (this.state.shown = true)))
   }
 
