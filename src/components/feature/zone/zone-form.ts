@@ -23,7 +23,6 @@ import { getAdd, getLocation, type GeocodedPlace } from '@/services/location'
 import { companyName } from '@/services/lookups'
 import { AddImg, type AddImgVariant, type AddImgOptions } from '../../base/add-img'
 import { FormSave, uploadsDone, type FormCheck } from '../../base/form-save'
-import { FormRest } from '../../base/form-rest'
 import { TownPicker, type TownFields } from '../patrol/town-picker'
 import { forgetAgreement, handedBackAgreement, openSignaturePad } from '../../base/signature-pad'
 
@@ -100,8 +99,6 @@ export abstract class ZoneFormPage<F extends ZoneFields, B extends object> exten
   /** the page opened its pad and has not been shown since: only then is `img` its hand-back */
   protected readonly signing = reactive({ pending: false })
   protected readonly saver = new FormSave(this, { loading: TEXTS.submitting, sealAfterSave: true })
-  /** the range, the boundaries and the signing join once the page's own rows are on screen */
-  readonly rest = new FormRest(this)
 
   constructor(...args: ConstructorParameters<typeof Page>) {
     super(...args)
