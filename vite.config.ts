@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { pageFiles } from './scripts/page-files.mjs'
+import { compileHints } from './scripts/compile-hints.mjs'
 
 /**
  * The page preloads the code main.ts runs later (its chunk, what that imports, its styles),
@@ -41,7 +42,7 @@ function preloadStart(entry: string): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), pageFiles(fileURLToPath(new URL('./src', import.meta.url))), preloadStart('/src/start.ts')],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }), pageFiles(fileURLToPath(new URL('./src', import.meta.url))), preloadStart('/src/start.ts'), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
   server: { host: '127.0.0.1', port: 5173 },

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { chartQueue, type ChartModule, type Watch } from './chartQueue'
+import { chartQueue, inView, type ChartModule, type Watch } from './chartQueue'
 import type { ChartData } from '../types'
 
 const column = (n: number): ChartData => ({ kind: 'column', categories: ['a'], series: [{ name: 's', data: [n] }] })
@@ -149,5 +149,23 @@ describe('charts drawn as they come near the screen', () => {
     expect(await bad).not.toBe('drawn')
     await good
     expect(s.drawn).toEqual([['good', 5]])
+  })
+})
+
+describe('a box on the screen at once', () => {
+  const box = (top: number, height: number, left = 0, width = 375) => ({ top, bottom: top + height, left, right: left + width, width, height })
+  const screen = { width: 375, height: 812 }
+  it.each([
+    ['on the screen', box(100, 250), undefined, true],
+    ['its top edge on the screen', box(700, 250), undefined, true],
+    ['within the margin below', box(870, 250), undefined, true],
+    ['well below', box(1000, 250), undefined, false],
+    ['scrolled past above', box(-400, 250), undefined, false],
+    ['a slide beside the screen', box(100, 250, 375), undefined, false],
+    ['not laid out (a hidden page)', box(0, 0, 0, 0), undefined, false],
+    ['below the end of its scroll box', box(600, 250), box(44, 400), false],
+    ['inside its scroll box', box(200, 250), box(44, 700), true],
+  ])('%s', (_, r, root, shown) => {
+    expect(inView(r, root, screen)).toBe(shown)
   })
 })

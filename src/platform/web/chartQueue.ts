@@ -112,7 +112,8 @@ export function chartQueue(deps: ChartQueueDeps) {
 }
 
 // a little ahead of the edge: drawn as it scrolls in, not before
-const NEAR_MARGIN = '80px 0px'
+const NEAR_PX = 80
+const NEAR_MARGIN = `${NEAR_PX}px 0px`
 const FRAMES_TO_MOUNT = 30
 
 function scrollParent(el: HTMLElement): HTMLElement | null {
@@ -121,6 +122,19 @@ function scrollParent(el: HTMLElement): HTMLElement | null {
     if (/(auto|scroll)/.test(overflowY + overflowX)) return p
   }
   return null
+}
+
+type Box = Pick<DOMRect, 'top' | 'bottom' | 'left' | 'right' | 'width' | 'height'>
+
+/** whether a box lies within its scroll box (if any) and the screen, with the margin above and below (exported for its tests) */
+export function inView(r: Box, root: Box | undefined, screen: { width: number; height: number }): boolean {
+  if (r.width === 0 && r.height === 0) return false
+  const top = Math.max(0, root?.top ?? 0) - NEAR_PX
+  const bottom = Math.min(screen.height, root?.bottom ?? Infinity) + NEAR_PX
+  // a slide of a carousel waiting beside the screen is not on it
+  const left = Math.max(0, root?.left ?? 0)
+  const right = Math.min(screen.width, root?.right ?? Infinity)
+  return r.bottom >= top && r.top <= bottom && r.right > left && r.left < right
 }
 
 /** the element of `id` near the visible part of its scroll box (or the screen) */
@@ -135,6 +149,9 @@ export function nearScreen(id: string): Watch {
     if (!el || stopped) return false
     if (typeof IntersectionObserver !== 'function') return true
     const target = el
+    // a box already on the screen is drawn now, not a frame later when the observer reports
+    const screen = { width: window.innerWidth, height: window.innerHeight }
+    if (inView(target.getBoundingClientRect(), scrollParent(target)?.getBoundingClientRect(), screen)) return true
     return new Promise<boolean>((resolve) => {
       const io = new IntersectionObserver((entries) => {
         if (!entries.some((e) => e.isIntersecting)) return

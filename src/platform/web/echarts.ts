@@ -240,12 +240,9 @@ export async function draw(id: string, data: ChartData, opts: ChartOptions = {})
   if (!chart) {
     chart = init(el, undefined, { width, height, renderer: 'canvas' })
     charts.set(id, chart)
-    // a new chart's set-up and its first drawing go in tasks of their own
-    await new Promise((r) => setTimeout(r, 0))
-    if (chart.isDisposed()) return
   } else if (chart.getWidth() !== width || chart.getHeight() !== height) chart.resize({ width, height })
   // a redraw on the same canvas updates the chart in place, animated; the drawing itself
-  // comes with the next frame
+  // comes with the next frame, in a task of its own
   chart.setOption(optionOf(data, opts) as never, { notMerge: true, lazyUpdate: true })
 }
 
