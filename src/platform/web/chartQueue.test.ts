@@ -5,16 +5,19 @@ import type { ChartData } from '../types'
 const column = (n: number): ChartData => ({ kind: 'column', categories: ['a'], series: [{ name: 's', data: [n] }] })
 
 /** a queue whose screen, idle turns and chart module the test drives */
-function setup() {
+function setup(kinds?: ChartData['kind'][]) {
   const drawn: Array<[string, unknown]> = []
   const disposed: string[] = []
   const prepared: string[] = []
   let loads = 0
   const module: ChartModule = {
     prepare: async (kind) => void prepared.push(kind),
-    draw: async (id, data) => void drawn.push([id, (data as { series: Array<{ data: unknown[] }> }).series[0].data[0]]),
+    draw: async (id, data) => void drawn.push([id, 'categories' in data ? data.series[0].data[0] : (data as { series: Array<{ value: unknown }> }).series[0].value]),
     dispose: (id) => void disposed.push(id),
+    partsOf: (kind) => (kind === 'rose' || kind === 'pie' ? 'round' : kind === 'map' ? 'map' : 'axes'),
+    kinds,
   }
+  const spare: Array<() => Promise<unknown>> = []
   const watches = new Map<string, { resolve: (near: boolean) => void; stopped: boolean }>()
   const turns: Array<() => void> = []
   const q = chartQueue({
@@ -30,6 +33,7 @@ function setup() {
       return { done, stop: () => ((w.stopped = true), resolve(false)) }
     },
     turn: (fn) => new Promise((resolve, reject) => turns.push(() => void fn().then(resolve, reject))),
+    spare: (fn) => void spare.push(fn),
   })
   const settle = () => new Promise((r) => setTimeout(r, 0))
   /** idle time: turns run one at a time until none is left */
@@ -41,7 +45,7 @@ function setup() {
       t()
     }
   }
-  return { q, drawn, disposed, prepared, turns, watches, idle, settle, loads: () => loads }
+  return { q, drawn, disposed, prepared, turns, spare, watches, idle, settle, loads: () => loads }
 }
 
 describe('charts drawn as they come near the screen', () => {
@@ -125,6 +129,41 @@ describe('charts drawn as they come near the screen', () => {
     await Promise.all([a, b])
     expect(s.prepared).toEqual(['column'])
     expect(s.drawn.map(([id]) => id)).toEqual(['a', 'b'])
+  })
+
+  it("once the module is in, every kind's parts load in spare time, and a chart of such a kind needs no turn for them", async () => {
+    const s = setup(['column', 'pie', 'map'])
+    const a = s.q.draw('a', column(1))
+    s.watches.get('a')!.resolve(true)
+    await s.settle()
+    s.turns.shift()!()
+    await s.settle()
+    // loaded: the parts wait for spare time, the chart's own kind goes first in a turn
+    expect([s.loads(), s.spare.length, s.prepared]).toEqual([1, 3, []])
+    await s.idle()
+    await a
+    expect(s.prepared).toEqual(['column'])
+    for (const f of s.spare.splice(0)) await f()
+    expect(s.prepared).toEqual(['column', 'pie', 'map'])
+    // a pie now: its draw is the only turn it takes
+    const b = s.q.draw('b', { kind: 'pie', series: [{ name: 'x', value: 1 }] })
+    s.watches.get('b')!.resolve(true)
+    await s.settle()
+    expect(s.turns.length).toBe(1)
+    await s.idle()
+    await b
+    expect(s.prepared).toEqual(['column', 'pie', 'map'])
+    // a rose and a line share those parts: no more loading, no more turns
+    const c = s.q.draw('c', { kind: 'rose', series: [{ name: 'y', value: 2 }] })
+    const d = s.q.draw('d', { kind: 'line', categories: ['a'], series: [{ name: 's', data: [3] }] })
+    s.watches.get('c')!.resolve(true)
+    s.watches.get('d')!.resolve(true)
+    await s.settle()
+    expect(s.turns.length).toBe(2)
+    await s.idle()
+    await Promise.all([b, c, d])
+    expect(s.prepared).toEqual(['column', 'pie', 'map'])
+    expect(s.drawn.map(([id]) => id)).toEqual(['a', 'b', 'c', 'd'])
   })
 
   it('a box that never shows settles its draw without loading the charts', async () => {

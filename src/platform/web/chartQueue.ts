@@ -1,12 +1,18 @@
 // Charts are drawn when their box comes near the screen, one chart per turn of idle time:
 // ECharts is heavy on a phone, so a chart below the fold, or on a page that is not shown,
 // costs nothing until it is about to be seen, and a page of charts never blocks in one go.
+// Once ECharts is in, the parts of the other kinds follow in spare time, so that the next
+// page of charts draws as soon as its answers are in.
 import type { ChartData, ChartOptions } from '../types'
 import { elementById } from './element'
 
 export interface ChartModule {
   /** loads what charts of a kind need, ahead of the first of them */
   prepare?(kind: ChartData['kind']): Promise<void>
+  /** the set of parts charts of a kind need (kinds sharing parts share one load) */
+  partsOf?(kind: ChartData['kind']): string
+  /** one kind for each set of parts: all of them are loaded in spare time once the module is in */
+  kinds?: ReadonlyArray<ChartData['kind']>
   draw(id: string, data: ChartData, opts?: ChartOptions): Promise<void>
   dispose(id: string): void
 }
@@ -23,6 +29,8 @@ export interface ChartQueueDeps {
   near(id: string): Watch
   /** runs `fn` at the next turn of idle time; later turns wait for it */
   turn<T>(fn: () => Promise<T>): Promise<T>
+  /** runs `fn` once no other idle work is left */
+  spare(fn: () => Promise<unknown>): void
 }
 
 interface Job {
@@ -37,7 +45,26 @@ export function chartQueue(deps: ChartQueueDeps) {
   const pending = new Map<string, Job>()
   const drawn = new Set<string>()
   let module: Promise<ChartModule> | undefined
-  const load = () => (module ??= deps.turn(() => deps.load()))
+  const prepared = new Map<string, Promise<void>>()
+  /** the parts of a kind, loaded once: now (in spare time) or in a turn of their own */
+  const prepare = (m: ChartModule, kind: ChartData['kind'], inTurn: boolean): Promise<void> => {
+    if (!m.prepare) return Promise.resolve()
+    const key = m.partsOf?.(kind) ?? kind
+    let p = prepared.get(key)
+    if (!p) {
+      p = inTurn ? deps.turn(() => m.prepare!(kind)) : m.prepare(kind)
+      prepared.set(key, p)
+      p.catch(() => prepared.delete(key))
+    }
+    return p
+  }
+  // the next chart page finds the parts of its kinds in: their loading waits neither for
+  // its answers nor for a turn of its own then
+  const load = () =>
+    (module ??= deps.turn(() => deps.load()).then((m) => {
+      for (const kind of m.kinds ?? []) deps.spare(() => prepare(m, kind, false))
+      return m
+    }))
 
   const settle = (job: Job, error?: unknown) => {
     for (const w of job.waiters.splice(0)) {
@@ -46,18 +73,12 @@ export function chartQueue(deps: ChartQueueDeps) {
     }
   }
 
-  const prepared = new Map<string, Promise<void>>()
   const run = (id: string, job: Job) =>
     load()
       .then(async (m) => {
-        // the parts of a kind of chart load in a turn of their own, before its first draw
-        const kind = job.data.kind
-        if (m.prepare && !prepared.has(kind)) {
-          const p = deps.turn(() => m.prepare!(kind))
-          prepared.set(kind, p)
-          p.catch(() => prepared.delete(kind))
-        }
-        await prepared.get(kind)
+        // the parts of a kind of chart load before its first draw (in a turn of their own
+        // unless spare time brought them in already)
+        await prepare(m, job.data.kind, true)
         return m
       })
       .then((m) =>

@@ -9,6 +9,7 @@ const charts = chartQueue({
   load: () => import('./echarts'),
   near: nearScreen,
   turn: (fn) => new Promise((resolve, reject) => paint.idle(() => fn().then(resolve, reject), { soon: true })),
+  spare: (fn) => paint.idle(fn, { late: true }),
 })
 
 export const webCharts: ChartsService = {

@@ -1,6 +1,6 @@
 // Charts on ECharts, trimmed to the kinds the pages draw. This module is imported only
 // when a page first draws, so ECharts never weighs on the first screen; the parts of
-// each kind of chart load with the first chart of that kind (a page of maps loads no axes).
+// each kind of chart load with the first chart of that kind, or in spare time before it.
 import { use, init, registerMap, type EChartsType } from 'echarts/core'
 import { TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
@@ -15,8 +15,10 @@ const PARTS: Record<'map' | 'axes' | 'pie', () => Promise<{ parts: Parts }>> = {
   axes: () => import('./charts-axes'),
   pie: () => import('./charts-pie'),
 }
-const partsOf = (kind: ChartData['kind']) => (kind === 'map' ? 'map' : kind === 'pie' || kind === 'rose' || kind === 'ring' ? 'pie' : 'axes')
+export const partsOf = (kind: ChartData['kind']): keyof typeof PARTS => (kind === 'map' ? 'map' : kind === 'pie' || kind === 'rose' || kind === 'ring' ? 'pie' : 'axes')
 const installed = new Map<keyof typeof PARTS, Promise<void>>()
+/** one kind of chart for each set of parts */
+export const kinds: ReadonlyArray<ChartData['kind']> = ['column', 'pie', 'map']
 
 /** loads and installs what charts of `kind` need (once) */
 export function prepare(kind: ChartData['kind']): Promise<void> {
