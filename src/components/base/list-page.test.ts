@@ -12,7 +12,7 @@ import type { Answer, PageList } from '@/core/envelope'
 import type CameraList from '@/pages/morvix/camera-list'
 import type Search from '@/pages/enforce-check/check-in/search'
 import SearchView from '@/pages/enforce-check/check-in/search.vue'
-import ListRows from './list-rows'
+import ListRows, { rowsDrawn } from './list-rows'
 import type CheckList from '@/pages/enforce-check/check-in/checkList'
 import CheckListView from '@/pages/enforce-check/check-in/checkList.vue'
 import { setPatrolRecords } from '@sim/seed/patrol'
@@ -46,6 +46,7 @@ async function cameraFrame(n: number) {
   ))
   const w = mount(Host, { global, attachTo: document.body })
   await flushPromises()
+  await rowsDrawn()
   return { t, page, w, drawn: () => drawn }
 }
 
@@ -57,11 +58,13 @@ describe('list frame', () => {
     await page.onReachBottom()
     await t.settle()
     await flushPromises()
+    await rowsDrawn()
     expect(w.findAll('.cards .row')).toHaveLength(60)
     expect(drawn()).toBe(60)
     await page.onReachBottom()
     await t.settle()
     await flushPromises()
+    await rowsDrawn()
     expect(w.findAll('.cards .row').map((r) => r.text()).slice(58, 62)).toEqual(['10.0.0.58', '10.0.0.59', '10.0.0.60', '10.0.0.61'])
     expect(drawn()).toBe(75)
     w.unmount()
@@ -76,10 +79,12 @@ describe('list frame', () => {
     const page = await t.open<CheckList>('/pages/enforce-check/check-in/checkList')
     const w = mount(CheckListView, { props: { page }, global, attachTo: document.body })
     await flushPromises()
+    await rowsDrawn()
     const drawnFirst = w.findComponent(ListRows).vm.$.subTree
     await page.onReachBottom()
     await t.settle()
     await flushPromises()
+    await rowsDrawn()
     const chunks = w.findAllComponents(ListRows)
     expect(chunks).toHaveLength(2)
     expect(chunks[0].vm.$.subTree).toBe(drawnFirst)

@@ -1,4 +1,5 @@
-import { cloneVNode, defineComponent, Fragment, h, type PropType, type VNode } from 'vue'
+import { cloneVNode, defineComponent, Fragment, h, onBeforeUnmount, ref, watch, type PropType } from 'vue'
+import RowPart, { type Draw } from './list-row-part'
 
 /**
  * The rows of one page of a list (`RowChunk` of the paged list), drawn by the `default`
@@ -6,7 +7,30 @@ import { cloneVNode, defineComponent, Fragment, h, type PropType, type VNode } f
  * further page mounts only its own rows; its box (`list-chunk`, cards.css) lets the browser
  * skip earlier pages off the screen when it styles and lays out. The next page costs the
  * same at row 1000 as at row 20.
+ *
+ * A long page (an unpaged answer, a big page size) draws its first screenful at once and
+ * the rest right after that first paint, so the first screen and whatever waits on it (the
+ * loading overlay leaving) do not wait for rows below the screen. The rest comes in one
+ * task: a task a screenful would lay the page out again at every one.
+ * `rowsDrawn()` resolves once every list has drawn all its rows.
  */
+
+/** rows drawn before the first paint: more than a phone screen of the shortest cards holds */
+export const SCREENFUL = 12
+
+const pending = new Set<Promise<void>>()
+
+/** every row taken so far is drawn (a list still drawing its rest is waited for) */
+export async function rowsDrawn(): Promise<void> {
+  while (pending.size) await Promise.all([...pending])
+}
+
+/** after the frame that shows what was drawn now */
+function afterPaint(fn: () => void) {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
 export default defineComponent({
   name: 'ListRows',
   props: {
@@ -21,11 +45,51 @@ export default defineComponent({
       return typeof id === 'string' || typeof id === 'number' ? id : i
     }
     // a row of one element is that element, keyed; only a row of several needs a fragment
-    const draw = (row: unknown, i: number): VNode => {
+    const draw: Draw = (row, i) => {
       const key = keyOf(row, i)
       const nodes = slots.default?.({ row }) ?? []
       return nodes.length === 1 ? cloneVNode(nodes[0], { key }) : h(Fragment, { key }, nodes)
     }
-    return () => h('div', { class: 'list-chunk' }, props.rows.map(draw))
+    // a page's rows never change once taken: cut once into the first screenful and the rest
+    // (rows handed anew, an unpaged list's new answer, are cut and drawn anew)
+    let parts: Array<readonly unknown[]> = [[]]
+    const shown = ref(0)
+    let run = 0
+    let gone = false
+    const start = (rows: readonly unknown[]) => {
+      const mine = ++run
+      parts = rows.length > SCREENFUL ? [rows.slice(0, SCREENFUL), rows.slice(SCREENFUL)] : [rows]
+      shown.value = 1
+      if (parts.length < 2) return
+      let done!: () => void
+      const rest = new Promise<void>((resolve) => (done = resolve))
+      pending.add(rest)
+      const finish = () => {
+        pending.delete(rest)
+        done()
+      }
+      afterPaint(() => {
+        if (!gone && mine === run) shown.value = parts.length
+        // patched in before a task queued now runs
+        setTimeout(finish, 0)
+      })
+    }
+    start(props.rows)
+    watch(() => props.rows, start)
+    onBeforeUnmount(() => (gone = true))
+    // the rest leaves the first screenful alone; anything else that draws the page again (new
+    // slots or settings) draws both again, as one list of rows would be
+    let drawing = 0
+    let drawnUpTo = 0
+    return () => {
+      if (shown.value === drawnUpTo) drawing++
+      drawnUpTo = shown.value
+      const [first, rest] = parts
+      return h('div', { class: 'list-chunk' }, [
+        h(RowPart, { key: 0, rows: first, from: 0, draw, drawing }),
+        // the rest in a box the browser lays out only once it nears the screen
+        shown.value > 1 ? h('div', { key: 1, class: 'list-rest' }, [h(RowPart, { rows: rest, from: SCREENFUL, draw, drawing })]) : null,
+      ])
+    }
   },
 })

@@ -6,6 +6,7 @@ import { startApp } from '@/testing/harness'
 import Watermark from '@/components/base/watermark.vue'
 import type CheckList from './checkList'
 import View from './checkList.vue'
+import { rowsDrawn } from '@/components/base/list-rows'
 
 const global = { plugins: [Vant], components: { Watermark } }
 
@@ -15,6 +16,7 @@ describe('review list view', () => {
     const page = await t.open<CheckList>('/pages/enforce-check/check-in/checkList')
     const w = mount(View, { props: { page }, global })
     await flushPromises()
+    await rowsDrawn()
     expect(w.findAll('.list-chunk')).toHaveLength(1)
     const first = w.find('.row').element
     const firstTitle = w.find('.row .title').text()
@@ -22,6 +24,7 @@ describe('review list view', () => {
     await page.onReachBottom()
     await t.settle()
     await flushPromises()
+    await rowsDrawn()
     expect(w.findAll('.row')).toHaveLength(page.list.rows.length)
     expect(page.list.rows.length).toBe(40)
     expect(w.findAll('.list-chunk').map((b) => b.findAll('.row').length)).toEqual([20, 20])
@@ -35,11 +38,13 @@ describe('review list view', () => {
     const page = await t.open<CheckList>('/pages/enforce-check/check-in/checkList')
     const w = mount(View, { props: { page }, global })
     await flushPromises()
+    await rowsDrawn()
     const before = w.findAll('.row .sub').map((x) => x.text())
     page.check(page.list.rows[0])
     await page.dialog.confirm()
     await t.settle()
     await flushPromises()
+    await rowsDrawn()
     const after = w.findAll('.row .sub').map((x) => x.text())
     expect(after).toHaveLength(20)
     expect(after).toEqual(page.list.rows.map((r) => String(r.checkTime)))

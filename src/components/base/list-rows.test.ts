@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { describe, it, expect } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import ListRows, { rowsDrawn, SCREENFUL } from './list-rows'
+
+function rowsOf(n: number, from = 0) {
+  return Array.from({ length: n }, (_, i) => ({ id: from + i, text: 'r' + (from + i) }))
+}
+
+/** one page of rows drawn by the slot, counting its calls */
+function draw(rows: ReturnType<typeof rowsOf>) {
+  let drawn = 0
+  const list = ref(rows)
+  const w = mount(
+    defineComponent(() => () =>
+      h(ListRows, { rows: list.value }, {
+        default: ({ row }: { row: { text: string } }) => {
+          drawn++
+          return [h('div', { class: 'row' }, row.text)]
+        },
+      }),
+    ),
+  )
+  return { w, list, drawn: () => drawn, texts: () => w.findAll('.row').map((r) => r.text()) }
+}
+
+describe('rows of one page', () => {
+  it.each([
+    ['a short page', 5, 5],
+    ['a page of one screenful', SCREENFUL, SCREENFUL],
+    ['a long page', 50, SCREENFUL],
+  ])('%s draws %i rows, then the first screenful first', async (_what, n, first) => {
+    const d = draw(rowsOf(n))
+    await nextTick()
+    expect(d.texts()).toHaveLength(first)
+    await rowsDrawn()
+    await flushPromises()
+    expect(d.texts()).toEqual(rowsOf(n).map((r) => r.text))
+    // the first screenful is not drawn again when the rest comes in
+    expect(d.drawn()).toBe(n)
+  })
+
+  it('rows handed anew before the rest came are drawn anew, without the old rest', async () => {
+    const d = draw(rowsOf(40))
+    await nextTick()
+    d.list.value = rowsOf(20, 100)
+    await rowsDrawn()
+    await flushPromises()
+    expect(d.texts()).toEqual(rowsOf(20, 100).map((r) => r.text))
+  })
+
+  it('a list taken away before its rest came leaves nothing waiting', async () => {
+    const d = draw(rowsOf(40))
+    d.w.unmount()
+    await rowsDrawn()
+  })
+})
