@@ -14,7 +14,7 @@ function draw(rows: ReturnType<typeof rowsOf>) {
   const list = ref(rows)
   const w = mount(
     defineComponent(() => () =>
-      h(ListRows, { rows: list.value }, {
+      h(ListRows, { rows: list.value, later: (fn: () => void) => void setTimeout(fn, 0) }, {
         default: ({ row }: { row: { text: string } }) => {
           drawn++
           return [h('div', { class: 'row' }, row.text)]

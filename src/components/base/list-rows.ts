@@ -25,18 +25,14 @@ export async function rowsDrawn(): Promise<void> {
   while (pending.size) await Promise.all([...pending])
 }
 
-/** after the frame that shows what was drawn now */
-function afterPaint(fn: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 export default defineComponent({
   name: 'ListRows',
   props: {
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     /** a row's key; default its `id`, else its place in the page */
     rowKey: { type: Function as PropType<(row: never, i: number) => PropertyKey>, default: undefined },
+    /** runs work after the coming paint (the page's `afterPaint`); without it every row is drawn at once */
+    later: { type: Function as PropType<(fn: () => void) => void>, default: undefined },
   },
   setup(props, { slots }) {
     const keyOf = (row: unknown, i: number): PropertyKey => {
@@ -58,7 +54,7 @@ export default defineComponent({
     let gone = false
     const start = (rows: readonly unknown[]) => {
       const mine = ++run
-      parts = rows.length > SCREENFUL ? [rows.slice(0, SCREENFUL), rows.slice(SCREENFUL)] : [rows]
+      parts = rows.length > SCREENFUL && props.later ? [rows.slice(0, SCREENFUL), rows.slice(SCREENFUL)] : [rows]
       shown.value = 1
       if (parts.length < 2) return
       let done!: () => void
@@ -68,7 +64,7 @@ export default defineComponent({
         pending.delete(rest)
         done()
       }
-      afterPaint(() => {
+      props.later!(() => {
         if (!gone && mine === run) shown.value = parts.length
         // patched in before a task queued now runs
         setTimeout(finish, 0)
