@@ -120,8 +120,11 @@ export abstract class CaseListPage extends CaseCardsPage {
   }
 
   override onLoad() {
-    void this.getDeptTree()
-    void this.getReportFields()
+    // the drawer's choices: not shown before it opens, so asked after the list's first paint
+    this.afterPaint(() => {
+      void this.getDeptTree()
+      void this.getReportFields()
+    })
   }
 
   override onShow() {

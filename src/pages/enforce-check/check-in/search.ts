@@ -35,7 +35,8 @@ export default class Search extends ListPage<PatrolEntry> {
 
   override onLoad() {
     void this.search()
-    void this.getUserList('')
+    // the drawer's inspectors: not shown before it opens
+    this.afterPaint(() => void this.getUserList(''))
   }
 
   /** "确定": the typed or picked name, empty for all inspectors */
