@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import Vant from 'vant'
 import { startApp } from '@/testing/harness'
@@ -50,6 +50,8 @@ describe('case picker view', () => {
     page.openDrawer()
     const w = mount(View, { props: { page }, global })
     await flushPromises()
+    // the drawer's code comes by itself
+    await vi.waitFor(() => expect(w.findComponent({ name: 'TreeNode' }).exists()).toBe(true))
     const tree = () => w.findComponent({ name: 'TreeNode' })
     const labels = () => tree().findAll('.label').map((l) => l.text())
     expect(labels()).toEqual(['执法大队', '法制科', '督查科', '办公室'])
