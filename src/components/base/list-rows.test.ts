@@ -2,7 +2,7 @@
 import { describe, it, expect } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import ListRows, { rowsDrawn, SCREENFUL } from './list-rows'
+import ListRows, { LONG, rowsDrawn, SCREENFUL } from './list-rows'
 
 function rowsOf(n: number, from = 0) {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, text: 'r' + (from + i) }))
@@ -29,8 +29,9 @@ describe('rows of one page', () => {
   it.each([
     ['a short page', 5, 5],
     ['a page of one screenful', SCREENFUL, SCREENFUL],
-    ['a long page', 50, SCREENFUL],
-  ])('%s draws %i rows, then the first screenful first', async (_what, n, first) => {
+    ['a page of a few screenfuls', LONG, LONG],
+    ['a long page', LONG + 1, SCREENFUL],
+  ])('%s of %i rows draws %i of them before the first paint, the rest after it', async (_what, n, first) => {
     const d = draw(rowsOf(n))
     await nextTick()
     expect(d.texts()).toHaveLength(first)
@@ -39,10 +40,12 @@ describe('rows of one page', () => {
     expect(d.texts()).toEqual(rowsOf(n).map((r) => r.text))
     // the first screenful is not drawn again when the rest comes in
     expect(d.drawn()).toBe(n)
+    // past the first screenful, the rows sit in the box laid out only near the screen
+    expect(d.w.findAll('.list-rest .row')).toHaveLength(Math.max(0, n - SCREENFUL))
   })
 
   it('rows handed anew before the rest came are drawn anew, without the old rest', async () => {
-    const d = draw(rowsOf(40))
+    const d = draw(rowsOf(LONG + 4))
     await nextTick()
     d.list.value = rowsOf(20, 100)
     await rowsDrawn()
@@ -51,7 +54,7 @@ describe('rows of one page', () => {
   })
 
   it('a list taken away before its rest came leaves nothing waiting', async () => {
-    const d = draw(rowsOf(40))
+    const d = draw(rowsOf(LONG + 4))
     d.w.unmount()
     await rowsDrawn()
   })

@@ -8,15 +8,19 @@ import RowPart, { type Draw } from './list-row-part'
  * skip earlier pages off the screen when it styles and lays out. The next page costs the
  * same at row 1000 as at row 20.
  *
- * A long page (an unpaged answer, a big page size) draws its first screenful at once and
- * the rest right after that first paint, so the first screen and whatever waits on it (the
- * loading overlay leaving) do not wait for rows below the screen. The rest comes in one
- * task: a task a screenful would lay the page out again at every one.
- * `rowsDrawn()` resolves once every list has drawn all its rows.
+ * The rows past a page's first screenful sit in a box (`list-rest`) the browser lays out
+ * only once it nears the screen. A long page (an unpaged answer, more than `LONG` rows)
+ * draws its first screenful at once and the rest right after that first paint, so the
+ * first screen does not wait for rows below it; the rest comes in one task (a task a
+ * screenful would lay the page out again at every one). A shorter page draws at once: a
+ * second task would cost it more than it saves. `rowsDrawn()` resolves once every list
+ * has drawn all its rows.
  */
 
 /** rows drawn before the first paint: more than a phone screen of the shortest cards holds */
 export const SCREENFUL = 12
+/** a page longer than this draws its rest after the first paint */
+export const LONG = 3 * SCREENFUL
 
 const pending = new Set<Promise<void>>()
 
@@ -31,7 +35,7 @@ export default defineComponent({
     rows: { type: Array as PropType<readonly unknown[]>, required: true },
     /** a row's key; default its `id`, else its place in the page */
     rowKey: { type: Function as PropType<(row: never, i: number) => PropertyKey>, default: undefined },
-    /** runs work after the coming paint (the page's `afterPaint`); without it every row is drawn at once */
+    /** runs work after the coming paint (the page's `afterPaint`); without it a long page too is drawn at once */
     later: { type: Function as PropType<(fn: () => void) => void>, default: undefined },
   },
   setup(props, { slots }) {
@@ -54,9 +58,10 @@ export default defineComponent({
     let gone = false
     const start = (rows: readonly unknown[]) => {
       const mine = ++run
-      parts = rows.length > SCREENFUL && props.later ? [rows.slice(0, SCREENFUL), rows.slice(SCREENFUL)] : [rows]
-      shown.value = 1
-      if (parts.length < 2) return
+      parts = rows.length > SCREENFUL ? [rows.slice(0, SCREENFUL), rows.slice(SCREENFUL)] : [rows]
+      const later = rows.length > LONG ? props.later : undefined
+      shown.value = later ? 1 : parts.length
+      if (!later) return
       let done!: () => void
       const rest = new Promise<void>((resolve) => (done = resolve))
       pending.add(rest)
@@ -64,7 +69,7 @@ export default defineComponent({
         pending.delete(rest)
         done()
       }
-      props.later!(() => {
+      later(() => {
         if (!gone && mine === run) shown.value = parts.length
         // patched in before a task queued now runs
         setTimeout(finish, 0)
