@@ -25,8 +25,8 @@ export default class HomePage extends Page {
     currentPageindex: 0,
     categoryHeight: '150px',
     iconsLoaded: 0,
-    /** the first screen has been painted: the other menu pages join */
-    painted: false,
+    /** the menu pages drawn: the first, then one more at each idle moment after the first paint */
+    menuPages: 1,
     /** the carousel runs (until then its first frame stands still) */
     carousel: false,
   })
@@ -37,7 +37,11 @@ export default class HomePage extends Page {
     // counts: the banner list is asked for at once, the other menu pages and the
     // carousel's set-up come at idle moments after the first paint.
     void this.getImg()
-    this.whenIdle(() => (this.data.painted = true))
+    const morePages = () => {
+      this.data.menuPages++
+      if (this.data.menuPages < this.categoryList.length) this.whenIdle(morePages)
+    }
+    if (this.categoryList.length > 1) this.whenIdle(morePages)
     this.whenIdle(() => (this.data.carousel = true))
     this.dashboard.load()
   }

@@ -63,7 +63,7 @@ describe('home view before the first paint', () => {
     expect(still.findAll('.van-swipe__indicator').map((d) => d.classes().includes('van-swipe__indicator--active'))).toEqual(page.slides.map((_s, i) => i === 0))
     expect(w.findAll('.menu-page')).toHaveLength(1)
     expect(w.findAll('.dots i')).toHaveLength(6)
-    queued.splice(0).forEach((fn) => fn())
+    while (queued.length) queued.splice(0).forEach((fn) => fn())
     await t.settle()
     await w.vm.$nextTick()
     expect(w.findComponent(Swipe).exists()).toBe(true)
@@ -80,14 +80,15 @@ describe('home view before the first paint', () => {
     await start(t)
     const page = t.top<HomePage>()
     const w = mount(HomeView, { props: { page }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem, Watermark } } })
-    expect(idle).toHaveLength(2)
-    idle.shift()!()
-    await w.vm.$nextTick()
-    expect(w.findAll('.menu-page')).toHaveLength(6)
-    expect(w.findComponent(Swipe).exists()).toBe(false)
-    idle.shift()!()
-    await w.vm.$nextTick()
-    expect(w.findComponent(Swipe).exists()).toBe(true)
+    expect(w.findAll('.menu-page')).toHaveLength(1)
+    // each idle moment draws one more menu page, or sets up the carousel
+    const seen: Array<[number, boolean]> = []
+    while (idle.length) {
+      idle.shift()!()
+      await w.vm.$nextTick()
+      seen.push([w.findAll('.menu-page').length, w.findComponent(Swipe).exists()])
+    }
+    expect(seen).toEqual([[2, false], [2, true], [3, true], [4, true], [5, true], [6, true]])
   })
 
   it('a tap on the still banner does what a tap on its first slide does', async () => {
