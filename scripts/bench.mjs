@@ -186,7 +186,8 @@ function probe({ kind, sim }) {
           const home = document.querySelector('section.frame[data-page="pages/index/index"]')
           if (!home) return false
           const charts = [...home.querySelectorAll('.chart')].filter(shown)
-          return home.querySelectorAll('.menu-page').length > 1 && home.querySelectorAll('.news-item').length > 0 && charts.every((c) => c.querySelector('canvas'))
+          const dots = home.querySelectorAll('.dots i').length
+          return dots > 0 && home.querySelectorAll('.menu-page').length === dots && home.querySelectorAll('.news-item').length > 0 && charts.every((c) => c.querySelector('canvas'))
         }
       : () => true
   const tick = () => {
