@@ -338,16 +338,20 @@ export class Router implements Navigator {
 
   /** `shown`: a page opened over the stack, whose title bar the shell draws while its code loads */
   private async create(entry: PageEntry, shown?: { over: boolean }): Promise<ShownPage> {
+    // whether the shell may have drawn the title bar before the page is in
+    let late = false
     if (shown) {
       this.loading.value = { entry, over: shown.over }
       // the title bar is painted before the page's files are looked up and preloaded,
       // which on a phone holds the thread a while for a page of many parts (a screen that
       // paints nothing, hidden or busy, is not waited for long)
       const afterPaint = this.ctx.afterPaint
-      if (afterPaint) await new Promise<void>((resolve) => (afterPaint(resolve), setTimeout(resolve, TITLE_PAINT_WAIT_MS)))
+      if (afterPaint) {
+        await new Promise<void>((resolve) => (afterPaint(resolve), setTimeout(resolve, TITLE_PAINT_WAIT_MS)))
+        late = true
+      }
     }
-    // code already loaded comes back within this task, before the shell could draw anything
-    let late = false
+    // without that wait, code already loaded comes back within this task, before the shell could draw anything
     const timer = setTimeout(() => (late = true), 0)
     let loaded: LoadedScreen
     try {

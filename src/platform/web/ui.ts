@@ -20,7 +20,8 @@ export interface LoadingState {
 }
 export const loading: LoadingState = reactive({ show: false, text: '' })
 
-let layer: 'toast' | 'loading' | null = null
+// a toast is up (the loading overlay's own state says whether it is)
+let toastUp = false
 
 // Toasts and dialogs load on their own; every call goes through one chain, so a toast
 // closed right after it was shown is closed after it appeared, never before.
@@ -34,27 +35,24 @@ export function createWebUi(): { ui: UiService; modalUp: () => boolean } {
   let modalUp: object | null = null
   const ui: UiService = {
     toast(text, opts) {
-      layer = 'toast'
+      toastUp = true
       loading.show = false
       const icon = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : undefined
       void withFeedback((f) => f.showToast({ message: text, icon, type: icon ? (icon as 'success' | 'fail') : 'text', duration: opts?.duration ?? 1500, wordBreak: 'break-word' }))
     },
     showLoading(title = '加载中') {
-      if (layer === 'toast') void withFeedback((f) => f.closeToast())
-      layer = 'loading'
+      if (toastUp) void withFeedback((f) => f.closeToast())
+      toastUp = false
       loading.text = title
       loading.show = true
     },
     hideLoading() {
-      if (layer === 'loading') {
-        loading.show = false
-        layer = null
-      }
+      loading.show = false
     },
     hideToast() {
-      if (layer === 'toast') {
+      if (toastUp) {
         void withFeedback((f) => f.closeToast())
-        layer = null
+        toastUp = false
       }
     },
     async modal(o: ModalOptions) {
